@@ -1,0 +1,3 @@
+import { SplashScreen } from '@/features/splash/ui/splash-screen';
+
+export default SplashScreen;

@@ -1,0 +1,448 @@
+import { create as createAxios, isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { config } from '@/config';
+import { AppNavigator } from '@/navigation/app-navigator';
+import { toPlatformFilePart } from '@/platform/file-part';
+import { isPickedFile, type PickedFile } from '@/services/picked-file';
+import { SecureStorageService } from '@/services/secure-storage';
+import { navigatorKey } from '@/state/screen-context';
+import { notifySessionEnded } from '@/state/session-events';
+import { type IncomeTypes } from '@/utils/enums';
+
+import { mediaTypeFor } from './media-type';
+import {
+  type ApiResponse,
+  failure,
+  INVALID_RESPONSE_MESSAGE,
+  UNEXPECTED_FORMAT_MESSAGE,
+} from './api-response';
+
+export type FieldValue = string | number | boolean | PickedFile | null | undefined;
+/** Form fields in the order they go on the wire. */
+export type FormFields = readonly (readonly [string, FieldValue])[];
+
+export interface MultipartFile {
+  readonly kind: 'multipart-file';
+  readonly fileName: string;
+  readonly mediaType: string;
+  readonly source: PickedFile;
+}
+
+export const BOOKING_FIELD_KEYS = [
+  'plot_id',
+  'project_id',
+  'full_name',
+  'father_husband_name',
+  'dob',
+  'gender',
+  'mobile',
+  'alt_contact',
+  'email',
+  'address',
+  'city',
+  'state',
+  'pincode',
+  'aadhar',
+  'pan',
+  'booking_amount',
+  'remaining_amount',
+  'payment_mode',
+  'transaction_id',
+  'payment_date',
+  'payment_proof',
+  'nominee_name',
+  'nominee_relation',
+  'nominee_contact',
+  'referral_id',
+  'placement_under',
+  'booking_level',
+  'declaration',
+] as const;
+export type BookingFieldKey = (typeof BOOKING_FIELD_KEYS)[number];
+export type BookingFields = Partial<
+  Record<Exclude<BookingFieldKey, 'remaining_amount'>, FieldValue>
+>;
+
+export const PROFILE_FIELD_KEYS = [
+  'father_name',
+  'date_of_birth',
+  'gender',
+  'current_address',
+  'city',
+  'state',
+  'pincode',
+  'Nominee_Name',
+  'Nominee_mobile',
+  'Relation_with_Applicant',
+  'image',
+] as const;
+export type ProfileFields = Partial<Record<(typeof PROFILE_FIELD_KEYS)[number], FieldValue>>;
+
+export const BANK_FIELD_KEYS = [
+  'account_holder_name',
+  'account_number',
+  'ifsc_code',
+  'bank_name',
+  'branch',
+] as const;
+export type BankFields = Partial<Record<(typeof BANK_FIELD_KEYS)[number], FieldValue>>;
+
+export interface PaymentFields {
+  booking_amount: FieldValue;
+  payment_mode: FieldValue;
+  transaction_id: FieldValue;
+  payment_date: FieldValue;
+  payment_proof: FieldValue;
+}
+
+function ordered<K extends string>(
+  keys: readonly K[],
+  values: Partial<Record<K, FieldValue>>,
+): FormFields {
+  return keys.map((key) => [key, values[key]] as const);
+}
+
+/** Path values come from service data and deep links; encoding keeps them one segment. */
+function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+function orRoot(value: string | null | undefined): string {
+  return value ? value : config.rootAccountId;
+}
+
+function isJsonObject(value: unknown): value is ApiResponse {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isJsonContent(reply: AxiosResponse): boolean {
+  const type = String(reply.headers?.['content-type'] ?? '');
+  return /^application\/([\w.+-]*\+)?json\b/i.test(type);
+}
+
+/** Decodes an error reply's body: the service's object, or undefined when it has none. */
+function errorBody(reply: AxiosResponse): ApiResponse | undefined {
+  const body: unknown = reply.data;
+  if (isJsonObject(body)) return body;
+  if (typeof body !== 'string' || body.trim() === '') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(body);
+    return isJsonObject(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The only way to the service. Every operation resolves to an `ApiResponse`; HTTP failures and
+ * transport failures become values. Malformed bodies of successful replies do throw.
+ */
+export class ApiServices {
+  private static _client: AxiosInstance | undefined;
+  private static _storage: SecureStorageService | undefined;
+  private static _isHandlingUnauthorized = false;
+
+  private static get client(): AxiosInstance {
+    if (!this._client) this.initialize();
+    return this._client!;
+  }
+
+  private static get storage(): SecureStorageService {
+    this._storage ??= new SecureStorageService();
+    return this._storage;
+  }
+
+  /** Sets the base address and installs the interceptor; runs once at start-up. */
+  static initialize(): void {
+    if (this._client) return;
+    const client = createAxios({
+      baseURL: `${config.apiOrigin}/api/user/`,
+      // Bodies are decoded here, so a text body holding JSON and a declared JSON body are told apart.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    // Only the API key and the bearer token go out; content type comes from the body.
+    delete client.defaults.headers.common.Accept;
+    client.interceptors.request.use((request) => request);
+    client.interceptors.response.use(
+      (reply) => reply,
+      async (error: AxiosError) => {
+        if (error.response?.status === 401) await this._handleUnauthorizedError();
+        return Promise.reject(error);
+      },
+    );
+    this._client = client;
+  }
+
+  /** For tests: forget the client so the next call builds a fresh one. */
+  static resetForTests(): void {
+    this._client = undefined;
+    this._storage = undefined;
+    this._isHandlingUnauthorized = false;
+  }
+
+  static async _buildRequestOptions(useBearerToken: boolean): Promise<Record<string, string>> {
+    if (!useBearerToken) return { 'X-API-KEY': config.apiKey };
+    const token = await this.storage.getBearerToken();
+    // With no token stored the header still goes out, as "Bearer null"; the service answers 401.
+    return { Authorization: `Bearer ${token ?? 'null'}`, 'X-API-KEY': config.apiKey };
+  }
+
+  static _parseResponse(reply: AxiosResponse): ApiResponse | undefined {
+    if (reply.status !== 200 && reply.status !== 201) return failure(INVALID_RESPONSE_MESSAGE);
+    const body: unknown = reply.data;
+    if (typeof body === 'string' && isJsonContent(reply)) {
+      if (body.trim() === '') throw new Error(UNEXPECTED_FORMAT_MESSAGE);
+      const decoded: unknown = JSON.parse(body);
+      if (isJsonObject(decoded)) return decoded;
+      throw new Error(UNEXPECTED_FORMAT_MESSAGE);
+    }
+    if (isJsonObject(body)) return body;
+    if (typeof body === 'string') {
+      const decoded: unknown = JSON.parse(body);
+      if (decoded === null) return undefined;
+      if (isJsonObject(decoded)) return decoded;
+      throw new Error(UNEXPECTED_FORMAT_MESSAGE);
+    }
+    throw new Error(UNEXPECTED_FORMAT_MESSAGE);
+  }
+
+  private static _fromFailure(error: unknown): ApiResponse {
+    if (!isAxiosError(error)) throw error;
+    const reply = error.response;
+    if (reply) {
+      const body = errorBody(reply);
+      if (body) return body;
+    }
+    return failure(error.message || undefined);
+  }
+
+  static async _get(path: string): Promise<ApiResponse | undefined> {
+    const headers = await this._buildRequestOptions(true);
+    let reply: AxiosResponse;
+    try {
+      reply = await this.client.get(path, { headers });
+    } catch (error) {
+      return this._fromFailure(error);
+    }
+    return this._parseResponse(reply);
+  }
+
+  static async _postForm(
+    path: string,
+    fields: FormFields,
+    useBearerToken = true,
+  ): Promise<ApiResponse | undefined> {
+    const form = new FormData();
+    for (const [key, value] of fields) {
+      if (isPickedFile(value)) {
+        const file = this.createMultipartFile(value);
+        const part = await toPlatformFilePart(file.source, file.fileName, file.mediaType);
+        if (part.fileName !== undefined) form.append(key, part.value as Blob, part.fileName);
+        else form.append(key, part.value as Blob);
+      } else {
+        form.append(key, value === null || value === undefined ? '' : String(value));
+      }
+    }
+    const headers = await this._buildRequestOptions(useBearerToken);
+    let reply: AxiosResponse;
+    try {
+      reply = await this.client.post(path, form, { headers });
+    } catch (error) {
+      return this._fromFailure(error);
+    }
+    return this._parseResponse(reply);
+  }
+
+  /** A picked file as a file part: its name and the media type of its extension. */
+  static createMultipartFile(file: PickedFile): MultipartFile {
+    const fileName = file.name || file.uri.slice(file.uri.lastIndexOf('/') + 1);
+    return { kind: 'multipart-file', fileName, mediaType: mediaTypeFor(fileName), source: file };
+  }
+
+  /** Logs the member out once, however many 401 replies arrive together. */
+  static async _handleUnauthorizedError(): Promise<void> {
+    if (this._isHandlingUnauthorized) return;
+    this._isHandlingUnauthorized = true;
+    try {
+      await this.storage.deleteBearerToken();
+      notifySessionEnded();
+      if (navigatorKey.currentContext?.mounted) AppNavigator.go('/otp-request');
+    } catch {
+      // A store that cannot be written must not keep the member stuck on a dead session screen.
+      if (navigatorKey.currentContext?.mounted) AppNavigator.go('/otp-request');
+    } finally {
+      this._isHandlingUnauthorized = false;
+    }
+  }
+
+  // ---- Endpoints -------------------------------------------------------------------------
+
+  static login(userId: string, password: string) {
+    return this._postForm(
+      'login',
+      [
+        ['login', userId],
+        ['password', password],
+      ],
+      false,
+    );
+  }
+
+  static otpRequest(args: {
+    email: string;
+    mobile: string;
+    sponsorId: string;
+    spillId?: string | null;
+  }) {
+    return this._postForm(
+      'check-user',
+      [
+        ['email', args.email],
+        ['mobile', args.mobile],
+        ['sponser_mobile', orRoot(args.sponsorId)],
+        ['Spill_id', orRoot(args.spillId)],
+      ],
+      false,
+    );
+  }
+
+  static signup(args: {
+    email: string;
+    mobile: string;
+    name: string;
+    password: string;
+    emailOtp: string;
+    mobileOtp: string;
+    sponsorId: string;
+    sponsorType: string;
+  }) {
+    return this._postForm(
+      'signup',
+      [
+        ['email', args.email],
+        ['mobile', args.mobile],
+        ['name', args.name],
+        ['password', args.password],
+        ['email_otp', args.emailOtp],
+        ['mobile_otp', args.mobileOtp],
+        ['sponser_mobile', orRoot(args.sponsorId)],
+        ['sponser_type', args.sponsorType],
+        ['Spill_id', config.rootAccountId],
+      ],
+      false,
+    );
+  }
+
+  static getDashboard() {
+    return this._get('dashboard');
+  }
+
+  static getProjectList() {
+    return this._get('project_list');
+  }
+
+  static getSingleProject(projectId: string | number) {
+    return this._get(`single_project/${segment(projectId)}`);
+  }
+
+  static getSinglePlotDetails(projectId: string | number, plotId: string | number) {
+    return this._get(`single_project_plot/${segment(projectId)}/${segment(plotId)}`);
+  }
+
+  static submitPropertyBooking(fields: BookingFields) {
+    return this._postForm(
+      'submit_property_booking',
+      ordered(BOOKING_FIELD_KEYS, { ...fields, remaining_amount: '' }),
+    );
+  }
+
+  static getMyBookings(page: number) {
+    return this._get(`my-booking?page=${segment(page)}`);
+  }
+
+  static getTeamBookings() {
+    return this._get('my-team-orders');
+  }
+
+  static getBookingInfo(bookingId: string | number) {
+    return this._get(`payment_list/${segment(bookingId)}`);
+  }
+
+  static savePayment(bookingId: string | number, fields: PaymentFields) {
+    return this._postForm(
+      `save_payment/${segment(bookingId)}`,
+      ordered(
+        ['booking_amount', 'payment_mode', 'transaction_id', 'payment_date', 'payment_proof'],
+        fields,
+      ),
+    );
+  }
+
+  static submitProfile(fields: ProfileFields) {
+    return this._postForm('submit_profile', ordered(PROFILE_FIELD_KEYS, fields));
+  }
+
+  static submitKYC(fields: {
+    pan_number: FieldValue;
+    aadhar_number: FieldValue;
+    aadhar_front: FieldValue;
+    aadhar_back: FieldValue;
+    pan_image: FieldValue;
+  }) {
+    return this._postForm(
+      'submit_kyc',
+      ordered(['pan_number', 'aadhar_number', 'aadhar_front', 'aadhar_back', 'pan_image'], fields),
+    );
+  }
+
+  static submitBankDetails(fields: BankFields) {
+    return this._postForm('submit_bank', ordered(BANK_FIELD_KEYS, fields));
+  }
+
+  static changePassword(oldPassword: string, newPassword: string, confirmation: string) {
+    return this._postForm('changePassword', [
+      ['old_password', oldPassword],
+      ['new_password', newPassword],
+      ['new_password_confirmation', confirmation],
+    ]);
+  }
+
+  static getDirectTeamData() {
+    return this._get('get_directs');
+  }
+
+  static submitSpill(spillUser: string, spillId: string) {
+    return this._postForm('submit_spill', [
+      ['spill_user', spillUser],
+      ['Spill_id', spillId],
+    ]);
+  }
+
+  static getMyTeam() {
+    return this._get('my_team');
+  }
+
+  static getTreeData(userId: string) {
+    return this._get(`tree/${segment(userId)}`);
+  }
+
+  static getIncomeData(kind: IncomeTypes, page: number) {
+    return this._get(`get_income_list/${segment(kind)}?page=${segment(page)}`);
+  }
+
+  static getTickets(page: number) {
+    return this._get(`tickets?page=${segment(page)}`);
+  }
+
+  /** "categroy" is always "finance"; the picture part is left out when there is none. */
+  static sendTicket(args: { subject: string; query: string; image?: PickedFile | null }) {
+    const fields: [string, FieldValue][] = [
+      ['ticket_subject', args.subject],
+      ['categroy', 'finance'],
+      ['ticket_query', args.query],
+    ];
+    if (args.image) fields.push(['image', args.image]);
+    return this._postForm('save_tickets', fields);
+  }
+}

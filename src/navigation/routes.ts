@@ -1,0 +1,50 @@
+/** Routes inside the bottom-navigation shell: they keep the tab bar on screen. */
+export const shellRoutes = [
+  '/home',
+  '/latest-project',
+  '/explore',
+  '/booking',
+  '/reward',
+  '/profile',
+  '/team',
+  '/full-team',
+  '/tree',
+] as const;
+
+/** Full-screen routes on the root navigator. */
+export const outsideRoutes = [
+  '/splash',
+  '/otp-request',
+  '/otp-screen',
+  '/signup-screen',
+  '/property-detail',
+  '/kyc-intro',
+  '/kyc-flow',
+  '/booking-form',
+  '/booking-info',
+  '/direct-team',
+  '/change-password',
+  '/support',
+  '/customer-support',
+  '/inbox',
+  '/income',
+  '/direct-income',
+  '/cashback-income',
+  '/sponsor-cashback-income',
+  '/achiever-club',
+  '/level-income',
+  '/reward-income',
+  '/surprise-income',
+  '/royalty-income',
+] as const;
+
+export type ShellRoute = (typeof shellRoutes)[number];
+export type OutsideRoute = (typeof outsideRoutes)[number];
+export type AppRoute = ShellRoute | OutsideRoute;
+
+/** Extra data handed to a route; routes read the keys they know as texts. */
+export type RouteParams = Record<string, string>;
+
+export function isShellRoute(path: string): path is ShellRoute {
+  return (shellRoutes as readonly string[]).includes(path);
+}
