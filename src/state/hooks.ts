@@ -1,0 +1,27 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { createScreenContext, type ScreenContext } from './screen-context';
+
+/** A handle for this screen: `mounted` turns false once the screen is gone. */
+export function useScreenContext(): ScreenContext {
+  const [context] = useState(createScreenContext);
+  useEffect(() => context.release, [context]);
+  return context;
+}
+
+/**
+ * Runs once after the screen's first frame (forms empty themselves, lists fetch). The callback
+ * gets the screen's handle, so work that ends after the screen has gone can tell.
+ */
+export function useAfterFirstFrame(callback: (context: ScreenContext) => void): ScreenContext {
+  const context = useScreenContext();
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (context.mounted) latest.current(context);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [context]);
+  return context;
+}
