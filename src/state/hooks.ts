@@ -5,7 +5,11 @@ import { createScreenContext, type ScreenContext } from './screen-context';
 /** A handle for this screen: `mounted` turns false once the screen is gone. */
 export function useScreenContext(): ScreenContext {
   const [context] = useState(createScreenContext);
-  useEffect(() => context.release, [context]);
+  useEffect(() => {
+    // Re-attach too: development double-mounting runs cleanup once before the real mount.
+    context.attach();
+    return context.release;
+  }, [context]);
   return context;
 }
 

@@ -29,12 +29,20 @@ const rootContext: ScreenContext = {
   },
 };
 
-/** A handle whose `mounted` flips to false when its owner calls `release`. */
-export function createScreenContext(): ScreenContext & { release: () => void } {
+export interface OwnedScreenContext extends ScreenContext {
+  attach(): void;
+  release(): void;
+}
+
+/** A handle whose `mounted` follows its owner's attach/release calls; it starts attached. */
+export function createScreenContext(): OwnedScreenContext {
   let mounted = true;
   return {
     get mounted() {
       return mounted;
+    },
+    attach() {
+      mounted = true;
     },
     release() {
       mounted = false;
