@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+
+export const FAULT_KINDS = ['status', 'non-json', 'delay', 'drop'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  path: string;
+  kind: FaultKind;
+  /** Requests still to be hit. */
+  count: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+}
+
+const DEFAULT_HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** Faults injected by tests, keyed by request path (without the query). */
+export class FaultTable {
+  private readonly faults = new Map<string, Fault>();
+
+  set(fault: Fault): void {
+    this.faults.set(fault.path, fault);
+  }
+
+  clear(path?: string): void {
+    if (path === undefined) this.faults.clear();
+    else this.faults.delete(path);
+  }
+
+  list(): Fault[] {
+    return [...this.faults.values()];
+  }
+
+  /** Takes one hit of the fault on `path`, if any. */
+  take(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (!fault) return undefined;
+    fault.count -= 1;
+    if (fault.count <= 0) this.faults.delete(path);
+    return fault;
+  }
+}
+
+/** Applies injected faults before anything else looks at the request (preflights excepted). */
+export function registerFaultHook(app: FastifyInstance, faults: FaultTable): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__dev/')) return;
+    const fault = faults.take(request.url.split('?')[0]);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 3000));
+        return;
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      case 'non-json':
+        return reply
+          .code(fault.status ?? 200)
+          .type('text/html; charset=utf-8')
+          .send(typeof fault.body === 'string' ? fault.body : DEFAULT_HTML);
+      case 'status':
+        return reply
+          .code(fault.status ?? 500)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(fault.body ?? { message: 'Server Error' }));
+    }
+  });
+}
