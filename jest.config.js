@@ -20,6 +20,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.http.test.ts', '<rootDir>/service/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // Node stands in for the browser here: platform files resolve to their web variants.
+      // babel-preset-expo routes EXPO_PUBLIC_* reads through this ESM file.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+      moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],

@@ -13,3 +13,6 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// Development log lines are not test output.
+jest.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,4 +1,10 @@
-import { create as createAxios, isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  create as createAxios,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
 
 import { config } from '@/config';
 import { AppNavigator } from '@/navigation/app-navigator';
@@ -153,10 +159,10 @@ export class ApiServices {
   }
 
   /** Sets the base address and installs the interceptor; runs once at start-up. */
-  static initialize(): void {
+  static initialize(origin: string = config.apiOrigin): void {
     if (this._client) return;
     const client = createAxios({
-      baseURL: `${config.apiOrigin}/api/user/`,
+      baseURL: `${origin}/api/user/`,
       // Bodies are decoded here, so a text body holding JSON and a declared JSON body are told apart.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

@@ -20,7 +20,9 @@ export function useScreenContext(): ScreenContext {
 export function useAfterFirstFrame(callback: (context: ScreenContext) => void): ScreenContext {
   const context = useScreenContext();
   const latest = useRef(callback);
-  latest.current = callback;
+  useEffect(() => {
+    latest.current = callback;
+  });
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (context.mounted) latest.current(context);

@@ -24,6 +24,7 @@ export function SnackbarHost() {
     <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 16 }]}>
       <View
         key={banner.id}
+        accessible
         role="alert"
         accessibilityLiveRegion="polite"
         testID="snackbar"

@@ -1,0 +1,125 @@
+import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
+import { ChangeNotifier } from '@/state/change-notifier';
+import { debugLog } from '@/utils/debug-log';
+
+import { GetSingleProjectInfoService } from './get-single-project-info-service';
+import { copyObject, copyObjectList, type JsonObject } from './json';
+
+/** What one project lookup found: the project and its plots, both empty when it failed. */
+export interface PropertyDetails {
+  project: JsonObject;
+  properties: JsonObject[];
+}
+
+/** These endpoints mark success with the text "done"; their `success` flag means nothing. */
+export function isDone(reply: ApiResponse | undefined): reply is ApiResponse {
+  return reply?.status === 'done';
+}
+
+// Parse errors can quote the reply, so only the kind of failure is logged.
+function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+type Slot = 'projects' | 'project' | 'plot';
+
+/**
+ * The catalogue every screen shares: all projects, the project open in detail with its plots,
+ * and the plot being booked. Not member data, so it survives a logout; the next fetch replaces it.
+ */
+export class ExploreProvider extends ChangeNotifier {
+  projects: JsonObject[] = [];
+  project: JsonObject = {};
+  properties: JsonObject[] = [];
+  singleProperty: JsonObject = {};
+
+  private readonly _projectService = new GetSingleProjectInfoService();
+  private _running = 0;
+  // Only the latest fetch of a slot may fill it: an older reply arriving late would put another
+  // project's plots (and so the wrong plot ID) in front of the member.
+  private readonly _latest: Record<Slot, number> = { projects: 0, project: 0, plot: 0 };
+
+  /** True while any fetch of this provider is running. */
+  get isLoading(): boolean {
+    return this._running > 0;
+  }
+
+  async fetchProjects(): Promise<void> {
+    const ticket = this._begin('projects');
+    try {
+      const reply = await ApiServices.getProjectList();
+      if (isDone(reply)) {
+        const projects = copyObjectList(reply.projects, 'projects');
+        if (this._isLatest('projects', ticket)) this.projects = projects;
+      }
+    } catch (error) {
+      debugLog('Error fetching projects: ', errorKind(error));
+    } finally {
+      this._end();
+    }
+  }
+
+  /** Fills `project` and `properties`; resolves to what this lookup itself found. */
+  async fetchPropertyDetails(projectId: string): Promise<PropertyDetails> {
+    const ticket = this._begin('project', () => {
+      this.project = {};
+      this.properties = [];
+    });
+    const found: PropertyDetails = { project: {}, properties: [] };
+    try {
+      const reply = await this._projectService.getSingleProjectInfo(projectId);
+      if (isDone(reply)) {
+        // Both copies first, so a malformed half leaves both slots empty.
+        const properties = copyObjectList(reply.properties, 'properties');
+        const project = copyObject(reply.project, 'project');
+        found.project = project;
+        found.properties = properties;
+        if (this._isLatest('project', ticket)) {
+          this.properties = properties;
+          this.project = project;
+        }
+      }
+    } catch (error) {
+      debugLog('Error fetching project: ', errorKind(error));
+    } finally {
+      this._end();
+    }
+    return found;
+  }
+
+  /** Fills `singleProperty`. The service path names the project first. */
+  async fetchSinglePlotDetails(plotId: string, projectId: string): Promise<void> {
+    const ticket = this._begin('plot', () => {
+      this.singleProperty = {};
+    });
+    try {
+      const reply = await ApiServices.getSinglePlotDetails(projectId, plotId);
+      if (isDone(reply)) {
+        const plot = copyObject(reply.single_property, 'single_property');
+        if (this._isLatest('plot', ticket)) this.singleProperty = plot;
+      }
+    } catch (error) {
+      debugLog('Error fetching plot: ', errorKind(error));
+    } finally {
+      this._end();
+    }
+  }
+
+  private _begin(slot: Slot, empty?: () => void): number {
+    this._running += 1;
+    this._latest[slot] += 1;
+    empty?.();
+    this.notifyListeners();
+    return this._latest[slot];
+  }
+
+  private _isLatest(slot: Slot, ticket: number): boolean {
+    return this._latest[slot] === ticket;
+  }
+
+  private _end(): void {
+    this._running = Math.max(0, this._running - 1);
+    this.notifyListeners();
+  }
+}
