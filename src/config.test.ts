@@ -16,17 +16,17 @@ test.each([
   ['http://[::1]:4000', 'http://[::1]:4000'],
   ['http://10.0.2.2:4000', 'http://10.0.2.2:4000'],
 ])('origin %p is accepted as %p', (origin, expected) => {
-  expect(buildConfig({ apiOrigin: origin }).apiOrigin).toBe(expected);
+  expect(buildConfig({ EXPO_PUBLIC_API_ORIGIN: origin }).apiOrigin).toBe(expected);
 });
 
 test.each(['http://api.example.in', 'http://192.168.1.5:4000', 'ftp://localhost', 'not a url'])(
   'origin %p is refused with a clear message',
   (origin) => {
-    expect(() => buildConfig({ apiOrigin: origin })).toThrow(ConfigError);
-    expect(() => buildConfig({ apiOrigin: origin })).toThrow(/EXPO_PUBLIC_API_ORIGIN/);
+    expect(() => buildConfig({ EXPO_PUBLIC_API_ORIGIN: origin })).toThrow(ConfigError);
+    expect(() => buildConfig({ EXPO_PUBLIC_API_ORIGIN: origin })).toThrow(/EXPO_PUBLIC_API_ORIGIN/);
   },
 );
 
 test.each(['SHORT', 'lowercaseletters', 'ABCDEFGHIJKL1'])('API key %p is refused', (key) => {
-  expect(() => buildConfig({ apiKey: key })).toThrow(/13 upper-case letters/);
+  expect(() => buildConfig({ EXPO_PUBLIC_API_KEY: key })).toThrow(/13 upper-case letters/);
 });
