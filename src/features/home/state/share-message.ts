@@ -1,0 +1,31 @@
+import { config } from '@/config';
+
+/** The member's user ID from the record, "UNKNOWN" when the record does not carry one. */
+export function shareUserId(userData: Record<string, unknown> | undefined): string {
+  const user = userData?.user;
+  const regNo =
+    typeof user === 'object' && user !== null ? (user as Record<string, unknown>).regNo : undefined;
+  return regNo === undefined || regNo === null ? 'UNKNOWN' : String(regNo);
+}
+
+/** The invitation text of the book-or-refer button; the user ID is both sponsor ID and link. */
+export function buildShareMessage(
+  userData: Record<string, unknown> | undefined,
+  websiteOrigin: string = config.websiteOrigin,
+): string {
+  const userId = shareUserId(userData);
+  // The ID is one path segment of the link, whatever it holds.
+  const link = `${websiteOrigin}/${encodeURIComponent(userId)}`;
+  return [
+    '🏡 Verdalo Investment Opportunity',
+    '',
+    `Sponsor ID: ${userId}`,
+    '',
+    'Start your journey to financial freedom with Verdalo.  ',
+    'Earn daily passive income and unlock exclusive Achiever Club rewards.',
+    '',
+    `🔗 Register Now: ${link}  `,
+    '📲 Download the Verdalo App to get started!',
+    '',
+  ].join('\n');
+}

@@ -1,0 +1,34 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { type ScreenContext } from '@/state/screen-context';
+import { CommonMethods } from '@/utils/common-methods';
+import { debugLog } from '@/utils/debug-log';
+
+export const SHARE_COPIED_MESSAGE = 'Message copied to the clipboard.';
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+/**
+ * The browser's share sheet where there is one; elsewhere the text goes to the clipboard and a
+ * banner says so. Cancelling the sheet does nothing more.
+ */
+export async function shareText(message: string, context?: ScreenContext): Promise<void> {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  if (typeof nav?.share === 'function') {
+    try {
+      await nav.share({ text: message });
+      return;
+    } catch (error) {
+      if (isAbort(error)) return;
+      debugLog('Error sharing: ', error instanceof Error ? error.name : typeof error);
+    }
+  }
+  try {
+    await Clipboard.setStringAsync(message);
+    CommonMethods.showInfo(context, SHARE_COPIED_MESSAGE);
+  } catch (error) {
+    debugLog('Error copying: ', error instanceof Error ? error.name : typeof error);
+  }
+}
