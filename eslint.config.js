@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.data/*', 'coverage/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.data/*', '.scratch/*', 'coverage/*', 'node_modules/*', 'e2e/artifacts/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
