@@ -18,4 +18,18 @@ export const AppColors = {
   warning: '#FFC107',
   white: '#FFFFFF',
   black: '#000000',
+  /** Field labels. */
+  label: '#222222',
+  /** Field outline when enabled; focused fields use `fieldFocus`. */
+  fieldBorder: '#4C5364',
+  fieldFocus: '#272B36',
+  fieldDisabled: '#BDBDBD',
+  hint: '#9E9E9E',
+  grey100: '#F5F5F5',
+  grey300: '#E0E0E0',
+  otpBox: '#F2F3F5',
+  chipFill: 'rgba(44, 94, 167, 0.09)',
+  pageCurrent: 'rgba(44, 94, 167, 0.5)',
+  pageOther: 'rgba(158, 158, 158, 0.2)',
+  backOverlay: 'rgba(76, 83, 100, 0.5)',
 } as const;

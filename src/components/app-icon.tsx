@@ -1,0 +1,49 @@
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { AppColors } from '@/theme/colors';
+
+import { iconData, type IconName } from './icons/icon-data';
+
+export interface AppIconProps {
+  /** Asset base name ("home_icon") or its asset path ("assets/images/home_icon.svg"). */
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** "assets/images/home_icon.svg" → "home_icon"; a bare name stays as it is. */
+export function iconNameOf(name: string): string {
+  const base = name.slice(name.lastIndexOf('/') + 1);
+  return base.endsWith('.svg') ? base.slice(0, -4) : base;
+}
+
+export function hasIcon(name: string): name is IconName {
+  return Object.prototype.hasOwnProperty.call(iconData, iconNameOf(name));
+}
+
+/** One of the app's SVG icons, drawn in `color`; decorative, so screen readers skip it. */
+export function AppIcon({
+  name,
+  size = 24,
+  color = AppColors.primary,
+  style,
+  testID,
+}: AppIconProps) {
+  const key = iconNameOf(name);
+  const xml = hasIcon(key) ? iconData[key] : undefined;
+  return (
+    <View
+      style={[{ width: size, height: size }, style]}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      pointerEvents="none"
+      testID={testID}
+    >
+      {xml && <SvgXml xml={xml} width={size} height={size} color={color} />}
+    </View>
+  );
+}

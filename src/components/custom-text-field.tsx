@@ -1,0 +1,163 @@
+import { type ReactNode, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+
+import { type FieldValidator } from '@/state/form-key';
+import { type TextController } from '@/state/text-controller';
+import { AppColors } from '@/theme/colors';
+import { AppTextTheme } from '@/theme/text-theme';
+
+import { AppIcon } from './app-icon';
+import {
+  FIELD_RADIUS,
+  FieldColumn,
+  FieldError,
+  FieldLabel,
+  fieldOutline,
+  fieldState,
+} from './field-decoration';
+import { useFormField } from './form';
+import { useControllerText } from './use-controller-text';
+
+export type FieldKeyboardType = 'name' | 'email' | 'phone' | 'number' | 'visiblePassword' | 'text';
+
+export interface CustomTextFieldProps {
+  label: string;
+  hint?: string;
+  controller: TextController;
+  isPassword?: boolean;
+  isDisabled?: boolean;
+  validator?: FieldValidator;
+  /** Shown at the start inside the field, e.g. the text "+91". */
+  prefix?: ReactNode;
+  /** Extra characters are refused; no counter is shown. */
+  maxLength?: number;
+  keyboardType?: FieldKeyboardType;
+  multiline?: boolean;
+  testID?: string;
+}
+
+function keyboardProps(kind: FieldKeyboardType | undefined): Partial<TextInputProps> {
+  switch (kind) {
+    case 'name':
+      return { keyboardType: 'default', autoCapitalize: 'words' };
+    case 'email':
+      return { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false };
+    case 'phone':
+      return { keyboardType: 'phone-pad' };
+    case 'number':
+      return { keyboardType: 'number-pad' };
+    case 'visiblePassword':
+      return {
+        keyboardType: Platform.OS === 'android' ? 'visible-password' : 'default',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      };
+    default:
+      return { keyboardType: 'default' };
+  }
+}
+
+/** A labelled text field bound to a provider's controller; validates only with its form. */
+export function CustomTextField({
+  label,
+  hint,
+  controller,
+  isPassword = false,
+  isDisabled = false,
+  validator,
+  prefix,
+  maxLength,
+  keyboardType,
+  multiline = false,
+  testID,
+}: CustomTextFieldProps) {
+  const text = useControllerText(controller);
+  const [obscure, setObscure] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const { error } = useFormField(() => validator?.(controller.text));
+  const state = fieldState({ error, focused, disabled: isDisabled });
+
+  const onChangeText = (value: string) => {
+    // Pasted or programmatic input can bypass the native limit.
+    controller.setText(maxLength !== undefined ? value.slice(0, maxLength) : value);
+  };
+
+  return (
+    <FieldColumn>
+      <FieldLabel text={label} />
+      <View style={[styles.box, fieldOutline(state), multiline && styles.multilineBox]}>
+        {prefix !== undefined && <View style={styles.prefix}>{prefix}</View>}
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={AppColors.hint}
+          editable={!isDisabled}
+          focusable={!isDisabled}
+          secureTextEntry={isPassword && obscure}
+          maxLength={maxLength}
+          multiline={multiline}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          cursorColor={AppColors.fieldFocus}
+          selectionColor={AppColors.fieldFocus}
+          accessibilityLabel={label}
+          aria-invalid={error !== undefined}
+          accessibilityState={{ disabled: isDisabled }}
+          testID={testID}
+          style={[
+            AppTextTheme.lightTextTheme.bodyLarge,
+            styles.input,
+            multiline && styles.multilineInput,
+            isDisabled && styles.disabledText,
+          ]}
+          {...keyboardProps(isPassword ? undefined : keyboardType)}
+          {...(isPassword ? { autoCapitalize: 'none' as const, autoCorrect: false } : null)}
+        />
+        {isPassword && (
+          <Pressable
+            role="button"
+            accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+            hitSlop={8}
+            onPress={() => setObscure((value) => !value)}
+            style={styles.eye}
+          >
+            <AppIcon name={obscure ? 'eye_closed' : 'eye_open'} size={22} />
+          </Pressable>
+        )}
+      </View>
+      <FieldError message={error} />
+    </FieldColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderRadius: FIELD_RADIUS,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 14,
+  },
+  multilineBox: { alignItems: 'flex-start', paddingVertical: 8 },
+  prefix: { marginRight: 8 },
+  input: {
+    flex: 1,
+    minHeight: 30,
+    paddingVertical: 10,
+    color: AppColors.label,
+    // The browser's own focus ring would double the outline drawn by the box.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
+  multilineInput: { minHeight: 96, textAlignVertical: 'top' },
+  disabledText: { color: AppColors.textMuted },
+  eye: { marginLeft: 8, padding: 2 },
+});

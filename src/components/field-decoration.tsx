@@ -1,0 +1,73 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/colors';
+import { useSizing } from '@/theme/sizing';
+import { AppTextTheme } from '@/theme/text-theme';
+
+export const FIELD_RADIUS = 12;
+
+export type FieldState = 'enabled' | 'focused' | 'invalid' | 'disabled';
+
+/** Outline of a field box for its state; invalid wins over focus. */
+export function fieldOutline(state: FieldState): { borderColor: string; borderWidth: number } {
+  switch (state) {
+    case 'invalid':
+      return { borderColor: AppColors.error, borderWidth: 1 };
+    case 'focused':
+      return { borderColor: AppColors.fieldFocus, borderWidth: 1.6 };
+    case 'disabled':
+      return { borderColor: AppColors.fieldDisabled, borderWidth: 1 };
+    default:
+      return { borderColor: AppColors.fieldBorder, borderWidth: 1 };
+  }
+}
+
+export function fieldState(opts: {
+  error?: string;
+  focused?: boolean;
+  disabled?: boolean;
+}): FieldState {
+  if (opts.error) return 'invalid';
+  if (opts.disabled) return 'disabled';
+  if (opts.focused) return 'focused';
+  return 'enabled';
+}
+
+/** The label above a field, with the small gap below it. */
+export function FieldLabel({ text, medium }: { text: string; medium?: boolean }) {
+  const { hp } = useSizing();
+  return (
+    <Text
+      style={[
+        AppTextTheme.lightTextTheme.bodyMedium,
+        styles.label,
+        medium && styles.medium,
+        { marginBottom: hp(0.8) },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The message under an invalid field. */
+export function FieldError({ message }: { message?: string }) {
+  if (!message) return null;
+  return (
+    <Text style={[AppTextTheme.lightTextTheme.bodySmall, styles.error]} role="alert">
+      {message}
+    </Text>
+  );
+}
+
+export function FieldColumn({ children }: { children: ReactNode }) {
+  return <View style={styles.column}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  label: { color: AppColors.label },
+  medium: { fontFamily: AppTextTheme.lightTextTheme.labelMedium.fontFamily, fontWeight: '500' },
+  error: { color: AppColors.error, marginTop: 4, marginLeft: 4 },
+});
