@@ -50,13 +50,14 @@ export function projectPicture(variant: number): Buffer {
     const w = 480;
     const h = 320;
     const c = new Canvas(w, h);
+    // Each feature cycles at its own rate, so neighbouring variants differ in several ways.
     const [top, bottom] = SKIES[variant % SKIES.length];
     c.gradient(0, 210, top, bottom);
     c.gradient(210, h - 210, [110, 170, 90], [70, 130, 60]);
-    c.fillCircle(400 - (variant % 3) * 120, 60, 26, [255, 236, 150]);
-    const cx = 160 + (variant % 4) * 40;
-    c.fillRect(cx - 90, 140, 180, 100, WALLS[variant % WALLS.length]);
-    c.fillRoof(cx, 70, 110, 140, ROOFS[variant % ROOFS.length]);
+    c.fillCircle(420 - (variant % 5) * 70, 60, 26, [255, 236, 150]);
+    const cx = 150 + (variant % 3) * 90;
+    c.fillRect(cx - 90, 140, 180, 100, WALLS[Math.floor(variant / 2) % WALLS.length]);
+    c.fillRoof(cx, 70, 110, 140, ROOFS[(variant + Math.floor(variant / 4)) % ROOFS.length]);
     c.fillRect(cx - 18, 180, 36, 60, [110, 72, 44]);
     c.fillRect(cx - 70, 160, 34, 30, [170, 210, 235]);
     c.fillRect(cx + 36, 160, 34, 30, [170, 210, 235]);

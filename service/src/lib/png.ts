@@ -41,40 +41,43 @@ export class Canvas {
     this.fillRect(0, 0, width, height, background);
   }
 
-  setPixel(x: number, y: number, [r, g, b]: Rgb): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (Math.floor(y) * this.width + Math.floor(x)) * 3;
-    this.pixels[i] = r;
-    this.pixels[i + 1] = g;
-    this.pixels[i + 2] = b;
+  /** Fills the pixels x … x+w of one row; everything is drawn from such spans. */
+  private span(x: number, y: number, w: number, colour: Rgb): void {
+    const row = Math.floor(y);
+    const from = Math.max(0, Math.round(x));
+    const to = Math.min(this.width, Math.round(x + w));
+    if (row < 0 || row >= this.height || to <= from) return;
+    const r = colour[0];
+    const g = colour[1];
+    const b = colour[2];
+    for (
+      let i = (row * this.width + from) * 3, end = (row * this.width + to) * 3;
+      i < end;
+      i += 3
+    ) {
+      this.pixels[i] = r;
+      this.pixels[i + 1] = g;
+      this.pixels[i + 2] = b;
+    }
   }
 
   fillRect(x: number, y: number, w: number, h: number, colour: Rgb): void {
-    for (let yy = Math.max(0, y); yy < Math.min(this.height, y + h); yy++) {
-      for (let xx = Math.max(0, x); xx < Math.min(this.width, x + w); xx++) {
-        this.setPixel(xx, yy, colour);
-      }
-    }
+    for (let row = y; row < y + h; row++) this.span(x, row, w, colour);
   }
 
   /** Vertical gradient from `top` to `bottom` over rows y … y+h. */
   gradient(y: number, h: number, top: Rgb, bottom: Rgb): void {
     for (let row = 0; row < h; row++) {
       const t = h > 1 ? row / (h - 1) : 0;
-      const colour: Rgb = [0, 1, 2].map((c) => Math.round(top[c] + (bottom[c] - top[c]) * t)) as [
-        number,
-        number,
-        number,
-      ];
-      this.fillRect(0, y + row, this.width, 1, colour);
+      const mix = (c: number) => Math.round(top[c] + (bottom[c] - top[c]) * t);
+      this.span(0, y + row, this.width, [mix(0), mix(1), mix(2)]);
     }
   }
 
   fillCircle(cx: number, cy: number, radius: number, colour: Rgb): void {
-    for (let y = Math.floor(cy - radius); y <= cy + radius; y++) {
-      for (let x = Math.floor(cx - radius); x <= cx + radius; x++) {
-        if ((x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2) this.setPixel(x, y, colour);
-      }
+    for (let y = Math.ceil(cy - radius); y <= cy + radius; y++) {
+      const half = Math.sqrt(radius ** 2 - (y - cy) ** 2);
+      this.span(cx - half, y, half * 2, colour);
     }
   }
 
@@ -83,7 +86,7 @@ export class Canvas {
     const height = bottom - top;
     for (let y = top; y <= bottom; y++) {
       const half = (halfWidth * (y - top)) / height;
-      this.fillRect(Math.round(cx - half), y, Math.round(half * 2), 1, colour);
+      this.span(cx - half, y, half * 2, colour);
     }
   }
 

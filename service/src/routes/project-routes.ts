@@ -20,7 +20,7 @@ type PlotParams = { projectId: string; plotId: string };
 export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const auth = { preHandler: requireMember(ctx) };
 
-  app.get('/api/user/projectlist', auth, async () => {
+  app.get('/api/user/project_list', auth, async () => {
     const rows = ctx.db.prepare('SELECT * FROM projects ORDER BY id').all() as ProjectRow[];
     return { status: 'done', message: 'Projects.', projects: rows.map(projectSummary) };
   });
@@ -43,7 +43,7 @@ export function registerProjectRoutes(app: FastifyInstance, ctx: ServiceContext)
   );
 
   app.get<{ Params: PlotParams }>(
-    '/api/user/single_projectplot/:projectId/:plotId',
+    '/api/user/single_project_plot/:projectId/:plotId',
     auth,
     async (request, reply) => {
       const projectId = idParam(request.params.projectId);

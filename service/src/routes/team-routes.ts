@@ -78,7 +78,7 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): v
       .exists(() => target !== undefined)
       .check(
         () => target !== undefined && isInDownline(ctx.db, member.id, target.id),
-        'The Spill id must be a member of your team.',
+        'The spill id must be a member of your team.',
       );
     if (v.fails()) return refuse(reply, v.errors, SPILL_REFUSED);
 
