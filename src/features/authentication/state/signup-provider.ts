@@ -1,0 +1,192 @@
+import { ApiServices } from '@/api/api-services';
+import { forgetPreviousMember } from '@/features/user/state/logout';
+import { UserProvider } from '@/features/user/state/user-provider';
+import { AppNavigator } from '@/navigation/app-navigator';
+import { SecureStorageService } from '@/services/secure-storage';
+import { ChangeNotifier } from '@/state/change-notifier';
+import { FormKey } from '@/state/form-key';
+import { getProvider, type MemberScoped } from '@/state/registry';
+import { navigatorKey, type ScreenContext } from '@/state/screen-context';
+import { TextController } from '@/state/text-controller';
+import { CommonMethods } from '@/utils/common-methods';
+import { debugLog } from '@/utils/debug-log';
+
+import { INVALID_FORM_MESSAGE } from './auth-provider';
+import { accessTokenOf, errorKind, refusalMessage } from './replies';
+
+export const WITH_SPONSOR = 'Register using Sponsor Id';
+export const WITHOUT_SPONSOR = 'Register without Sponsor Id';
+export const SPONSOR_CHOICES = [WITH_SPONSOR, WITHOUT_SPONSOR] as const;
+export type SponsorChoice = (typeof SPONSOR_CHOICES)[number];
+
+export const SPONSOR_MISSING_MESSAGE =
+  'Please enter a valid Sponsor Mobile Number or select a Spill Id.';
+export const OTP_REQUEST_FAILED_MESSAGE = 'OTP request failed. Please try again.';
+export const OTP_REQUEST_ERROR_MESSAGE =
+  'An error occurred while requesting OTP. Please try again.';
+export const OTPS_MISSING_MESSAGE = 'Please enter both email and mobile OTPs.';
+export const SIGNUP_REFUSED_MESSAGE = 'Please try again.';
+export const SIGNUP_ERROR_MESSAGE = 'Signup failed. Please try again.';
+
+/**
+ * Both sign-up screens: the details form ("check-user" sends the two codes) and the code screen
+ * ("signup" registers and signs the new member in). Values are sent exactly as typed.
+ */
+export class SignupProvider extends ChangeNotifier implements MemberScoped {
+  readonly storage = new SecureStorageService();
+  readonly emailController = new TextController();
+  readonly mobileController = new TextController();
+  readonly nameController = new TextController();
+  readonly passwordController = new TextController();
+  readonly emailOtpController = new TextController();
+  readonly mobileOtpController = new TextController();
+  readonly sponsorIdController = new TextController();
+  sponsorType: SponsorChoice | undefined;
+  /** No screen sets it: absent or empty, so the service gets the root account. */
+  spillId: string | undefined;
+  readonly formKey = new FormKey();
+  /** The last failure message. */
+  message: string | undefined;
+  isLoading = false;
+
+  private get _controllers(): TextController[] {
+    return [
+      this.emailController,
+      this.mobileController,
+      this.nameController,
+      this.passwordController,
+      this.emailOtpController,
+      this.mobileOtpController,
+      this.sponsorIdController,
+    ];
+  }
+
+  /** The drop-down's change handler; registering without sponsor drops a typed sponsor ID. */
+  setSponsorType(choice: SponsorChoice): void {
+    this.sponsorType = choice;
+    if (choice === WITHOUT_SPONSOR) {
+      this.sponsorIdController.clear();
+      this.spillId = '';
+    }
+    this.notifyListeners();
+  }
+
+  /** Runs the form's validators (messages under the fields), then the sponsor ID check. */
+  validateForm(): boolean {
+    if (!this.formKey.validate()) {
+      this.message = INVALID_FORM_MESSAGE;
+      this.notifyListeners();
+      return false;
+    }
+    if (this.sponsorType === WITH_SPONSOR && this.sponsorIdController.text === '') {
+      this.message = SPONSOR_MISSING_MESSAGE;
+      CommonMethods.showError(navigatorKey.currentContext, this.message);
+      this.notifyListeners();
+      return false;
+    }
+    this.message = undefined;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** "check-user": the service checks the details and sends both codes; then the code screen. */
+  async requestOtp(context: ScreenContext): Promise<void> {
+    if (!this.validateForm()) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const reply = await ApiServices.otpRequest({
+        email: this.emailController.text,
+        mobile: this.mobileController.text,
+        sponsorId: this.sponsorIdController.text,
+        spillId: this.spillId,
+      });
+      if (reply?.status === true) {
+        if (context.mounted) AppNavigator.go('/otp-screen');
+        this.message = undefined;
+        this.notifyListeners();
+      } else {
+        this.message = refusalMessage(reply, OTP_REQUEST_FAILED_MESSAGE);
+        CommonMethods.showError(context, this.message);
+      }
+    } catch (error) {
+      debugLog('Error requesting OTP: ', errorKind(error));
+      this.message = OTP_REQUEST_ERROR_MESSAGE;
+      CommonMethods.showError(context, this.message);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** "signup" with both codes: stores the token, empties the form, fetches the record, home. */
+  async signup(context: ScreenContext): Promise<void> {
+    if (this.emailOtpController.text === '' || this.mobileOtpController.text === '') {
+      this.message = OTPS_MISSING_MESSAGE;
+      CommonMethods.showError(context, this.message);
+      this.notifyListeners();
+      return;
+    }
+    this.message = undefined;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      let sponsorType = '2';
+      if (this.sponsorType !== WITH_SPONSOR) {
+        sponsorType = '0';
+        this.sponsorIdController.clear();
+      }
+      const reply = await ApiServices.signup({
+        email: this.emailController.text,
+        mobile: this.mobileController.text,
+        name: this.nameController.text,
+        password: this.passwordController.text,
+        emailOtp: this.emailOtpController.text,
+        mobileOtp: this.mobileOtpController.text,
+        sponsorId: this.sponsorIdController.text,
+        sponsorType,
+      });
+      if (reply?.status === 'done') {
+        await this.storage.storeBearerToken(accessTokenOf(reply));
+        this.clearForm();
+        await forgetPreviousMember();
+        if (context.mounted) {
+          await getProvider(UserProvider).fetchUserDetails(context);
+          // A 401 on the dashboard has already shown the login route; stay there.
+          if (context.mounted) AppNavigator.go('/home');
+        }
+      } else {
+        this.message = refusalMessage(reply, SIGNUP_REFUSED_MESSAGE);
+        CommonMethods.showError(context, this.message);
+      }
+    } catch (error) {
+      debugLog('Error signing up: ', errorKind(error));
+      this.message = SIGNUP_ERROR_MESSAGE;
+      CommonMethods.showError(context, this.message);
+      this.notifyListeners();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Empties all seven fields and forgets the sponsor choice, spill ID and message. */
+  clearForm(): void {
+    for (const controller of this._controllers) controller.clear();
+    this.formKey.reset();
+    this.sponsorType = undefined;
+    this.message = undefined;
+    this.spillId = undefined;
+    this.notifyListeners();
+  }
+
+  /** Session end: the typed registration details (with a password) do not outlive it. */
+  resetMemberState(): void {
+    this.clearForm();
+  }
+
+  override dispose(): void {
+    for (const controller of this._controllers) controller.dispose();
+    super.dispose();
+  }
+}
