@@ -46,18 +46,18 @@ export class FileStore {
 
   /** Writes bytes under a fixed name (seed data only). */
   saveAs(kind: FileKind, name: string, bytes: Buffer): string {
-    const spec = KINDS[kind];
-    writeFileSync(path.join(this.dataDir, spec.root, spec.dir, name), bytes);
-    return spec.prefix + name;
+    const place = KINDS[kind];
+    writeFileSync(path.join(this.dataDir, place.root, place.dir, name), bytes);
+    return place.prefix + name;
   }
 
   /** Deletes a stored file given the value replies carry; unknown values are ignored. */
   remove(kind: FileKind, value: string | null | undefined): void {
-    const spec = KINDS[kind];
-    if (!value || !value.startsWith(spec.prefix)) return;
-    const name = value.slice(spec.prefix.length);
+    const place = KINDS[kind];
+    if (!value || !value.startsWith(place.prefix)) return;
+    const name = value.slice(place.prefix.length);
     if (!/^[\w.-]+$/.test(name) || name.startsWith('.')) return;
-    rmSync(path.join(this.dataDir, spec.root, spec.dir, name), { force: true });
+    rmSync(path.join(this.dataDir, place.root, place.dir, name), { force: true });
   }
 
   /** Empties every upload folder (reset to the seed). */

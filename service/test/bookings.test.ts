@@ -232,6 +232,12 @@ describe('booking a plot', () => {
     ['a booked plot', { plot_id: '1' }, 'plot_id', 'This plot has already been booked.'],
     ['a plot of another project', { plot_id: '60' }, 'plot_id', 'The selected plot id is invalid.'],
     [
+      'a payment dated in the future',
+      { payment_date: '2999-01-01' },
+      'payment_date',
+      'The payment date field must be a date before or equal to today.',
+    ],
+    [
       'more than the plot costs',
       { booking_amount: '999999999' },
       'booking_amount',

@@ -70,10 +70,10 @@ describe('CORS', () => {
 });
 
 describe('development routes', () => {
-  const fault = (spec: object) =>
+  const fault = (definition: object) =>
     service.request('POST', '/__dev/fault', {
       apiKey: null,
-      body: JSON.stringify(spec),
+      body: JSON.stringify(definition),
       headers: { 'Content-Type': 'application/json' },
     });
   const hit = () =>

@@ -539,7 +539,6 @@ function seedBookings(ctx: SeedContext, plots: SeededPlot[]): void {
   const proofs = [1, 2, 3, 4].map((n) =>
     ctx.files.saveAs('payment', `seed-proof-${n}.png`, proofPicture(n)),
   );
-  proofs.push(ctx.files.saveAs('payment', 'seed-proof-5.pdf', proofPdf()));
   const member = (regNo: string): Applicant => {
     const row = ctx.db
       .prepare(
@@ -559,6 +558,10 @@ function seedBookings(ctx: SeedContext, plots: SeededPlot[]): void {
   for (const [plotIndex, daysAgo, plan] of DEMO_BOOKINGS) {
     insertBooking(ctx, demo, plots[plotIndex], daysAgo, plan, proofs);
   }
+  // One proof sent as a PDF, which the app cannot show as a picture.
+  ctx.db
+    .prepare('UPDATE payments SET payment_proof = ? WHERE booking_id = 4')
+    .run(ctx.files.saveAs('payment', 'seed-proof-5.pdf', proofPdf()));
   for (const [regNo, plotIndex, daysAgo] of TEAM_BOOKINGS) {
     insertBooking(
       ctx,
@@ -821,7 +824,7 @@ function seedLargeMember(ctx: SeedContext): void {
     created_at: iso(ctx, 800),
   });
   const hash = seedPasswordHash(MEMBER_PASSWORD);
-  // Breadth-first, three to five referrals each: about seven generations deep.
+  // Breadth-first, three to five referrals each: nine generations deep.
   const ids: number[] = [];
   const queue: number[] = [largeId];
   let n = 0;

@@ -28,10 +28,19 @@ export function parseYmd(text: string): Date | null {
     : null;
 }
 
-/** Today's calendar date as "yyyy-MM-dd" (local time of the service). */
+/** A calendar date as "yyyy-MM-dd" (local time of the service). */
 export function todayYmd(now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/**
+ * The date of "today" furthest ahead on any clock (UTC+14). Members send their own local
+ * date, so a payment made just after midnight in India must not be refused as in the future
+ * by a service whose clock is still on the day before.
+ */
+export function latestTodayYmd(): string {
+  return new Date(Date.now() + 14 * 3_600_000).toISOString().slice(0, 10);
 }
 
 const AMOUNT = /^\d{1,10}(\.\d{1,2})?$/;
@@ -161,14 +170,14 @@ export class FieldCheck {
 
   beforeToday(): this {
     return this.check(
-      (v) => v < todayYmd(),
+      (v) => v < latestTodayYmd(),
       `The ${this.label} field must be a date before today.`,
     );
   }
 
   notAfterToday(): this {
     return this.check(
-      (v) => v <= todayYmd(),
+      (v) => v <= latestTodayYmd(),
       `The ${this.label} field must be a date before or equal to today.`,
     );
   }
