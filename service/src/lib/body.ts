@@ -40,18 +40,26 @@ export async function readBody(request: FastifyRequest): Promise<RequestBody> {
   const fields: Record<string, string> = Object.create(null);
   const files: Record<string, UploadedFile> = Object.create(null);
   if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        files[part.fieldname] = {
-          filename: part.filename,
-          mimetype: part.mimetype,
-          bytes,
-          tooLarge: part.file.truncated,
-        };
-      } else {
-        fields[part.fieldname] = clean(part.fieldname, part.value);
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          files[part.fieldname] = {
+            filename: part.filename,
+            mimetype: part.mimetype,
+            bytes,
+            tooLarge: part.file.truncated,
+          };
+        } else {
+          fields[part.fieldname] = clean(part.fieldname, part.value);
+        }
       }
+    } catch (error) {
+      // Limits carry their own status (413); anything else is a body that cannot be read.
+      if ((error as { statusCode?: number }).statusCode) throw error;
+      throw Object.assign(new Error('The request body is not a valid multipart form.'), {
+        statusCode: 400,
+      });
     }
   } else if (request.body && typeof request.body === 'object') {
     for (const [key, value] of Object.entries(request.body as Record<string, unknown>)) {
