@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/placeholder-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Achiever Club" />;
+  return <PlaceholderScreen title="My" highlight="Achiever Club" showBack />;
 }

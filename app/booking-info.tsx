@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/placeholder-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Booking Info" />;
+  return <PlaceholderScreen title="My" highlight="Payment History" showBack />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/placeholder-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Cashback Income" />;
+  return <PlaceholderScreen title="My" highlight="Cashback Income" showBack />;
 }

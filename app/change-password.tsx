@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/placeholder-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Change Password" />;
+  return <PlaceholderScreen title="Change" highlight="Password" showBack />;
 }

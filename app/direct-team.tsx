@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/placeholder-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Direct Team" />;
+  return <PlaceholderScreen title="My" highlight="Direct Referrals" showBack />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/placeholder-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Inbox" />;
+  return <PlaceholderScreen title="My" highlight="Inbox" showBack />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/placeholder-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Reward Income" />;
+  return <PlaceholderScreen title="My" highlight="Reward Income" showBack />;
 }

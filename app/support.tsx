@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/placeholder-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Support" />;
+  return <PlaceholderScreen title="Support" highlight="Get Help" showBack />;
 }

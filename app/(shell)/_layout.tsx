@@ -1,14 +1,19 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 
+import { BottomNavShell } from '@/features/bottom_navigation/ui/bottom-nav-shell';
 import { AppColors } from '@/theme/colors';
 
 export default function ShellLayout() {
+  const pathname = usePathname();
   return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: AppColors.background },
-      }}
-    />
+    <BottomNavShell pathname={pathname}>
+      {/* The shell's own navigator: screens pushed from a tab stay inside the shell. */}
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: AppColors.background },
+        }}
+      />
+    </BottomNavShell>
   );
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/placeholder-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Team Tree" />;
+  return <PlaceholderScreen title="My" highlight="Team Tree" showBack />;
 }

@@ -1,23 +1,30 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
-import { AppTextTheme } from '@/theme/text-theme';
 
-/** Stands in for a screen that is not built yet; shows the route's title. */
-export function PlaceholderScreen({ title }: { title: string }) {
+import { CustomHeader } from './custom-header';
+
+interface PlaceholderScreenProps {
+  title: string;
+  highlight?: string;
+  subtitle?: string;
+  showBack?: boolean;
+}
+
+/** Stands in for a screen that is not built yet: its header over an empty page. */
+export function PlaceholderScreen({
+  title,
+  highlight = '',
+  subtitle,
+  showBack = false,
+}: PlaceholderScreenProps) {
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.body}>
-        <Text role="heading" style={AppTextTheme.lightTextTheme.titleLarge}>
-          {title}
-        </Text>
-      </View>
-    </SafeAreaView>
+    <View style={styles.page} testID="placeholder-screen">
+      <CustomHeader title={title} highlight={highlight} subtitle={subtitle} showBack={showBack} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,4 +1,4 @@
-import { type AppRoute, type RouteParams } from './routes';
+import { type AppRoute, type ParamsArg, type RouteParams } from './routes';
 
 /** The four navigation verbs; the root layout installs the router-backed implementation. */
 export interface NavigatorImpl {
@@ -18,13 +18,13 @@ export const AppNavigator = {
   install(next: NavigatorImpl | undefined): void {
     impl = next;
   },
-  go(path: AppRoute, params?: RouteParams): void {
+  go<P extends AppRoute>(path: P, ...[params]: ParamsArg<P>): void {
     impl?.go(path, params);
   },
-  push(path: AppRoute, params?: RouteParams): void {
+  push<P extends AppRoute>(path: P, ...[params]: ParamsArg<P>): void {
     impl?.push(path, params);
   },
-  pushReplacement(path: AppRoute, params?: RouteParams): void {
+  pushReplacement<P extends AppRoute>(path: P, ...[params]: ParamsArg<P>): void {
     impl?.pushReplacement(path, params);
   },
   pop(): void {

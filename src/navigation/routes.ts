@@ -45,6 +45,23 @@ export type AppRoute = ShellRoute | OutsideRoute;
 /** Extra data handed to a route; routes read the keys they know as texts. */
 export type RouteParams = Record<string, string>;
 
+/** Routes that cannot open without their extra data. */
+export interface RequiredRouteParams {
+  '/property-detail': { projectId: string };
+}
+
+/** The params argument of a navigation to `P`: required where the route needs it. */
+export type ParamsArg<P extends AppRoute> = P extends keyof RequiredRouteParams
+  ? [params: RequiredRouteParams[P] & RouteParams]
+  : [params?: RouteParams];
+
+/** Extra data each route reads; absent keys are read as ''. */
+export const routeParamKeys: Partial<Record<AppRoute, readonly string[]>> = {
+  '/property-detail': ['projectId'],
+  '/booking-form': ['plotId', 'projectId'],
+  '/booking-info': ['bookingId'],
+};
+
 export function isShellRoute(path: string): path is ShellRoute {
   return (shellRoutes as readonly string[]).includes(path);
 }

@@ -1,0 +1,40 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/theme/colors';
+
+import { CENTRE_BUTTON_SIZE, CentreBookingButton } from './centre-booking-button';
+import { MyBottomNavBar } from './my-bottom-nav-bar';
+
+interface BottomNavShellProps {
+  /** The shell's own navigator, showing the current inside-shell screen. */
+  children: ReactNode;
+  pathname: string;
+}
+
+/** The current inside-shell screen above the tab bar, with the centre button docked in it. */
+export function BottomNavShell({ children, pathname }: BottomNavShellProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>{children}</View>
+      <View>
+        <MyBottomNavBar pathname={pathname} bottomInset={insets.bottom} />
+        {/* Centred on the bar's top edge. */}
+        <View
+          pointerEvents="box-none"
+          style={[styles.centre, { top: -CENTRE_BUTTON_SIZE / 2 + 12 }]}
+        >
+          <CentreBookingButton />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

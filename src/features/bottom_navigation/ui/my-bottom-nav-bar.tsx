@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/components/app-icon';
+import { AppNavigator } from '@/navigation/app-navigator';
+import { isShellRoute, type ShellRoute } from '@/navigation/routes';
+import { _calculateSelectedIndex } from '@/navigation/selected-index';
+import { AppColors } from '@/theme/colors';
+import { useSizing } from '@/theme/sizing';
+import { AppTextTheme } from '@/theme/text-theme';
+
+export const TAB_BAR_HEIGHT = 80;
+
+export interface ShellTab {
+  label: string;
+  icon: string;
+  path: ShellRoute;
+  /** Index that `_calculateSelectedIndex` gives for this tab. */
+  index: number;
+}
+
+/** Left to right; the centre slot stays empty for the "Booking" button. */
+export const shellTabs: readonly (ShellTab | undefined)[] = [
+  { label: 'Home', icon: 'home_icon', path: '/home', index: 0 },
+  { label: 'Rewards', icon: 'reward_icon', path: '/reward', index: 1 },
+  undefined,
+  { label: 'History', icon: 'history_icon', path: '/booking', index: 2 },
+  { label: 'Profile', icon: 'profile_icon', path: '/profile', index: 3 },
+];
+
+/** Follows the location; keeps the last index while the location names no tab. */
+export function useSelectedIndex(pathname: string): number {
+  const [selected, setSelected] = useState(0);
+  // Screens pushed over the shell (outside routes) do not move the highlight.
+  const next = isShellRoute(pathname) ? _calculateSelectedIndex(pathname, selected) : selected;
+  if (next !== selected) setSelected(next);
+  return next;
+}
+
+interface MyBottomNavBarProps {
+  /** The current location. */
+  pathname: string;
+  bottomInset?: number;
+}
+
+/** The tab bar of the shell: four tabs around the gap under the centre button. */
+export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProps) {
+  const { sp } = useSizing();
+  const selected = useSelectedIndex(pathname);
+  return (
+    <View
+      role="tablist"
+      style={[styles.bar, { height: TAB_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+    >
+      {shellTabs.map((tab, slot) =>
+        tab ? (
+          <Pressable
+            key={tab.path}
+            role="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: selected === tab.index }}
+            aria-selected={selected === tab.index}
+            testID={`tab-${tab.label.toLowerCase()}`}
+            // A tap replaces the stack, also on the tab already selected.
+            onPress={() => AppNavigator.go(tab.path)}
+            style={styles.slot}
+          >
+            <View style={[styles.tab, selected === tab.index && styles.highlighted]}>
+              <AppIcon name={tab.icon} size={sp(20)} color={AppColors.textMuted} />
+              <Text style={[AppTextTheme.lightTextTheme.labelMedium, styles.label]}>
+                {tab.label}
+              </Text>
+            </View>
+          </Pressable>
+        ) : (
+          <View key={`gap-${slot}`} style={styles.slot} />
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 8,
+    ...(Platform.OS === 'web' ? ({ boxShadow: '0 -3px 10px rgba(0,0,0,0.06)' } as object) : null),
+  },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 20,
+    minWidth: 64,
+  },
+  highlighted: { backgroundColor: AppColors.tabHighlight },
+  label: { color: AppColors.textMuted, marginTop: 4 },
+});

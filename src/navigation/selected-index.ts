@@ -1,0 +1,21 @@
+/** Index of the centre slot: explore is open and no tab is highlighted. */
+export const EXPLORE_INDEX = 4;
+
+const prefixes: readonly (readonly [string, number])[] = [
+  ['/home', 0],
+  ['/reward', 1],
+  ['/booking', 2],
+  ['/profile', 3],
+  ['/explore', EXPLORE_INDEX],
+];
+
+/**
+ * The highlighted tab for a location, by prefix in this order; any other location (team,
+ * full team, tree, latest projects) keeps the tab it was reached from.
+ */
+export function _calculateSelectedIndex(location: string, previous: number): number {
+  for (const [prefix, index] of prefixes) {
+    if (location.startsWith(prefix)) return index;
+  }
+  return previous;
+}
