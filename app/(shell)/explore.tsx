@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { ExploreScreen } from '@/features/explore/ui/explore-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Explore" />;
+  return <ExploreScreen />;
 }

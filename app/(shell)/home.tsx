@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { HomeScreen } from '@/features/home/ui/home-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Home" />;
+  return <HomeScreen />;
 }

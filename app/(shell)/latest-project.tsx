@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { LatestProjectScreen } from '@/features/home/ui/latest-project-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Latest Projects" />;
+  return <LatestProjectScreen />;
 }

@@ -5,6 +5,9 @@ import { type JsonObject, textOf } from './json';
 
 export const UNKNOWN = 'Unknown';
 
+/** Shown on every project card; the catalogue carries no unit counts. */
+export const UNITS_TEXT = 'Units: 42 available / 150 total';
+
 /** Where the service keeps a project picture; an empty name gives the bare folder. */
 export function projectPictureUrl(imageName: string): string {
   return `${config.apiOrigin}/uploads/projects/${imageName}`;

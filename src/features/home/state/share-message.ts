@@ -1,16 +1,14 @@
 import { config } from '@/config';
+import { type UserData, userText } from '@/features/user/state/user-data';
 
 /** The member's user ID from the record, "UNKNOWN" when the record does not carry one. */
-export function shareUserId(userData: Record<string, unknown> | undefined): string {
-  const user = userData?.user;
-  const regNo =
-    typeof user === 'object' && user !== null ? (user as Record<string, unknown>).regNo : undefined;
-  return regNo === undefined || regNo === null ? 'UNKNOWN' : String(regNo);
+export function shareUserId(userData: UserData | undefined): string {
+  return userText(userData, 'regNo') ?? 'UNKNOWN';
 }
 
 /** The invitation text of the book-or-refer button; the user ID is both sponsor ID and link. */
 export function buildShareMessage(
-  userData: Record<string, unknown> | undefined,
+  userData: UserData | undefined,
   websiteOrigin: string = config.websiteOrigin,
 ): string {
   const userId = shareUserId(userData);

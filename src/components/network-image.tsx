@@ -1,0 +1,87 @@
+import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { useState } from 'react';
+import {
+  type DimensionValue,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { SkeletonLoader } from './skeleton-loader';
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+export interface NetworkImageProps {
+  /** The picture's address; an empty text counts as a picture that cannot be loaded. */
+  uri: string;
+  /** The app picture shown when the address cannot be loaded (a `require`d asset). */
+  fallback: ImageSource | number;
+  width: DimensionValue;
+  height: DimensionValue;
+  borderRadius?: number;
+  contentFit?: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * A service picture, cached in memory and on disk. A loading placeholder stands in until it has
+ * loaded; the fallback picture replaces it when it cannot be loaded. Stored pictures are public,
+ * so the request carries neither the API key nor the member's token.
+ */
+export function NetworkImage({
+  uri,
+  fallback,
+  width,
+  height,
+  borderRadius = 0,
+  contentFit = 'cover',
+  style,
+  accessibilityLabel,
+  testID = 'network-image',
+}: NetworkImageProps) {
+  const [state, setState] = useState<{ uri: string; phase: Phase }>({
+    uri,
+    phase: uri === '' ? 'failed' : 'loading',
+  });
+  // A new address starts over (render-time reset keeps the old phase from flashing).
+  if (state.uri !== uri) setState({ uri, phase: uri === '' ? 'failed' : 'loading' });
+  const phase = state.uri === uri ? state.phase : 'loading';
+
+  const box = { width, height, borderRadius };
+  return (
+    <View style={[styles.box, box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      {phase === 'failed' ? (
+        <Image
+          source={fallback}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          testID={`${testID}-fallback`}
+          accessibilityLabel={accessibilityLabel}
+        />
+      ) : (
+        <Image
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          onLoad={() => setState({ uri, phase: 'loaded' })}
+          onError={() => setState({ uri, phase: 'failed' })}
+          testID={`${testID}-remote`}
+          accessibilityLabel={accessibilityLabel}
+        />
+      )}
+      {phase === 'loading' && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <SkeletonLoader width="100%" height={typeof height === 'number' ? height : undefined} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

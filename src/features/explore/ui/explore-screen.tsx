@@ -1,0 +1,29 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/theme/colors';
+import { useSizing } from '@/theme/sizing';
+
+import { ExploringTitle } from './explore-header';
+import { ProjectListview } from './project-listview';
+
+/** The explore tab: the catalogue the home screen fetched, as a list of cards. */
+export function ExploreScreen() {
+  const { hp } = useSizing();
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView bounces alwaysBounceVertical testID="explore-screen">
+        <View style={styles.header}>
+          <ExploringTitle />
+        </View>
+        <ProjectListview />
+        <View style={{ height: hp(10) }} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  header: { paddingHorizontal: 16, paddingVertical: 12 },
+});

@@ -1,0 +1,173 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
+import { disposeProviders, getProvider } from '@/state/registry';
+
+import { ExploreProvider } from '../state/explore-provider';
+import { installFakeNavigator, renderScreen } from '../testing/render-screen';
+
+import { SELECT_PLOT_MESSAGE } from './plot-selection-bottom-sheet';
+import { PropertyDetailScreen } from './property-detail-screen';
+
+const PROJECT = {
+  id: 5,
+  name: 'Verdalo Greens',
+  city: 'Haridwar',
+  state: 'Uttarakhand',
+  address: 'NH 58, Jwalapur',
+  image: ['a.png', 'b.png', 'c.png'],
+};
+const PLOTS = [
+  { id: 16, plot_number: 'A-01', plot_size: 150, total_amount: 1125000 },
+  { id: 17, plot_number: 'A-02', plot_size: 200, total_amount: 1500000 },
+  { id: 18, plot_number: 'B-01', plot_size: 600, total_amount: 900000 },
+];
+
+let fetch: jest.SpyInstance;
+let navigator: ReturnType<typeof installFakeNavigator>;
+
+function replyWith(reply: ApiResponse | undefined | Promise<ApiResponse | undefined>) {
+  fetch.mockReturnValue(Promise.resolve(reply));
+}
+
+beforeEach(() => {
+  navigator = installFakeNavigator();
+  fetch = jest.spyOn(ApiServices, 'getSingleProject');
+});
+
+afterEach(() => {
+  fetch.mockRestore();
+  disposeProviders();
+});
+
+async function openDetail(projectId = '5') {
+  await renderScreen(<PropertyDetailScreen projectId={projectId} />);
+}
+
+test('shows the project, its ranges from separate searches and one dot per picture', async () => {
+  replyWith({ status: 'done', project: PROJECT, properties: PLOTS });
+  await openDetail();
+
+  expect(await screen.findByText('Verdalo Greens')).toBeTruthy();
+  expect(fetch).toHaveBeenCalledWith('5');
+  expect(screen.getByText('Haridwar, Uttarakhand')).toBeTruthy();
+  expect(screen.getByText('NH 58, Jwalapur')).toBeTruthy();
+  expect(screen.getByText('150 - 600 Sq. Yards')).toBeTruthy();
+  expect(screen.getByText('₹ 9,00,000 - ₹ 15,00,000')).toBeTruthy();
+  expect(screen.getByText('Trending')).toBeTruthy();
+  expect(screen.getAllByTestId('carousel-picture')).toHaveLength(3);
+  expect(screen.getAllByTestId(/^carousel-dot(-active)?$/)).toHaveLength(3);
+});
+
+test.each([
+  ['one picture name', 'one.png'],
+  ['no picture', undefined],
+])('%s: one picture and no dots', async (_, image) => {
+  replyWith({ status: 'done', project: { ...PROJECT, image }, properties: [PLOTS[0]] });
+  await openDetail();
+  expect(await screen.findByText('150 - 150 Sq. Yards')).toBeTruthy();
+  expect(screen.getAllByTestId('carousel-picture')).toHaveLength(1);
+  expect(screen.queryByTestId('carousel-dots')).toBeNull();
+});
+
+test('a project without a city shows "Unknown" before the state', async () => {
+  replyWith({ status: 'done', project: { ...PROJECT, city: undefined }, properties: PLOTS });
+  await openDetail();
+  expect(await screen.findByText('Unknown, Uttarakhand')).toBeTruthy();
+});
+
+test('a failed fetch shows the fallbacks; the bare folder picture falls back to the app picture', async () => {
+  replyWith({ status: 'failed', message: 'Project not found.' });
+  await openDetail();
+  await screen.findByTestId('carousel-picture');
+  await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+
+  expect(screen.getByText('Unknown, Unknown')).toBeTruthy();
+  // Name, address, size range and price range.
+  expect(screen.getAllByText('Unknown')).toHaveLength(4);
+  expect(screen.getByTestId('carousel-picture-remote').props.source).toEqual([
+    { uri: 'http://localhost:4000/uploads/projects/' },
+  ]);
+  await fireEvent(screen.getByTestId('carousel-picture-remote'), 'error', {
+    nativeEvent: { error: '404' },
+  });
+  expect(screen.getByTestId('carousel-picture-fallback')).toBeTruthy();
+  expect(screen.queryAllByTestId('plot-card')).toHaveLength(0);
+});
+
+test('the project opened before is not shown while this one loads', async () => {
+  getProvider(ExploreProvider).project = { id: 1, name: 'Old Project' };
+  fetch.mockReturnValue(new Promise(() => undefined));
+  await openDetail();
+  expect(screen.queryByText('Old Project')).toBeNull();
+  expect(screen.getAllByText('Unknown').length).toBeGreaterThan(0);
+});
+
+test('without a project ID nothing is fetched', async () => {
+  await renderScreen(<PropertyDetailScreen />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+  expect(fetch).not.toHaveBeenCalled();
+  expect(screen.getByText('Select Available Plots')).toBeTruthy();
+});
+
+describe('plot selection', () => {
+  async function openSheet() {
+    replyWith({ status: 'done', project: PROJECT, properties: PLOTS });
+    await openDetail();
+    await screen.findByText('150 - 600 Sq. Yards');
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    return screen.getByTestId('plot-sheet');
+  }
+
+  function ticked(sheet: ReturnType<typeof screen.getByTestId>) {
+    return within(sheet)
+      .getAllByRole('checkbox')
+      .filter((box) => box.props.accessibilityState?.checked)
+      .map((box) => box.props.accessibilityLabel);
+  }
+
+  test('every plot is listed with its size and price', async () => {
+    const sheet = await openSheet();
+    expect(within(sheet).getAllByTestId('plot-card')).toHaveLength(3);
+    expect(within(sheet).getByText('A-02')).toBeTruthy();
+    expect(within(sheet).getByText('Size: 150 Sq Yards')).toBeTruthy();
+    expect(within(sheet).getByText('Price: ₹ 15,00,000')).toBeTruthy();
+  });
+
+  test('one choice at a time, by card or box; clearing the box leaves none', async () => {
+    const sheet = await openSheet();
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'Plot A-01' }));
+    await fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Select plot A-02' }));
+    expect(ticked(sheet)).toEqual(['Select plot A-02']);
+
+    await fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Select plot A-02' }));
+    expect(ticked(sheet)).toEqual([]);
+
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'Submit Selection' }));
+    expect(within(sheet).getByText(SELECT_PLOT_MESSAGE)).toBeTruthy();
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  test('the message stays after a choice; submitting opens the booking form and closes', async () => {
+    const sheet = await openSheet();
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'Submit Selection' }));
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'Plot A-02' }));
+    expect(within(sheet).getByText(SELECT_PLOT_MESSAGE)).toBeTruthy();
+
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'Submit Selection' }));
+    expect(navigator.push).toHaveBeenCalledWith('/booking-form', { plotId: '17', projectId: '5' });
+    expect(screen.queryByText('Select Available Plots')).toBeNull();
+  });
+
+  test('closing by the backdrop discards the choice', async () => {
+    let sheet = await openSheet();
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'Plot A-02' }));
+    await fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.queryByText('Select Available Plots')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    sheet = screen.getByTestId('plot-sheet');
+    expect(ticked(sheet)).toEqual([]);
+  });
+});

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/colors';
+import { useSizing } from '@/theme/sizing';
+import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+
+import { Glyph, type GlyphName } from './glyphs';
+
+export interface PropertyInfo {
+  name: string;
+  location: string;
+  address: string;
+  areaRange: string;
+  priceRange: string;
+}
+
+function InfoLine({ glyph, text }: { glyph: GlyphName; text: string }) {
+  return (
+    <View style={styles.line}>
+      <Glyph name={glyph} size={18} />
+      <Text style={styles.lineText}>{text}</Text>
+    </View>
+  );
+}
+
+/** Name, place, address, size range and price range of the open project. */
+export function PropertyInfoSection({
+  name,
+  location,
+  address,
+  areaRange,
+  priceRange,
+}: PropertyInfo) {
+  const { sp } = useSizing();
+  return (
+    <View style={styles.section}>
+      <View style={styles.tagRow}>
+        <Text style={styles.tag}>Trending</Text>
+        <View style={styles.rating}>
+          <Glyph name="star" size={16} color="#F5A623" />
+          <Text style={styles.ratingText}>4.9</Text>
+        </View>
+      </View>
+      <Text role="heading" style={[styles.name, { fontSize: sp(22) }]}>
+        {name}
+      </Text>
+      <InfoLine glyph="place" text={location} />
+      <InfoLine glyph="roof" text={address} />
+      <InfoLine glyph="landscape" text={areaRange} />
+      <Text style={[styles.price, { fontSize: sp(24) }]}>{priceRange}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { padding: 16, gap: 10 },
+  tagRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tag: {
+    ...AppTextTheme.lightTextTheme.labelMedium,
+    color: AppColors.white,
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  ratingText: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.text },
+  name: { fontFamily: FontFamily.bold, fontWeight: '700', color: AppColors.primary },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lineText: {
+    ...AppTextTheme.lightTextTheme.bodyMedium,
+    color: AppColors.textMuted,
+    flexShrink: 1,
+  },
+  price: { fontFamily: FontFamily.bold, fontWeight: '700', color: AppColors.primary },
+});

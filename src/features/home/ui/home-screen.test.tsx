@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
+import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
+import { UserProvider } from '@/features/user/state/user-provider';
+import { shareText } from '@/platform/share';
+import { SecureStorageService } from '@/services/secure-storage';
+import { disposeProviders, getProvider } from '@/state/registry';
+
+import { HomeScreen } from './home-screen';
+import { COMING_SOON_MESSAGE } from './reward-banner-carousel';
+
+jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
+
+const storage = new SecureStorageService();
+const RECORD = {
+  user: { name: 'Ravi Kumar', regNo: 'QX10293847' },
+  order_count: 5,
+  direct_count: 3,
+  ROOKI: '1500.5',
+  CASHBACK: 2000,
+  ROKICASH: 'n/a',
+  LEVEL: 750,
+  ACHIVER: '12.50',
+  total_income: 1234567,
+};
+const PROJECTS = [
+  { id: 5, name: 'Verdalo Greens', city: 'Haridwar', state: 'Uttarakhand', image: 'g.png' },
+  { id: 6, name: 'Hill View', state: 'Rajasthan', address: 'Sector 9' },
+];
+
+let projectList: jest.SpyInstance;
+let navigator: ReturnType<typeof installFakeNavigator>;
+
+function deferred() {
+  let resolve!: (value: ApiResponse | undefined) => void;
+  const promise = new Promise<ApiResponse | undefined>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  navigator = installFakeNavigator();
+  projectList = jest
+    .spyOn(ApiServices, 'getProjectList')
+    .mockResolvedValue({ status: 'done', projects: PROJECTS });
+  await storage.deleteUserData();
+});
+
+afterEach(() => {
+  projectList.mockRestore();
+  jest.mocked(shareText).mockClear();
+  snackbarStore.hide();
+  disposeProviders();
+});
+
+test('greets the member and shows the stored figures by the value rules', async () => {
+  await storage.storeUserData(RECORD);
+  await renderScreen(<HomeScreen />);
+
+  expect(await screen.findByText('Hey, Ravi Kumar')).toBeTruthy();
+  const row = screen.getByTestId('stats-row');
+  await within(row).findByLabelText('My Bookings: 5');
+  for (const label of [
+    'My Directs: 3',
+    'Direct Income: ₹1,500.5',
+    'Cashback Bonus: ₹2,000',
+    'Sponsor Cash Back Bonus: ₹0',
+    'Level Income: ₹750',
+    'Achiever Club: 12.5',
+    'Total Income: ₹12,34,567',
+  ]) {
+    expect(within(row).getByLabelText(label)).toBeTruthy();
+  }
+  expect(projectList).toHaveBeenCalledTimes(1);
+});
+
+test('without a stored record: "User", zeros and the rupee sign before 0', async () => {
+  await renderScreen(<HomeScreen />);
+  expect(await screen.findByText('Hey, User')).toBeTruthy();
+  const row = screen.getByTestId('stats-row');
+  expect(await within(row).findByLabelText('My Bookings: 0')).toBeTruthy();
+  expect(within(row).getByLabelText('Achiever Club: 0')).toBeTruthy();
+  expect(within(row).getAllByLabelText(/: ₹0$/)).toHaveLength(5);
+});
+
+test('the figures are taken once; the greeting follows the record', async () => {
+  await storage.storeUserData(RECORD);
+  await renderScreen(<HomeScreen />);
+  await screen.findByLabelText('My Bookings: 5');
+
+  const users = getProvider(UserProvider);
+  users.userData = { ...RECORD, order_count: 9, user: { name: 'Asha' } };
+  await act(async () => users.notifyListeners());
+
+  expect(await screen.findByText('Hey, Asha')).toBeTruthy();
+  expect(screen.getByLabelText('My Bookings: 5')).toBeTruthy();
+});
+
+test('book or refer shares the invitation with the member ID', async () => {
+  await storage.storeUserData(RECORD);
+  await renderScreen(<HomeScreen />);
+  await screen.findByText('Hey, Ravi Kumar');
+  await fireEvent.press(screen.getByRole('button', { name: 'Book or Refer a Property' }));
+
+  const message = jest.mocked(shareText).mock.calls[0][0];
+  expect(message.split('\n')[2]).toBe('Sponsor ID: QX10293847');
+  expect(message).toContain('/QX10293847  \n');
+});
+
+test('tapping a banner says the feature is coming soon', async () => {
+  await renderScreen(<HomeScreen />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Reward banner 2' }));
+  expect(snackbarStore.current?.message).toBe(COMING_SOON_MESSAGE);
+});
+
+describe('latest projects', () => {
+  test('five placeholders while fetching, whatever the number of projects', async () => {
+    const reply = deferred();
+    projectList.mockReturnValue(reply.promise);
+    await renderScreen(<HomeScreen />);
+
+    expect(await screen.findAllByTestId('project-placeholder')).toHaveLength(5);
+    reply.resolve({ status: 'done', projects: [...PROJECTS, ...PROJECTS, ...PROJECTS] });
+    expect(await screen.findAllByTestId('project-card')).toHaveLength(6);
+    expect(screen.queryByTestId('project-placeholder')).toBeNull();
+  });
+
+  test('cards with fallbacks; "Book Now" opens the detail and "View All" the explore list', async () => {
+    await renderScreen(<HomeScreen />);
+    expect(await screen.findByText('Verdalo Greens')).toBeTruthy();
+    expect(screen.getByText(' Haridwar, Uttarakhand')).toBeTruthy();
+    expect(screen.getByText(' Unknown, Rajasthan')).toBeTruthy();
+    expect(screen.getByText('Unknown')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Book Now: Hill View' }));
+    expect(navigator.push).toHaveBeenLastCalledWith('/property-detail', { projectId: '6' });
+
+    await fireEvent.press(screen.getByRole('link', { name: 'View All' }));
+    expect(navigator.push).toHaveBeenLastCalledWith('/explore', undefined);
+  });
+
+  test('an empty catalogue, or a failed first fetch, shows "No projects found"', async () => {
+    projectList.mockResolvedValue({ success: false, message: 'Invalid response' });
+    await renderScreen(<HomeScreen />);
+    expect(await screen.findByText('No projects found')).toBeTruthy();
+  });
+});

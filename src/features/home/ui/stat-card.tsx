@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/components/app-icon';
+import { AppColors } from '@/theme/colors';
+import { useSizing } from '@/theme/sizing';
+import { AppTextTheme } from '@/theme/text-theme';
+
+export interface StatCardProps {
+  icon: string;
+  label: string;
+  value: string;
+}
+
+/** One figure of the home row: icon, label, value; texts shrink to the card's width. */
+export function StatCard({ icon, label, value }: StatCardProps) {
+  const { sp } = useSizing();
+  return (
+    <View style={styles.card} accessible accessibilityLabel={`${label}: ${value}`}>
+      <AppIcon name={icon} size={sp(25)} />
+      <Text style={styles.label} numberOfLines={2} adjustsFontSizeToFit>
+        {label}
+      </Text>
+      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minWidth: 140,
+    marginRight: 10,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
+    justifyContent: 'center',
+  },
+  label: { ...AppTextTheme.lightTextTheme.bodySmall, color: AppColors.textMuted, marginTop: 8 },
+  value: { ...AppTextTheme.lightTextTheme.titleSmall, color: AppColors.primary, marginTop: 4 },
+});

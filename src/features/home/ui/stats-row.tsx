@@ -1,0 +1,31 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useSizing } from '@/theme/sizing';
+
+import { homeStatItems } from '../state/stat-values';
+
+import { StatCard } from './stat-card';
+import { useStatsMap } from './use-stats-map';
+
+/** The member's eight figures as a sideways-scrolling row. */
+export function StatsRow() {
+  const { hp } = useSizing();
+  const stats = useStatsMap();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: hp(15) }}
+      contentContainerStyle={styles.content}
+      testID="stats-row"
+    >
+      {homeStatItems(stats).map((item) => (
+        <StatCard key={item.label + item.icon} {...item} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, alignItems: 'stretch' },
+});
