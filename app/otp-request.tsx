@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { OtpRequestScreen } from '@/features/authentication/ui/otp-request-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Login" />;
+  return <OtpRequestScreen />;
 }

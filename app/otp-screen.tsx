@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { OtpScreen } from '@/features/authentication/ui/otp-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Verify Codes" />;
+  return <OtpScreen />;
 }

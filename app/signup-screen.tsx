@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { SignUpScreen } from '@/features/authentication/ui/sign-up-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Sign Up" />;
+  return <SignUpScreen />;
 }

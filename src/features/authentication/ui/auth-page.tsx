@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/theme/colors';
+import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+
+interface AuthPageProps {
+  children: ReactNode;
+  /** Kept at the bottom of the screen, outside the scrolling content. */
+  footer: ReactNode;
+}
+
+/** The frame of the login and sign-up screens: a scrolling page and a fixed bottom line. */
+export function AuthPage({ children, footer }: AuthPageProps) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      <View style={styles.footer}>{footer}</View>
+    </SafeAreaView>
+  );
+}
+
+export function BrandPicture() {
+  return (
+    <Image
+      source={require('@assets/images/brand.png')}
+      style={styles.brand}
+      contentFit="contain"
+      accessibilityLabel="Brand"
+    />
+  );
+}
+
+interface FooterLinkProps {
+  prompt: string;
+  link: string;
+  onPress: () => void;
+  /** The link's colour; the slate text colour when absent. */
+  color?: string;
+}
+
+/** "Not A Registered User ? Sign Up": a prompt and an underlined link. */
+export function FooterLink({ prompt, link, onPress, color }: FooterLinkProps) {
+  return (
+    <Text style={[AppTextTheme.lightTextTheme.bodyMedium, styles.prompt]}>
+      {prompt}
+      <Text
+        role="link"
+        accessibilityLabel={link}
+        onPress={onPress}
+        style={[styles.link, color !== undefined && { color }]}
+      >
+        {link}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 48 },
+  brand: { width: 130, height: 130, alignSelf: 'center' },
+  footer: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'center' },
+  prompt: { color: AppColors.primary, textAlign: 'center' },
+  link: {
+    fontFamily: FontFamily.semiBold,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+    color: AppColors.primary,
+  },
+});
