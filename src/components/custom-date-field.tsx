@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { type TextController } from '@/state/text-controller';
+import { AppColors } from '@/theme/colors';
+import { AppTextTheme } from '@/theme/text-theme';
+
+import { AppIcon } from './app-icon';
+import { CalendarDialog } from './calendar-dialog';
+import { formatDdMmYyyy, formatTypedDate, validateDateText } from './date-field-logic';
+import {
+  FIELD_RADIUS,
+  FieldColumn,
+  FieldError,
+  FieldLabel,
+  fieldOutline,
+  fieldState,
+} from './field-decoration';
+import { useFormField } from './form';
+import { useControllerText } from './use-controller-text';
+
+export interface CustomDateFieldProps {
+  label: string;
+  /** The value as "dd/MM/yyyy" text. */
+  controller: TextController;
+  firstDate: Date;
+  lastDate: Date;
+  isDisabled?: boolean;
+  testID?: string;
+}
+
+/** A date typed as digits (slashes appear by themselves) or picked from the calendar. */
+export function CustomDateField({
+  label,
+  controller,
+  firstDate,
+  lastDate,
+  isDisabled = false,
+  testID,
+}: CustomDateFieldProps) {
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const { error } = useFormField(() => validateDateText(controller.text, firstDate, lastDate));
+  const state = fieldState({ error, focused, disabled: isDisabled });
+
+  return (
+    <FieldColumn>
+      <FieldLabel text={label} />
+      <View style={[styles.box, fieldOutline(state)]}>
+        <TextInput
+          value={text}
+          onChangeText={(typed) => controller.setText(formatTypedDate(controller.text, typed))}
+          placeholder="dd/mm/yyyy"
+          placeholderTextColor={AppColors.hint}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          editable={!isDisabled}
+          focusable={!isDisabled}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          cursorColor={AppColors.fieldFocus}
+          selectionColor={AppColors.fieldFocus}
+          accessibilityLabel={label}
+          accessibilityHint="Day, month and year as digits"
+          aria-invalid={error !== undefined}
+          accessibilityState={{ disabled: isDisabled }}
+          testID={testID}
+          style={[
+            AppTextTheme.lightTextTheme.bodyLarge,
+            styles.input,
+            isDisabled && styles.disabledText,
+          ]}
+        />
+        <Pressable
+          role="button"
+          accessibilityLabel={`Pick ${label} from calendar`}
+          // A disabled field keeps its value: the calendar is closed to it too.
+          accessibilityState={{ disabled: isDisabled }}
+          disabled={isDisabled}
+          hitSlop={8}
+          onPress={() => setPicking(true)}
+          style={[styles.icon, isDisabled && styles.faded]}
+        >
+          <AppIcon name="calendar_icon" size={22} color={AppColors.primary} />
+        </Pressable>
+      </View>
+      <FieldError message={error} />
+      <CalendarDialog
+        visible={picking}
+        firstDate={firstDate}
+        lastDate={lastDate}
+        initialDate={new Date()}
+        onCancel={() => setPicking(false)}
+        onPicked={(date) => {
+          setPicking(false);
+          controller.setText(formatDdMmYyyy(date));
+        }}
+      />
+    </FieldColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderRadius: FIELD_RADIUS,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 14,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: 10,
+    color: AppColors.label,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
+  disabledText: { color: AppColors.textMuted },
+  icon: { marginLeft: 8, padding: 2 },
+  faded: { opacity: 0.4 },
+});
