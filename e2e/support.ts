@@ -12,3 +12,17 @@ export async function resetService(): Promise<void> {
   const res = await fetch(`${E2E_SERVICE_ORIGIN}/__dev/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
+
+/** Logs in through the login screen and waits for the home tab. */
+export async function login(
+  page: Page,
+  userId = 'QX10293847',
+  password = 'demo1234',
+): Promise<void> {
+  await page.goto('/otp-request');
+  await waitForApp(page);
+  await page.getByLabel('Enter User ID').fill(userId);
+  await page.getByLabel('Enter Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL(/\/home$/);
+}

@@ -25,7 +25,8 @@ export function ProjectCard({ project }: { project: JsonObject }) {
         uri={projectPictureUrl(textOf(project, 'image', ''))}
         fallback={DEMO_PROPERTY}
         width={wp(30)}
-        height={hp(25)}
+        // Inside the card's padding, so the card keeps to the strip's height.
+        height={hp(25) - 16}
         borderRadius={12}
         accessibilityLabel={name}
       />
