@@ -38,6 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   dashboard.mockRestore();
+  snackbarStore.hide();
   disposeProviders();
 });
 
