@@ -221,6 +221,19 @@ describe('with the form shown', () => {
     expect(go).toHaveBeenCalledWith('/home');
   });
 
+  test('a 401 on the record fetch leaves the member on the login route', async () => {
+    login.mockResolvedValue({ status: 'done', access_token: 'token-abc' });
+    const context = createScreenContext();
+    dashboard.mockImplementation(async () => {
+      // The 401 handling has replaced the stack: this login screen is gone.
+      context.release();
+      return { message: 'Unauthenticated.' };
+    });
+    type('QX10293847', 'demo1234');
+    await provider.login(context);
+    expect(go).not.toHaveBeenCalledWith('/home');
+  });
+
   test("the previous member's record is gone before the new one is fetched", async () => {
     await storage.storeUserData({ user: { name: 'Previous Member' } });
     const user = getProvider(UserProvider);
