@@ -1,0 +1,43 @@
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { AppColors } from '@/theme/colors';
+import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+
+/** A table heading: centred, large body text, bold. */
+export function CustomDataColumnText({ text }: { text: string }) {
+  return (
+    <Text role="columnheader" style={[AppTextTheme.lightTextTheme.bodyLarge, styles.column]}>
+      {text}
+    </Text>
+  );
+}
+
+/** A table cell: centred, medium body text, bold grey, unless a style is given. */
+export function CustomDataCellText({
+  text,
+  style,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text role="cell" style={style ?? [AppTextTheme.lightTextTheme.bodyMedium, styles.cell]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    textAlign: 'center',
+    fontFamily: FontFamily.bold,
+    fontWeight: '700',
+    color: AppColors.label,
+  },
+  cell: {
+    textAlign: 'center',
+    fontFamily: FontFamily.bold,
+    fontWeight: '700',
+    color: AppColors.textMuted,
+  },
+});

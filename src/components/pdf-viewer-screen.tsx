@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { type PickedFile } from '@/services/picked-file';
+import { useScreenContext } from '@/state/hooks';
+import { AppColors } from '@/theme/colors';
+import { AppTextTheme } from '@/theme/text-theme';
+
+import { BackBtn } from './back-btn';
+import { SnackbarUtil } from './snackbar/snackbar-util';
+import { PdfBody } from './pdf/pdf-body';
+import { baseName } from './pdf/pdf-check';
+
+export interface PDFViewerScreenProps {
+  /** A local file. */
+  file: PickedFile;
+  /** Closes the viewer; without it the back arrow goes back one screen. */
+  onClose?: () => void;
+}
+
+/** A full screen showing a local PDF; a file that cannot be shown leaves it open and empty. */
+export function PDFViewerScreen({ file, onClose }: PDFViewerScreenProps) {
+  const context = useScreenContext();
+  const title = baseName(file.name || file.uri);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.bar}>
+        <BackBtn onPress={onClose} />
+        <Text
+          role="heading"
+          numberOfLines={1}
+          style={[AppTextTheme.lightTextTheme.titleMedium, styles.title]}
+        >
+          {title}
+        </Text>
+      </View>
+      <PdfBody
+        file={file}
+        title={title}
+        onFailed={(reason) => SnackbarUtil.showPlain(context, `Failed to load PDF: ${reason}`)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 8,
+    gap: 8,
+  },
+  title: { flex: 1, color: AppColors.primary },
+});
