@@ -1,12 +1,11 @@
-import { useContext } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
 import { BackBtn } from './back-btn';
+import { useInsets } from './use-insets';
 import { useEntrance } from './use-motion';
 
 export interface CustomHeaderProps {
@@ -20,14 +19,14 @@ export interface CustomHeaderProps {
 /** The page title block; it keeps clear of the status bar itself. */
 export function CustomHeader({ title, highlight, subtitle, showBack = false }: CustomHeaderProps) {
   const { sp } = useSizing();
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useInsets();
   const progress = useEntrance(600);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [30, 0] });
   return (
     <Animated.View
       style={[
         styles.block,
-        { paddingTop: (insets?.top ?? 0) + 12, opacity: progress, transform: [{ translateY }] },
+        { paddingTop: insets.top + 12, opacity: progress, transform: [{ translateY }] },
       ]}
     >
       {showBack && (

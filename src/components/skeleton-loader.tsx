@@ -43,6 +43,7 @@ export function SkeletonLoader({ width, height = 16, testID = 'skeleton' }: Skel
     <View
       style={[styles.box, { width, height }]}
       onLayout={onLayout}
+      accessible
       role="progressbar"
       accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInsets } from '@/components/use-insets';
 import { AppColors } from '@/theme/colors';
 
 import { CENTRE_BUTTON_SIZE, CentreBookingButton } from './centre-booking-button';
@@ -15,7 +15,7 @@ interface BottomNavShellProps {
 
 /** The current inside-shell screen above the tab bar, with the centre button docked in it. */
 export function BottomNavShell({ children, pathname }: BottomNavShellProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   return (
     <View style={styles.page}>
       <View style={styles.body}>{children}</View>
