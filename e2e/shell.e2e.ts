@@ -1,0 +1,87 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { login, resetService, waitForApp } from './support';
+
+const TABS = ['Home', 'Rewards', 'History', 'Profile'] as const;
+
+/** Asserts which tab is highlighted; none for the explore list. */
+async function expectHighlighted(page: Page, selected: (typeof TABS)[number] | undefined) {
+  for (const name of TABS) {
+    await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
+      'aria-selected',
+      String(name === selected),
+    );
+  }
+}
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+test('the tabs highlight their location and the centre button opens explore', async ({ page }) => {
+  await login(page);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expectHighlighted(page, 'Home');
+
+  // The shell stays mounted while tabs replace its stack: a mark on it survives the walk.
+  await page.getByTestId('centre-booking').evaluate((el) => el.setAttribute('data-mark', 'kept'));
+
+  const walk = [
+    ['Rewards', /\/reward$/],
+    ['History', /\/booking$/],
+    ['Profile', /\/profile$/],
+    ['Home', /\/home$/],
+  ] as const;
+  for (const [tab, url] of walk) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(page).toHaveURL(url);
+    await expectHighlighted(page, tab);
+  }
+
+  await page.getByRole('button', { name: 'Booking', exact: true }).click();
+  await expect(page).toHaveURL(/\/explore$/);
+  await expectHighlighted(page, undefined);
+
+  // A tap on the tab already selected replaces the stack again; it stays where it is.
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expectHighlighted(page, 'Home');
+  await expect(page.getByTestId('centre-booking')).toHaveAttribute('data-mark', 'kept');
+});
+
+test('deep links open their route directly, inside or outside the shell', async ({ page }) => {
+  await login(page);
+
+  await page.goto('/team');
+  await waitForApp(page);
+  await expect(page).toHaveURL(/\/team$/);
+  // A shell built anew starts on the first tab.
+  await expectHighlighted(page, 'Home');
+
+  await page.goto('/change-password');
+  await waitForApp(page);
+  await expect(page).toHaveURL(/\/change-password$/);
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+
+  // Nothing to go back to: the back button opens home.
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expectHighlighted(page, 'Home');
+});
+
+test('a screen pushed over the shell goes back to the tab it came from', async ({ page }) => {
+  await login(page);
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await page
+    .getByRole('button', { name: /^Book Now: / })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/property-detail\?projectId=/);
+  await expect(page.getByRole('tablist')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expectHighlighted(page, 'Home');
+});
