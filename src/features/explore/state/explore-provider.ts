@@ -45,6 +45,11 @@ export class ExploreProvider extends ChangeNotifier {
     return this._running > 0;
   }
 
+  /** Whether the catalogue has been asked for in this run (by home, or by a deep-linked explore). */
+  get hasRequestedProjects(): boolean {
+    return this._latest.projects > 0;
+  }
+
   async fetchProjects(): Promise<void> {
     const ticket = this._begin('projects');
     try {

@@ -22,6 +22,28 @@ test('an empty catalogue shows "No projects available.", also while it is being 
   fetch.mockRestore();
 });
 
+test('opened before home has fetched, the screen fetches the catalogue itself, once', async () => {
+  const fetch = jest
+    .spyOn(ApiServices, 'getProjectList')
+    .mockResolvedValue({ status: 'done', projects: [{ id: 1, name: 'Verdalo Greens' }] });
+  await renderScreen(<ExploreScreen />);
+  expect(await screen.findByText('Verdalo Greens')).toBeTruthy();
+  await renderScreen(<ExploreScreen />);
+  expect(fetch).toHaveBeenCalledTimes(1);
+  fetch.mockRestore();
+});
+
+test('a catalogue already asked for by home is not fetched again', async () => {
+  const fetch = jest
+    .spyOn(ApiServices, 'getProjectList')
+    .mockResolvedValue({ status: 'done', projects: [] });
+  await getProvider(ExploreProvider).fetchProjects();
+  await renderScreen(<ExploreScreen />);
+  await screen.findByText('No projects available.');
+  expect(fetch).toHaveBeenCalledTimes(1);
+  fetch.mockRestore();
+});
+
 test('lists every project with its fallbacks and opens the detail of the one booked', async () => {
   const navigator = installFakeNavigator();
   getProvider(ExploreProvider).projects = [

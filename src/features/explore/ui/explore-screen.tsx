@@ -1,8 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { getProvider } from '@/state/registry';
+import { useAfterFirstFrame } from '@/state/hooks';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
+
+import { ExploreProvider } from '../state/explore-provider';
 
 import { ExploringTitle } from './explore-header';
 import { ProjectListview } from './project-listview';
@@ -10,6 +14,12 @@ import { ProjectListview } from './project-listview';
 /** The explore tab: the catalogue the home screen fetched, as a list of cards. */
 export function ExploreScreen() {
   const { hp } = useSizing();
+  useAfterFirstFrame(() => {
+    // Opened directly (deep link, web reload) before home ever ran: fetch the catalogue here,
+    // or the member would be told there are no projects.
+    const explore = getProvider(ExploreProvider);
+    if (!explore.hasRequestedProjects) void explore.fetchProjects();
+  });
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <ScrollView bounces alwaysBounceVertical testID="explore-screen">
