@@ -60,9 +60,11 @@ describe('CustomDateField', () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
-  test('31/02/2024 rolls over to a real date and passes', async () => {
+  test('a date that does not exist (31/02/2024) is refused at the field, as sending it would fail', async () => {
     const formKey = await renderField(new TextController('31/02/2024'));
-    expect(formKey.validate()).toBe(true);
+    expect(formKey.validate()).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByText('Invalid date format')).toBeTruthy();
   });
 
   test('picking a day in the calendar fills the field; cancelling changes nothing', async () => {

@@ -73,7 +73,9 @@ export function validateDateText(
 ): string | undefined {
   if (text === undefined || text === '') return 'Please enter a date';
   const date = readDateLoose(text);
-  if (!date) return 'Invalid date format';
+  // Only a date that exists as typed: a rolled-over one (31/02/2024) would pass here and then be
+  // refused when the form converts it for the service, with no hint at the field.
+  if (!date || formatDdMmYyyy(date) !== text.trim()) return 'Invalid date format';
   if (date < startOfDay(firstDate)) {
     return `Date cannot be earlier than ${formatDdMmYyyy(firstDate)}`;
   }
