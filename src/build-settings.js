@@ -61,7 +61,10 @@ function orDefault(value, fallback) {
  */
 function buildConfig(env) {
   return {
-    apiOrigin: validateOrigin('EXPO_PUBLIC_API_ORIGIN', orDefault(env.EXPO_PUBLIC_API_ORIGIN, DEFAULT_API_ORIGIN)),
+    apiOrigin: validateOrigin(
+      'EXPO_PUBLIC_API_ORIGIN',
+      orDefault(env.EXPO_PUBLIC_API_ORIGIN, DEFAULT_API_ORIGIN),
+    ),
     apiKey: validateApiKey(orDefault(env.EXPO_PUBLIC_API_KEY, DEFAULT_API_KEY)),
     rootAccountId: orDefault(env.EXPO_PUBLIC_ROOT_ACCOUNT_ID, DEFAULT_ROOT_ACCOUNT_ID),
     websiteOrigin: validateOrigin(

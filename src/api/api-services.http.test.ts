@@ -1,4 +1,3 @@
-
 import { AppNavigator } from '@/navigation/app-navigator';
 import { type PickedFile } from '@/services/picked-file';
 import { SecureStorageService } from '@/services/secure-storage';

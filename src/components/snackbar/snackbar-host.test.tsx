@@ -6,7 +6,6 @@ import { SnackbarType } from '@/utils/enums';
 import { SnackbarHost } from './snackbar-host';
 import { snackbarStore } from './snackbar-util';
 
-
 test('the host shows the current banner as an alert and hides it when it ends', async () => {
   jest.useFakeTimers();
   await render(

@@ -1,4 +1,3 @@
-
 import { createScreenContext } from '@/state/screen-context';
 import { SnackbarType } from '@/utils/enums';
 

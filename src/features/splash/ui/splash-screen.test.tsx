@@ -1,4 +1,3 @@
-
 import { AppNavigator } from '@/navigation/app-navigator';
 import { SecureStorageService } from '@/services/secure-storage';
 import { createScreenContext } from '@/state/screen-context';
