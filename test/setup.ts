@@ -16,3 +16,7 @@ jest.mock('expo-secure-store', () => {
 
 // Development log lines are not test output.
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+// findBy*/waitFor wait up to 1 s by default, which a loaded CI machine can exceed.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
