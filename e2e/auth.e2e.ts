@@ -157,16 +157,16 @@ test('a token the service no longer accepts leads back to the login screen, once
   page.on('response', (response) => {
     if (response.status() === 401) rejected.push(response.url());
   });
-  // Counts the app's own moves to the login route (the router writes the address bar).
+  // Records the app's own moves (the router writes the address bar), so the short stop on home
+  // before the 401 is seen however quickly the reply comes.
   await page.addInitScript(() => {
     const moves: string[] = [];
-    (window as unknown as { __loginMoves: string[] }).__loginMoves = moves;
+    (window as unknown as { __moves: string[] }).__moves = moves;
     for (const name of ['pushState', 'replaceState'] as const) {
       const original = window.history[name].bind(window.history);
       window.history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
-        if (url !== undefined && url !== null && String(url).endsWith('/otp-request')) {
-          moves.push(name);
-        }
+        if (url !== undefined && url !== null)
+          moves.push(new URL(String(url), location.href).pathname);
         original(data, unused, url);
       };
     }
@@ -181,17 +181,17 @@ test('a token the service no longer accepts leads back to the login screen, once
   // A fresh start: the gate sees a token and opens home, whose first request meets the 401.
   await page.goto('/');
   await waitForApp(page);
-  await expect(page).toHaveURL(/\/home$/, { timeout: 8_000 });
-  await expect(page).toHaveURL(/\/otp-request$/);
+  await expect(page).toHaveURL(/\/otp-request$/, { timeout: 10_000 });
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   await page.waitForTimeout(1_500);
 
   expect(rejected.length).toBeGreaterThan(0);
   expect(await page.evaluate(() => window.localStorage.getItem('bearer_token'))).toBeNull();
-  const moves = await page.evaluate(
-    () => (window as unknown as { __loginMoves: string[] }).__loginMoves,
-  );
-  expect(moves).toHaveLength(1);
+  const moves = await page.evaluate(() => (window as unknown as { __moves: string[] }).__moves);
+  const toLogin = moves.filter((path) => path === '/otp-request');
+  expect(toLogin).toHaveLength(1);
+  expect(moves.indexOf('/home')).toBeGreaterThan(-1);
+  expect(moves.indexOf('/home')).toBeLessThan(moves.lastIndexOf('/otp-request'));
   // Only the token goes; the device copy of the record stays until a logout or the next sign-in.
   expect(((await storedRecord(page))?.user as Record<string, unknown>).name).toBe('Earlier Member');
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { waitForApp } from './support';
+import { serviceToken, waitForApp } from './support';
 
 test('without a stored token the splash hands over to the login route', async ({ page }) => {
   await page.goto('/');
@@ -12,7 +12,8 @@ test('without a stored token the splash hands over to the login route', async ({
 });
 
 test('with a stored token the splash opens home', async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('bearer_token', 'any-token'));
+  const token = await serviceToken();
+  await page.addInitScript((value) => window.localStorage.setItem('bearer_token', value), token);
   await page.goto('/');
   await waitForApp(page);
   await expect(page.getByTestId('splash-image')).toBeVisible();

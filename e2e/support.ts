@@ -26,3 +26,18 @@ export async function login(
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForURL(/\/home$/);
 }
+
+/** A bearer token the service accepts, got straight from its login endpoint. */
+export async function serviceToken(userId = 'QX10293847', password = 'demo1234'): Promise<string> {
+  const form = new FormData();
+  form.append('login', userId);
+  form.append('password', password);
+  const res = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/login`, {
+    method: 'POST',
+    headers: { 'X-API-KEY': 'DEVSERVICEKEY' },
+    body: form,
+  });
+  const body = (await res.json()) as { access_token?: string };
+  if (!body.access_token) throw new Error(`login failed: ${res.status}`);
+  return body.access_token;
+}
