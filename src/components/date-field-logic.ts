@@ -1,19 +1,5 @@
+import { MONTH_NAMES, pad2 } from '@/utils/dates';
 import { DateInputFormatter } from '@/utils/date-input-formatter';
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 export const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 export const WEEKDAY_NAMES = [
@@ -28,10 +14,6 @@ export const WEEKDAY_NAMES = [
 
 export function monthName(month: number): string {
   return MONTH_NAMES[month];
-}
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** Local midnight of the given date. */

@@ -1,23 +1,9 @@
 import { type ScreenContext } from '@/state/screen-context';
 import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 
+import { MONTH_NAMES, pad2 } from './dates';
 import { debugLog } from './debug-log';
 import { SnackbarType } from './enums';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 // Plain decimal syntax, optionally signed, with an exponent; surrounding spaces allowed.
 const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -25,10 +11,6 @@ const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 // ISO 8601 date, optionally with a time (after "T" or a space), fractions and a zone.
 const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 function isRealDate(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1) return false;
@@ -144,7 +126,7 @@ export class CommonMethods {
     if (!text) return '';
     const date = parseIsoDate(text);
     if (!date) return '';
-    return `${pad2(date.day)} ${MONTHS[date.month - 1]} ${date.year}`;
+    return `${pad2(date.day)} ${MONTH_NAMES[date.month - 1]} ${date.year}`;
   }
 
   static showError(context: ScreenContext | undefined, message: string): void {

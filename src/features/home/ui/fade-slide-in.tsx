@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-// Native-driven loops and timings misbehave on the web renderer.
-const useNativeDriver = Platform.OS !== 'web';
+import { useEntrance } from '@/components/use-motion';
+
+const easeInOut = Easing.inOut(Easing.ease);
 
 export interface FadeSlideInProps {
   children: ReactNode;
@@ -21,20 +22,7 @@ export function FadeSlideIn({
   durationMs = 600,
   style,
 }: FadeSlideInProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: durationMs,
-      delay: delayMs,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, delayMs, durationMs]);
-
+  const progress = useEntrance(durationMs, delayMs, easeInOut);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] });
   return (
     <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
