@@ -1,17 +1,14 @@
 import { ApiServices } from '@/api/api-services';
-import { forgetPreviousMember } from '@/features/user/state/logout';
-import { UserProvider } from '@/features/user/state/user-provider';
-import { AppNavigator } from '@/navigation/app-navigator';
 import { SecureStorageService } from '@/services/secure-storage';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
-import { getProvider } from '@/state/registry';
 import { navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog } from '@/utils/debug-log';
 
-import { accessTokenOf, errorKind, replyMessage } from './replies';
+import { completeSignIn } from './complete-sign-in';
+import { errorKind, replyMessage } from './replies';
 
 export const INVALID_FORM_MESSAGE = 'Please fill in all required fields correctly.';
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Please try again.';
@@ -47,14 +44,7 @@ export class AuthProvider extends ChangeNotifier {
         this.passwordController.text,
       );
       if (reply?.status === 'done') {
-        await this.storage.storeBearerToken(accessTokenOf(reply));
-        this.clearForm();
-        await forgetPreviousMember();
-        if (context.mounted) {
-          await getProvider(UserProvider).fetchUserDetails(context);
-          // A 401 on the dashboard has already shown the login route again; stay there.
-          if (context.mounted) AppNavigator.go('/home');
-        }
+        await completeSignIn(reply, this.storage, context, () => this.clearForm());
       } else {
         this.message = replyMessage(reply) ?? LOGIN_FAILED_MESSAGE;
         CommonMethods.showError(navigatorKey.currentContext, this.message);

@@ -1,18 +1,17 @@
 import { ApiServices } from '@/api/api-services';
-import { forgetPreviousMember } from '@/features/user/state/logout';
-import { UserProvider } from '@/features/user/state/user-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { SecureStorageService } from '@/services/secure-storage';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
-import { getProvider, type MemberScoped } from '@/state/registry';
+import { type MemberScoped } from '@/state/registry';
 import { navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog } from '@/utils/debug-log';
 
 import { INVALID_FORM_MESSAGE } from './auth-provider';
-import { accessTokenOf, errorKind, refusalMessage } from './replies';
+import { completeSignIn } from './complete-sign-in';
+import { errorKind, refusalMessage } from './replies';
 
 export const WITH_SPONSOR = 'Register using Sponsor Id';
 export const WITHOUT_SPONSOR = 'Register without Sponsor Id';
@@ -147,14 +146,7 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
         sponsorType,
       });
       if (reply?.status === 'done') {
-        await this.storage.storeBearerToken(accessTokenOf(reply));
-        this.clearForm();
-        await forgetPreviousMember();
-        if (context.mounted) {
-          await getProvider(UserProvider).fetchUserDetails(context);
-          // A 401 on the dashboard has already shown the login route; stay there.
-          if (context.mounted) AppNavigator.go('/home');
-        }
+        await completeSignIn(reply, this.storage, context, () => this.clearForm());
       } else {
         this.message = refusalMessage(reply, SIGNUP_REFUSED_MESSAGE);
         CommonMethods.showError(context, this.message);
