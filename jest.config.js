@@ -3,6 +3,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A cold cache on a fresh clone makes each suite's first test slow to start.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
