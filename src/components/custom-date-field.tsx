@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { type TextController } from '@/state/text-controller';
 import { AppColors } from '@/theme/colors';
@@ -9,12 +9,12 @@ import { AppIcon } from './app-icon';
 import { CalendarDialog } from './calendar-dialog';
 import { formatDdMmYyyy, formatTypedDate, validateDateText } from './date-field-logic';
 import {
-  FIELD_RADIUS,
   FieldColumn,
   FieldError,
   FieldLabel,
   fieldOutline,
   fieldState,
+  fieldStyles,
 } from './field-decoration';
 import { useFormField } from './form';
 import { useControllerText } from './use-controller-text';
@@ -47,7 +47,7 @@ export function CustomDateField({
   return (
     <FieldColumn>
       <FieldLabel text={label} />
-      <View style={[styles.box, fieldOutline(state)]}>
+      <View style={[fieldStyles.box, fieldOutline(state)]}>
         <TextInput
           value={text}
           onChangeText={(typed) => controller.setText(formatTypedDate(controller.text, typed))}
@@ -68,8 +68,8 @@ export function CustomDateField({
           testID={testID}
           style={[
             AppTextTheme.lightTextTheme.bodyLarge,
-            styles.input,
-            isDisabled && styles.disabledText,
+            fieldStyles.input,
+            isDisabled && fieldStyles.disabledText,
           ]}
         />
         <Pressable
@@ -102,21 +102,6 @@ export function CustomDateField({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderRadius: FIELD_RADIUS,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 14,
-  },
-  input: {
-    flex: 1,
-    paddingVertical: 10,
-    color: AppColors.label,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
-  },
-  disabledText: { color: AppColors.textMuted },
   icon: { marginLeft: 8, padding: 2 },
   faded: { opacity: 0.4 },
 });

@@ -21,6 +21,7 @@ import {
   FieldLabel,
   fieldOutline,
   fieldState,
+  fieldStyles,
 } from './field-decoration';
 import { useFormField } from './form';
 
@@ -96,14 +97,14 @@ export function CustomDropdownField<T extends string>({
         disabled={isDisabled}
         onPress={show}
         testID={testID}
-        style={[styles.box, fieldOutline(state)]}
+        style={[fieldStyles.box, fieldOutline(state)]}
       >
         <Text
           style={[
             AppTextTheme.lightTextTheme.bodyLarge,
             styles.value,
             value === undefined && styles.hint,
-            isDisabled && styles.disabledText,
+            isDisabled && fieldStyles.disabledText,
           ]}
           numberOfLines={1}
         >
@@ -145,17 +146,8 @@ export function CustomDropdownField<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderRadius: FIELD_RADIUS,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 14,
-  },
   value: { flex: 1, color: AppColors.label },
   hint: { color: AppColors.hint },
-  disabledText: { color: AppColors.textMuted },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   menu: {
     position: 'absolute',

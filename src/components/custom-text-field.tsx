@@ -15,12 +15,12 @@ import { AppTextTheme } from '@/theme/text-theme';
 
 import { AppIcon } from './app-icon';
 import {
-  FIELD_RADIUS,
   FieldColumn,
   FieldError,
   FieldLabel,
   fieldOutline,
   fieldState,
+  fieldStyles,
 } from './field-decoration';
 import { useFormField } from './form';
 import { useControllerText } from './use-controller-text';
@@ -92,7 +92,7 @@ export function CustomTextField({
   return (
     <FieldColumn>
       <FieldLabel text={label} />
-      <View style={[styles.box, fieldOutline(state), multiline && styles.multilineBox]}>
+      <View style={[fieldStyles.box, fieldOutline(state), multiline && styles.multilineBox]}>
         {prefix !== undefined && <View style={styles.prefix}>{prefix}</View>}
         <TextInput
           value={text}
@@ -114,9 +114,10 @@ export function CustomTextField({
           testID={testID}
           style={[
             AppTextTheme.lightTextTheme.bodyLarge,
+            fieldStyles.input,
             styles.input,
             multiline && styles.multilineInput,
-            isDisabled && styles.disabledText,
+            isDisabled && fieldStyles.disabledText,
           ]}
           {...keyboardProps(isPassword ? undefined : keyboardType)}
           {...(isPassword ? { autoCapitalize: 'none' as const, autoCorrect: false } : null)}
@@ -139,25 +140,9 @@ export function CustomTextField({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderRadius: FIELD_RADIUS,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 14,
-  },
   multilineBox: { alignItems: 'flex-start', paddingVertical: 8 },
   prefix: { marginRight: 8 },
-  input: {
-    flex: 1,
-    minHeight: 30,
-    paddingVertical: 10,
-    color: AppColors.label,
-    // The browser's own focus ring would double the outline drawn by the box.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
-  },
+  input: { minHeight: 30 },
   multilineInput: { minHeight: 96, textAlignVertical: 'top' },
-  disabledText: { color: AppColors.textMuted },
   eye: { marginLeft: 8, padding: 2 },
 });

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
@@ -64,6 +64,26 @@ export function FieldError({ message }: { message?: string }) {
 export function FieldColumn({ children }: { children: ReactNode }) {
   return <View style={styles.column}>{children}</View>;
 }
+
+/** The box and input text shared by the text, date and drop-down fields. */
+export const fieldStyles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderRadius: FIELD_RADIUS,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 14,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: 10,
+    color: AppColors.label,
+    // The browser's own focus ring would double the outline drawn by the box.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
+  disabledText: { color: AppColors.textMuted },
+});
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
