@@ -67,6 +67,11 @@ function describe(detail: unknown): string {
   }
 }
 
+/** What to log of a caught error: only its kind, since messages can quote replies or typed values. */
+export function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 /** The line that `debugLog` writes; exported for tests. */
 export function formatLogLine(prefix: LogPrefix, detail?: unknown): string {
   return detail === undefined ? prefix : `${prefix}${describe(detail)}`;

@@ -5,10 +5,10 @@ import { FormKey } from '@/state/form-key';
 import { navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { CommonMethods } from '@/utils/common-methods';
-import { debugLog } from '@/utils/debug-log';
+import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { completeSignIn } from './complete-sign-in';
-import { errorKind, replyMessage } from './replies';
+import { replyMessage } from './replies';
 
 export const INVALID_FORM_MESSAGE = 'Please fill in all required fields correctly.';
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Please try again.';

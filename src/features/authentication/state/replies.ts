@@ -21,8 +21,3 @@ export function accessTokenOf(reply: ApiResponse): string {
   if (typeof token !== 'string') throw new TypeError('The reply carries no access token');
   return token;
 }
-
-/** Errors can quote a reply or a typed value, so only their kind is logged. */
-export function errorKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}

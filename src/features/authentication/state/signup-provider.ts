@@ -7,11 +7,11 @@ import { type MemberScoped } from '@/state/registry';
 import { navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { CommonMethods } from '@/utils/common-methods';
-import { debugLog } from '@/utils/debug-log';
+import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { INVALID_FORM_MESSAGE } from './auth-provider';
 import { completeSignIn } from './complete-sign-in';
-import { errorKind, refusalMessage } from './replies';
+import { refusalMessage } from './replies';
 
 export const WITH_SPONSOR = 'Register using Sponsor Id';
 export const WITHOUT_SPONSOR = 'Register without Sponsor Id';

@@ -1,7 +1,7 @@
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
-import { debugLog } from '@/utils/debug-log';
+import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { GetSingleProjectInfoService } from './get-single-project-info-service';
 import { copyObject, copyObjectList, type JsonObject } from './json';
@@ -15,11 +15,6 @@ export interface PropertyDetails {
 /** These endpoints mark success with the text "done"; their `success` flag means nothing. */
 export function isDone(reply: ApiResponse | undefined): reply is ApiResponse {
   return reply?.status === 'done';
-}
-
-// Parse errors can quote the reply, so only the kind of failure is logged.
-function errorKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 type Slot = 'projects' | 'project' | 'plot';

@@ -2,13 +2,9 @@ import { AppNavigator } from '@/navigation/app-navigator';
 import { getProvider, resetMemberState } from '@/state/registry';
 import { navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { notifySessionEnded } from '@/state/session-events';
-import { debugLog } from '@/utils/debug-log';
+import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { UserProvider } from './user-provider';
-
-function errorKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /**
  * Sign-in (login or sign-up) has a new token: forget what the previous member left behind,

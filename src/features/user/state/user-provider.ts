@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/state/change-notifier';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { CommonMethods } from '@/utils/common-methods';
-import { debugLog } from '@/utils/debug-log';
+import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { type UserData } from './user-data';
 
@@ -17,11 +17,6 @@ function isJsonObject(value: unknown): value is UserData {
 
 function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-// Errors can quote a reply, so only their kind is logged.
-function errorKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /**
