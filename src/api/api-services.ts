@@ -6,6 +6,7 @@ import {
   type AxiosResponse,
 } from 'axios';
 
+import { isJsonObject } from '@/utils/json';
 import { config } from '@/config';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { toPlatformFilePart } from '@/platform/file-part';
@@ -115,10 +116,6 @@ function segment(value: string | number): string {
 
 function orRoot(value: string | null | undefined): string {
   return value ? value : config.rootAccountId;
-}
-
-function isJsonObject(value: unknown): value is ApiResponse {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isJsonContent(reply: AxiosResponse): boolean {

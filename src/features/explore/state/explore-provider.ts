@@ -2,9 +2,9 @@ import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { debugLog, errorKind } from '@/utils/debug-log';
+import { copyObject, copyObjectList, type JsonObject } from '@/utils/json';
 
 import { GetSingleProjectInfoService } from './get-single-project-info-service';
-import { copyObject, copyObjectList, type JsonObject } from './json';
 
 /** What one project lookup found: the project and its plots, both empty when it failed. */
 export interface PropertyDetails {

@@ -1,7 +1,6 @@
 import { config } from '@/config';
 import { CommonMethods } from '@/utils/common-methods';
-
-import { type JsonObject, textOf } from './json';
+import { type JsonObject, textOf } from '@/utils/json';
 
 export const UNKNOWN = 'Unknown';
 

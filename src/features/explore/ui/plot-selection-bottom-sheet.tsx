@@ -8,8 +8,7 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
-
-import { type JsonObject, textOf } from '../state/json';
+import { type JsonObject, textOf } from '@/utils/json';
 
 import { Glyph } from './glyphs';
 

@@ -1,7 +1,6 @@
 import { useSizing } from '@/theme/sizing';
 import { ButtonSize } from '@/utils/enums';
-
-import { type JsonObject } from '../state/json';
+import { type JsonObject } from '@/utils/json';
 
 import { ProjectSummaryCard } from './project-summary-card';
 

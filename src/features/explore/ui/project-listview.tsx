@@ -5,9 +5,9 @@ import { useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
+import { textOf } from '@/utils/json';
 
 import { ExploreProvider } from '../state/explore-provider';
-import { textOf } from '../state/json';
 
 import { ProjectListviewCard } from './project-listview-card';
 

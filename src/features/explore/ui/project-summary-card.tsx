@@ -5,8 +5,8 @@ import { NetworkImage } from '@/components/network-image';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme } from '@/theme/text-theme';
 import { type ButtonSize } from '@/utils/enums';
+import { type JsonObject, textOf } from '@/utils/json';
 
-import { type JsonObject, textOf } from '../state/json';
 import { projectPictureUrl, UNITS_TEXT, UNKNOWN } from '../state/project-view';
 
 import { Glyph } from './glyphs';

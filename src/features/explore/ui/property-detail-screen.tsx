@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { getProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
+import { textOf } from '@/utils/json';
 
 import { ExploreProvider, type PropertyDetails } from '../state/explore-provider';
-import { textOf } from '../state/json';
 import {
   computeRanges,
   type PlotRanges,

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SkeletonLoader } from '@/components/skeleton-loader';
 import { ExploreProvider } from '@/features/explore/state/explore-provider';
-import { textOf } from '@/features/explore/state/json';
+import { textOf } from '@/utils/json';
 import { Glyph } from '@/features/explore/ui/glyphs';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { useProvider } from '@/state/registry';

@@ -1,4 +1,4 @@
-import { type JsonObject } from '@/features/explore/state/json';
+import { type JsonObject } from '@/utils/json';
 import { ProjectSummaryCard } from '@/features/explore/ui/project-summary-card';
 import { useSizing } from '@/theme/sizing';
 import { ButtonSize } from '@/utils/enums';

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/utils/json';
 import { type JsonObject } from '@/services/secure-storage';
 
 /**
@@ -5,10 +6,6 @@ import { type JsonObject } from '@/services/secure-storage';
  * figures at the top level and the member's own details under "user".
  */
 export type UserData = JsonObject;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The member's own details ("user"); an empty object when the record or "user" is missing. */
 export function userDetails(userData: UserData | undefined): JsonObject {

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/utils/json';
 import { ApiServices } from '@/api/api-services';
 import { SecureStorageService } from '@/services/secure-storage';
 import { ChangeNotifier } from '@/state/change-notifier';
@@ -10,10 +11,6 @@ import { type UserData } from './user-data';
 
 export const FETCH_FAILED_MESSAGE = 'Failed to fetch user details.';
 export const FETCH_ERROR_MESSAGE = 'An error occurred while fetching user details.';
-
-function isJsonObject(value: unknown): value is UserData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
