@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '@/components/app-icon';
 import { AppColors } from '@/theme/colors';
@@ -9,18 +9,20 @@ export interface StatCardProps {
   icon: string;
   label: string;
   value: string;
+  /** Size and spacing: the home row and the reward grid lay cards out differently. */
+  style?: StyleProp<ViewStyle>;
 }
 
-/** One figure of the home row: icon, label, value; texts shrink to the card's width. */
-export function StatCard({ icon, label, value }: StatCardProps) {
+/** One figure: icon, label, value; texts shrink to the card's width, the value stays on one line. */
+export function StatCard({ icon, label, value, style }: StatCardProps) {
   const { sp } = useSizing();
   return (
-    <View style={styles.card} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View style={[styles.card, style]} accessible accessibilityLabel={`${label}: ${value}`}>
       <AppIcon name={icon} size={sp(25)} />
       <Text style={styles.label} numberOfLines={2} adjustsFontSizeToFit>
         {label}
       </Text>
-      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit>
         {value}
       </Text>
     </View>
@@ -30,7 +32,6 @@ export function StatCard({ icon, label, value }: StatCardProps) {
 const styles = StyleSheet.create({
   card: {
     minWidth: 140,
-    marginRight: 10,
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,

@@ -20,7 +20,7 @@ export function StatsRow() {
       testID="stats-row"
     >
       {homeStatItems(stats).map((item) => (
-        <StatCard key={item.label + item.icon} {...item} />
+        <StatCard key={item.label + item.icon} {...item} style={styles.card} />
       ))}
     </ScrollView>
   );
@@ -28,4 +28,5 @@ export function StatsRow() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, alignItems: 'stretch' },
+  card: { marginRight: 10 },
 });
