@@ -1,15 +1,14 @@
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-} from '@expo-google-fonts/inter';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto';
+// One file per weight: the packages' index files register every weight and style of the family.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { useFonts } from 'expo-font';
-import { Stack, useNavigationContainerRef } from 'expo-router';
+import { Stack, useNavigationContainerRef, usePathname } from 'expo-router';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,6 +33,10 @@ export default function RootLayout() {
   });
   const navigationRef = useNavigationContainerRef();
   const ready = fontsLoaded || fontError !== null;
+  // The splash shows no text, so a start at the splash draws at once and the fonts load during
+  // its pause; a deep link to a screen with text still waits for them.
+  const pathname = usePathname();
+  const [waitForFonts] = useState(() => pathname !== '/' && pathname !== '/splash');
 
   useEffect(() => {
     AppNavigator.install(createRouterNavigator(navigationRef));
@@ -52,7 +55,7 @@ export default function RootLayout() {
     if (Platform.OS === 'web') document.documentElement.dataset.ready = '1';
   }, [ready]);
 
-  if (!ready) return null;
+  if (waitForFonts && !ready) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />

@@ -907,6 +907,89 @@ function seedLargeMember(ctx: SeedContext): void {
   insertIncomes(ctx, largeId, { LEVEL: 300, DIRECT: 120 });
 }
 
+/** Benchmark companions: a 10-member downline to compare the large one with, and a member whose
+ * 1,000 own bookings spread over 20 projects (for the per-project picture lookups). */
+export const SMALL_BENCH_MEMBER = { regNo: 'QX99999998', password: 'bench1234' } as const;
+export const BOOKINGS_BENCH_MEMBER = { regNo: 'QX99999997', password: 'bench1234' } as const;
+export const BENCH_BOOKINGS = 1_000;
+export const BENCH_BOOKING_PROJECTS = 20;
+
+function seedBenchCompanions(ctx: SeedContext): void {
+  const rootId = (
+    ctx.db.prepare('SELECT id FROM members WHERE reg_no = ?').get(ROOT_ACCOUNT.regNo) as {
+      id: number;
+    }
+  ).id;
+  const hash = seedPasswordHash(SMALL_BENCH_MEMBER.password);
+  const member = (regNo: string, name: string, parent: number, n: number) =>
+    ctx.insertMember({
+      reg_no: regNo,
+      name,
+      email: `bench.c${n}@example.com`,
+      mobile: `77${String(n).padStart(8, '0')}`,
+      password_hash: hash,
+      sponsor_id: parent,
+      parent_id: parent,
+      created_at: iso(ctx, 600 - n),
+    });
+  // Three directs with two referrals each, one of those with one more: ten members, three levels.
+  const smallId = member(SMALL_BENCH_MEMBER.regNo, 'Small Bench Member', rootId, 0);
+  let n = 0;
+  const next = (parent: number) => {
+    n += 1;
+    const name = `${FIRST_NAMES[n % FIRST_NAMES.length]} ${LAST_NAMES[(n * 7) % LAST_NAMES.length]}`;
+    return member(`QX6${String(n).padStart(7, '0')}`, name, parent, n);
+  };
+  for (let d = 0; d < 3; d++) {
+    const direct = next(smallId);
+    const first = next(direct);
+    next(direct);
+    if (d === 0) next(first);
+  }
+
+  const bookerId = member(BOOKINGS_BENCH_MEMBER.regNo, 'Bookings Bench Member', rootId, 99);
+  const applicant = {
+    memberId: bookerId,
+    name: 'Bookings Bench Member',
+    email: 'bench.c99@example.com',
+    mobile: '7700000099',
+    sponsorRegNo: ROOT_ACCOUNT.regNo,
+  };
+  const proofs = [ctx.files.saveAs('payment', 'seed-proof-1.png', proofPicture(1))];
+  const perProject = BENCH_BOOKINGS / BENCH_BOOKING_PROJECTS;
+  const plots: SeededPlot[] = [];
+  for (let p = 0; p < BENCH_BOOKING_PROJECTS; p++) {
+    const projectId = insertProject(
+      ctx,
+      {
+        name: `Bench Estate ${p + 1}`,
+        city: 'Nashik',
+        state: 'Maharashtra',
+        address: `Sector ${p + 1}`,
+        description: 'Seeded for benchmarks.',
+        pricePerSqYd: 4000,
+        plots: 0,
+        pictures: 1,
+      },
+      PROJECTS.length + 1 + p,
+    );
+    plots.push(...insertPlots(ctx, projectId, perProject, 4000));
+  }
+  // Interleaved, so every page of the list mixes projects as real bookings would.
+  for (let b = 0; b < BENCH_BOOKINGS; b++) {
+    const plot =
+      plots[(b % BENCH_BOOKING_PROJECTS) * perProject + Math.floor(b / BENCH_BOOKING_PROJECTS)];
+    insertBooking(
+      ctx,
+      applicant,
+      plot,
+      400 - (b % 400),
+      [{ share: 20, status: 'Approved', daysAfter: 0 }],
+      proofs,
+    );
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 
 /** Fills an empty database with the demo data (and, when asked, the benchmark member). */
@@ -928,7 +1011,10 @@ export function seed(db: Database.Database, files: FileStore, options: { large: 
     seedBookings(ctx, plots);
     insertIncomes(ctx, ids.get(DEMO_MEMBER.regNo)!, INCOME_COUNTS);
     seedTickets(ctx, ids.get(DEMO_MEMBER.regNo)!);
-    if (options.large) seedLargeMember(ctx);
+    if (options.large) {
+      seedLargeMember(ctx);
+      seedBenchCompanions(ctx);
+    }
   })();
 }
 
@@ -941,5 +1027,8 @@ export function seedLargeOnly(db: Database.Database, files: FileStore): void {
     random: prng(777),
     insertMember: memberInserter(db),
   };
-  db.transaction(() => seedLargeMember(ctx))();
+  db.transaction(() => {
+    seedLargeMember(ctx);
+    seedBenchCompanions(ctx);
+  })();
 }

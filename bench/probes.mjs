@@ -1,0 +1,58 @@
+// Page-side probes, injected before any script of the page runs. Times are performance.now(),
+// that is milliseconds from the start of the navigation.
+
+/** Marks the first moment each start-up milestone is in the DOM. */
+export function startupProbe() {
+  const marks = {};
+  window.__benchMarks = marks;
+  const mark = (key) => {
+    if (!(key in marks)) marks[key] = performance.now();
+  };
+  const check = () => {
+    const root = document.getElementById('root');
+    if (!root) return;
+    if (root.childElementCount > 0) mark('firstRender');
+    if (document.documentElement.dataset.ready === '1') mark('appReady');
+    if (root.querySelector('[data-testid="splash-image"]')) mark('splash');
+    const input = root.querySelector('input[aria-label="Enter User ID"]');
+    if (input && !input.disabled && input.getBoundingClientRect().width > 0) mark('loginReady');
+    if ((root.textContent ?? '').includes('Edit app/index.tsx')) mark('blankText');
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
+  });
+}
+
+/** Marks when the first element whose text matches one of the patterns is on screen. */
+export function rowsProbe(patterns) {
+  const marks = {};
+  window.__benchMarks = marks;
+  const res = patterns.map((p) => new RegExp(p));
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+  };
+  const check = () => {
+    if (document.documentElement.dataset.ready === '1' && !('appReady' in marks)) {
+      marks.appReady = performance.now();
+    }
+    if ('rows' in marks) return;
+    const root = document.getElementById('root');
+    if (!root) return;
+    for (const el of root.querySelectorAll('div[dir="auto"], span')) {
+      const text = el.textContent ?? '';
+      if (res.some((re) => re.test(text)) && visible(el)) {
+        marks.rows = performance.now();
+        return;
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
+}

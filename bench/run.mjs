@@ -1,0 +1,410 @@
+// `npm run bench`: builds the app's web export and a blank Expo Router app of the same SDK, starts
+// the development service with its large seed, measures both side by side in Chromium and prints
+// one table of ratios. Figures are medians of several runs; only ratios from one run compare.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
+
+import { bundleSize, kb, mb, median, ms, ratio, run, startProcess, table } from './lib.mjs';
+import { rowsProbe, startupProbe } from './probes.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, 'dist-bench');
+const appDir = path.join(outDir, 'app');
+const blankDir = path.join(outDir, 'blank');
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4030);
+const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
+const BLANK_PORT = APP_PORT + 1;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const SLOW_RUNS = Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 3));
+const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const BLANK = `http://127.0.0.1:${BLANK_PORT}`;
+const SPLASH_PAUSE_MS = 2000;
+
+const LARGE = { userId: 'QX99999999', password: 'bench1234' };
+const SMALL = { userId: 'QX99999998', password: 'bench1234' };
+const BOOKER = { userId: 'QX99999997', password: 'bench1234' };
+const BOOKINGS = 1000;
+
+const log = (line) => process.stderr.write(`bench: ${line}\n`);
+
+async function build() {
+  mkdirSync(outDir, { recursive: true });
+  const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  log('exporting the app');
+  await run(
+    process.execPath,
+    [expoCli, 'export', '--clear', '--platform', 'web', '--output-dir', appDir],
+    {
+      cwd: root,
+      env: { ...env, EXPO_PUBLIC_API_ORIGIN: SERVICE, EXPO_PUBLIC_WEBSITE_ORIGIN: APP },
+    },
+  );
+  log('exporting the blank app');
+  await run(
+    process.execPath,
+    [expoCli, 'export', '--clear', '--platform', 'web', '--output-dir', blankDir],
+    { cwd: path.join(root, 'bench', 'blank'), env },
+  );
+}
+
+async function startServers() {
+  log('starting the service (large seed) and two static servers');
+  const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+  const service = await startProcess(
+    tsx,
+    ['service/src/main.ts'],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: String(SERVICE_PORT), IN_MEMORY: '1', SEED_LARGE: '1' },
+    },
+    /listening on/,
+  );
+  const serve = (dir, port) =>
+    startProcess(
+      process.execPath,
+      ['e2e/static-server.mjs', dir],
+      { cwd: root, env: { ...process.env, PORT: String(port) } },
+      /serving/,
+    );
+  return [service, await serve(appDir, APP_PORT), await serve(blankDir, BLANK_PORT)];
+}
+
+async function marksAfter(page, key, timeoutMs = 30_000) {
+  await page.waitForFunction((k) => window.__benchMarks && k in window.__benchMarks, key, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
+  return page.evaluate(() => ({ ...window.__benchMarks }));
+}
+
+/** When the last resource whose address matches had arrived; NaN when none was loaded. */
+function resourceEnd(page, pattern) {
+  return page.evaluate((p) => {
+    const ends = performance
+      .getEntriesByType('resource')
+      .filter((e) => new RegExp(p).test(e.name))
+      .map((e) => e.responseEnd);
+    return ends.length ? Math.max(...ends) : NaN;
+  }, pattern);
+}
+
+/** One start-up of each app in fresh contexts, alternating which goes first. */
+async function startupRuns(browser) {
+  const app = { ready: [], firstRender: [], splash: [], bundle: [], fonts: [] };
+  const blank = { text: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const which of order) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript(startupProbe);
+      if (which === 'app') {
+        await page.goto(`${APP}/`);
+        const marks = await marksAfter(page, 'loginReady');
+        app.ready.push(marks.loginReady - SPLASH_PAUSE_MS);
+        app.firstRender.push(marks.firstRender);
+        app.splash.push(marks.splash);
+        app.bundle.push(await resourceEnd(page, '/_expo/static/js/'));
+        app.fonts.push(await resourceEnd(page, '\\.ttf$'));
+      } else {
+        await page.goto(`${BLANK}/`);
+        const marks = await marksAfter(page, 'blankText');
+        blank.text.push(marks.blankText);
+        app.blankBundle ??= [];
+        app.blankBundle.push(await resourceEnd(page, '/_expo/static/js/'));
+      }
+      await context.close();
+    }
+  }
+  return { app, blank };
+}
+
+async function loggedInPage(browser, who) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${APP}/otp-request`);
+  await page.waitForSelector('html[data-ready="1"]', { state: 'attached' });
+  await page.getByLabel('Enter User ID').fill(who.userId);
+  await page.getByLabel('Enter Password').fill(who.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL(/\/home$/);
+  return { context, page };
+}
+
+/** Scrolls the tallest scroll area to its end until its height stays put; the time taken. */
+function scrollToBottom(page, settleMs) {
+  return page.evaluate(async (settle) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+    const pick = () => {
+      let best;
+      for (const el of document.querySelectorAll('#root div')) {
+        if (el.scrollHeight <= el.clientHeight + 1) continue;
+        const oy = getComputedStyle(el).overflowY;
+        if (oy !== 'auto' && oy !== 'scroll') continue;
+        if (!best || el.scrollHeight > best.scrollHeight) best = el;
+      }
+      return best;
+    };
+    let el = pick();
+    if (!el) return NaN;
+    const t0 = performance.now();
+    let height = -1;
+    let changedAt = t0;
+    while (performance.now() - t0 < 120_000) {
+      if (!el.isConnected) el = pick();
+      if (!el) return NaN;
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+      await frame();
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      if (!atEnd || el.scrollHeight !== height) {
+        height = el.scrollHeight;
+        changedAt = performance.now();
+      } else if (performance.now() - changedAt > settle) {
+        return changedAt - t0;
+      }
+    }
+    return NaN;
+  }, settleMs);
+}
+
+async function heapAfterGc(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+const NOT_BUILT = 'n/a (screen not built)';
+
+/** Opens a route as `who` and measures first rows, scroll to the end and heap. */
+async function openList(browser, who, route, patterns) {
+  const { context, page } = await loggedInPage(browser, who);
+  try {
+    await page.addInitScript(rowsProbe, patterns);
+    await page.goto(`${APP}${route}`);
+    let marks;
+    try {
+      marks = await marksAfter(page, 'rows', 60_000);
+    } catch {
+      const placeholder = await page.$('[data-testid="placeholder-screen"]');
+      return { skipped: placeholder ? NOT_BUILT : 'n/a (no rows appeared)' };
+    }
+    const first = marks.rows - marks.appReady;
+    const scroll = await scrollToBottom(page, 500);
+    const heap = await heapAfterGc(page);
+    return { first, scroll, heap };
+  } finally {
+    await context.close();
+  }
+}
+
+async function listRuns(browser, route, patterns) {
+  const out = { large: [], small: [] };
+  for (let i = 0; i < SLOW_RUNS; i++) {
+    for (const [key, who] of i % 2 === 0
+      ? [
+          ['large', LARGE],
+          ['small', SMALL],
+        ]
+      : [
+          ['small', SMALL],
+          ['large', LARGE],
+        ]) {
+      const r = await openList(browser, who, route, patterns);
+      if (r.skipped) return { skipped: r.skipped };
+      out[key].push(r);
+    }
+  }
+  const pick = (list, k) => median(list.map((r) => r[k]));
+  return {
+    large: {
+      first: pick(out.large, 'first'),
+      scroll: pick(out.large, 'scroll'),
+      heap: pick(out.large, 'heap'),
+    },
+    small: {
+      first: pick(out.small, 'first'),
+      scroll: pick(out.small, 'scroll'),
+      heap: pick(out.small, 'heap'),
+    },
+  };
+}
+
+/** Scrolls through every booking and counts the service requests sent on the way. */
+async function bookingRun(browser) {
+  const { context, page } = await loggedInPage(browser, BOOKER);
+  try {
+    const counts = { pages: new Set(), pageRequests: 0, team: 0, projects: 0, other: 0 };
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.origin !== SERVICE || !url.pathname.startsWith('/api/user/')) return;
+      if (req.method() === 'OPTIONS') return;
+      const name = url.pathname.slice('/api/user/'.length);
+      if (name === 'my-booking') {
+        counts.pageRequests += 1;
+        counts.pages.add(url.searchParams.get('page'));
+      } else if (name === 'my-team-orders') counts.team += 1;
+      else if (name.startsWith('single_project/')) counts.projects += 1;
+      else counts.other += 1;
+    });
+    await page.goto(`${APP}/booking`);
+    try {
+      await page.getByText('Payment History').first().waitFor({ timeout: 30_000 });
+    } catch {
+      const placeholder = await page.$('[data-testid="placeholder-screen"]');
+      return { skipped: placeholder ? NOT_BUILT : 'n/a (no booking card appeared)' };
+    }
+    await scrollToBottom(page, 1500);
+    const sent = counts.pageRequests + counts.team + counts.projects + counts.other;
+    const cardByCard = counts.pageRequests + counts.team + counts.other + BOOKINGS;
+    return { sent, cardByCard, pages: counts.pages.size, projects: counts.projects };
+  } finally {
+    await context.close();
+  }
+}
+
+async function bookingRuns(browser) {
+  const runs = [];
+  for (let i = 0; i < SLOW_RUNS; i++) {
+    const r = await bookingRun(browser);
+    if (r.skipped) return r;
+    runs.push(r);
+  }
+  const pick = (k) => median(runs.map((r) => r[k]));
+  return {
+    sent: pick('sent'),
+    cardByCard: pick('cardByCard'),
+    pages: pick('pages'),
+    projects: pick('projects'),
+  };
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== '1') await build();
+  const app = bundleSize(appDir);
+  const blank = bundleSize(blankDir);
+  const servers = await startServers();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const rows = [];
+  const notes = [];
+  try {
+    rows.push(['Web bundle JS, raw', kb(app.raw), kb(blank.raw), ratio(app.raw, blank.raw), '']);
+    rows.push([
+      'Web bundle JS, gzip',
+      kb(app.gzip),
+      kb(blank.gzip),
+      ratio(app.gzip, blank.gzip),
+      '≤ 1.60×',
+    ]);
+
+    log(`start-up: ${RUNS} runs of each app`);
+    const s = await startupRuns(browser);
+    const ready = median(s.app.ready);
+    const text = median(s.blank.text);
+    rows.push([
+      'Start-up to login ready (less the 2 s splash) vs blank first text',
+      ms(ready),
+      ms(text),
+      ratio(ready, text),
+      '≤ 1.50×',
+    ]);
+    notes.push(
+      `start-up of the app (medians): bundle loaded ${ms(median(s.app.bundle))}, first render ${ms(median(s.app.firstRender))}, ` +
+        `splash shown ${ms(median(s.app.splash))}, fonts loaded ${ms(median(s.app.fonts))}; blank app bundle loaded ${ms(median(s.app.blankBundle))}`,
+    );
+
+    for (const [label, route, patterns] of [
+      ['Team tree', '/tree', ['^Referral: \\d+$']],
+      ['Full team', '/full-team', ['^Level \\d+$']],
+    ]) {
+      log(`${label}: ${SLOW_RUNS} runs at 10,000 and at 10 members`);
+      const r = await listRuns(browser, route, patterns);
+      if (r.skipped) {
+        rows.push([`${label}, 10,000 vs 10 members`, r.skipped, '', '', '']);
+        continue;
+      }
+      rows.push([
+        `${label}: first rows visible`,
+        ms(r.large.first),
+        ms(r.small.first),
+        ratio(r.large.first, r.small.first),
+        '',
+      ]);
+      rows.push([
+        `${label}: scroll to the bottom`,
+        ms(r.large.scroll),
+        ms(r.small.scroll),
+        ratio(r.large.scroll, r.small.scroll),
+        '',
+      ]);
+      rows.push([
+        `${label}: JS heap after opening`,
+        mb(r.large.heap),
+        mb(r.small.heap),
+        ratio(r.large.heap, r.small.heap),
+        '',
+      ]);
+    }
+
+    log(`bookings: ${SLOW_RUNS} scrolls through ${BOOKINGS} bookings`);
+    const b = await bookingRuns(browser);
+    if (b.skipped) {
+      rows.push([
+        `Bookings: requests while scrolling ${BOOKINGS} bookings of 20 projects`,
+        b.skipped,
+        '',
+        '',
+        '',
+      ]);
+    } else {
+      rows.push([
+        `Bookings: requests while scrolling ${BOOKINGS} bookings of 20 projects vs card by card`,
+        String(b.sent),
+        String(b.cardByCard),
+        ratio(b.sent, b.cardByCard),
+        '',
+      ]);
+      notes.push(`bookings: ${b.pages} pages listed, ${b.projects} project requests`);
+    }
+  } finally {
+    await browser.close();
+    for (const child of servers) child.kill();
+  }
+
+  const header = ['Figure', 'App', 'Blank app / baseline', 'Ratio', 'Goal'];
+  const when = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
+  const out = [
+    `Bench of ${when}: ${os.cpus().length} cores (${os.cpus()[0]?.model ?? 'unknown CPU'}), ` +
+      `Chromium ${(await chromiumVersion()) ?? ''}, medians of ${RUNS} start-ups and ${SLOW_RUNS} list runs`,
+    '',
+    table(header, rows),
+    '',
+    ...notes.map((n) => `- ${n}`),
+  ].join('\n');
+  console.log(out);
+  writeFileSync(path.join(outDir, 'last-table.md'), out + '\n');
+}
+
+async function chromiumVersion() {
+  try {
+    const out = await run(findChromium(), ['--version']);
+    return /Chromium ([\d.]+)/.exec(out)?.[1];
+  } catch {
+    return undefined;
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
