@@ -93,6 +93,7 @@ export function CustomDropdownField<T extends string>({
         accessibilityLabel={label}
         accessibilityValue={{ text: value ?? '' }}
         accessibilityState={{ disabled: isDisabled, expanded: open }}
+        aria-expanded={open}
         aria-invalid={error !== undefined}
         disabled={isDisabled}
         onPress={show}

@@ -61,6 +61,8 @@ export function CustomOtpTextField({
       style={styles.row}
       onPress={() => input.current?.focus()}
       accessible={false}
+      // The hidden input is the one control readers and the keyboard reach.
+      tabIndex={-1}
       importantForAccessibility="no"
     >
       {Array.from({ length }, (_, i) => {

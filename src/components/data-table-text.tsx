@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FontFamily.bold,
     fontWeight: '700',
-    color: AppColors.textMuted,
+    color: AppColors.textOnTint,
   },
 });

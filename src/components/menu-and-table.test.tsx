@@ -29,7 +29,7 @@ describe('table texts', () => {
       </>,
     );
     expect(screen.getByText('Name')).toHaveStyle({ textAlign: 'center', fontWeight: '700' });
-    expect(screen.getByText('Ravi')).toHaveStyle({ color: '#6E6E6E', fontWeight: '700' });
+    expect(screen.getByText('Ravi')).toHaveStyle({ color: '#5F5F5F', fontWeight: '700' });
     expect(screen.getByText('Paid')).toHaveStyle({ color: 'green' });
   });
 });

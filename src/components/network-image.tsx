@@ -52,14 +52,20 @@ export function NetworkImage({
 
   const box = { width, height, borderRadius };
   return (
-    <View style={[styles.box, box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    // Readers meet one picture: the box carries the label, the images inside are decorative.
+    <View
+      style={[styles.box, box, style]}
+      testID={testID}
+      role={accessibilityLabel ? 'img' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
       {phase === 'failed' ? (
         <Image
           source={fallback}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           testID={`${testID}-fallback`}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel=""
         />
       ) : (
         <Image
@@ -70,7 +76,7 @@ export function NetworkImage({
           onLoad={() => setState({ uri, phase: 'loaded' })}
           onError={() => setState({ uri, phase: 'failed' })}
           testID={`${testID}-remote`}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel=""
         />
       )}
       {phase === 'loading' && (

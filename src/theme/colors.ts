@@ -4,6 +4,8 @@ export const AppColors = {
   surface: '#FFFFFF',
   text: '#1F2330',
   textMuted: '#6E6E6E',
+  /** The muted grey, darkened to keep 4.5:1 on the blue tints (tab highlight, table rows). */
+  textOnTint: '#5F5F5F',
   border: '#D9DCE3',
   fieldFill: '#F7F8FA',
   gradientStart: '#6D7487',
@@ -24,7 +26,8 @@ export const AppColors = {
   fieldBorder: '#4C5364',
   fieldFocus: '#272B36',
   fieldDisabled: '#BDBDBD',
-  hint: '#9E9E9E',
+  // Dark enough for 4.5:1 on white and on the field fill.
+  hint: '#6E6E6E',
   grey100: '#F5F5F5',
   grey300: '#E0E0E0',
   otpBox: '#F2F3F5',

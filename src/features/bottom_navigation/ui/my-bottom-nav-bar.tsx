@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     minWidth: 64,
   },
   highlighted: { backgroundColor: AppColors.tabHighlight },
-  label: { color: AppColors.textMuted, marginTop: 4 },
+  label: { color: AppColors.textOnTint, marginTop: 4 },
 });

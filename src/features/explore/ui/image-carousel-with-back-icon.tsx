@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackBtn } from '@/components/back-btn';
 import { NetworkImage } from '@/components/network-image';
+import { scrollRegionProps } from '@/components/scroll-region';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 
@@ -36,6 +37,7 @@ export function ImageCarouselWithBackIcon({ pictures }: { pictures: string[] }) 
   return (
     <View style={[styles.frame, { height }]} testID="image-carousel">
       <ScrollView
+        {...scrollRegionProps('Project pictures')}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -61,6 +63,7 @@ export function ImageCarouselWithBackIcon({ pictures }: { pictures: string[] }) 
         <View style={styles.dotsWrap} pointerEvents="none">
           <View
             style={styles.dots}
+            role="img"
             accessibilityLabel={`Picture ${page + 1} of ${pictures.length}`}
             testID="carousel-dots"
           >

@@ -66,6 +66,7 @@ export function LatestProjectCard() {
           source={DEMO_PROPERTY}
           style={{ width: wp(35), height: hp(18), borderRadius: 12 }}
           contentFit="cover"
+          accessibilityLabel=""
         />
         <Pressable
           role="button"

@@ -41,7 +41,8 @@ function RewardBanner({ width, index, onPress }: RewardBannerProps) {
       onPress={onPress}
       style={[styles.page, { width }]}
     >
-      <Image source={BANNER} style={styles.picture} contentFit="cover" />
+      {/* The button's label names the banner; the picture itself is decorative. */}
+      <Image source={BANNER} style={styles.picture} contentFit="cover" accessibilityLabel="" />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { scrollRegionProps } from '@/components/scroll-region';
 import { useSizing } from '@/theme/sizing';
 
 import { homeStatItems } from '../state/stat-values';
@@ -18,6 +19,7 @@ export function StatsRow() {
       style={{ height: hp(15) }}
       contentContainerStyle={styles.content}
       testID="stats-row"
+      {...scrollRegionProps('Statistics')}
     >
       {homeStatItems(stats).map((item) => (
         <StatCard key={item.label + item.icon} {...item} style={styles.card} />

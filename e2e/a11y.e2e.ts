@@ -1,0 +1,149 @@
+import { type Browser, type Page, expect, test } from '@playwright/test';
+
+import { type AppRoute, outsideRoutes, shellRoutes } from '../src/navigation/routes';
+
+import { resetService, serviceToken, waitForApp } from './support';
+
+// The audit engine is injected from node_modules; nothing is fetched.
+const AXE = require.resolve('axe-core/axe.min.js');
+
+const PUBLIC_ROUTES: readonly AppRoute[] = [
+  '/splash',
+  '/otp-request',
+  '/otp-screen',
+  '/signup-screen',
+];
+
+// Seeded records of the demo member that make each detail route show its data.
+const QUERY: Partial<Record<AppRoute, string>> = {
+  '/property-detail': '?projectId=1',
+  '/booking-form': '?plotId=4&projectId=1',
+  '/booking-info': '?bookingId=14',
+};
+
+interface Finding {
+  rule: string;
+  impact: string;
+  /** One line per element: its selector, its markup and what failed. */
+  targets: string[];
+}
+
+interface Audit {
+  findings: Finding[];
+  /** Focusable elements a screen reader would announce without a role or a name. */
+  unnamed: { html: string; role: string | null }[];
+}
+
+async function sessionPage(browser: Browser, loggedIn: boolean): Promise<Page> {
+  const context = await browser.newContext();
+  if (loggedIn) {
+    const token = await serviceToken();
+    await context.addInitScript((value) => {
+      if (!window.localStorage.getItem('bearer_token')) {
+        window.localStorage.setItem('bearer_token', value);
+      }
+    }, token);
+  }
+  return context.newPage();
+}
+
+async function audit(page: Page): Promise<Audit> {
+  await page.addScriptTag({ path: AXE });
+  const findings = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } }).axe;
+    const result = (await axe.run(document, {
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+      },
+      resultTypes: ['violations'],
+    })) as {
+      violations: {
+        id: string;
+        impact: string;
+        nodes: { target: string[]; html: string; failureSummary?: string }[];
+      }[];
+    };
+    return result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      targets: v.nodes.map(
+        (n) =>
+          `${n.target.join(' ')} | ${n.html.slice(0, 160)} | ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`,
+      ),
+    }));
+  });
+  const unnamed = await page.evaluate(() => {
+    const implicit: Record<string, string> = {
+      button: 'button',
+      a: 'link',
+      select: 'combobox',
+      textarea: 'textbox',
+    };
+    const out: { html: string; role: string | null }[] = [];
+    const selector =
+      '[tabindex]:not([tabindex="-1"]), button, a[href], input:not([type="hidden"]), select, textarea';
+    for (const el of document.querySelectorAll<HTMLElement>(
+      `#root ${selector.split(', ').join(', #root ')}`,
+    )) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const tag = el.tagName.toLowerCase();
+      const role =
+        el.getAttribute('role') ??
+        (tag === 'input'
+          ? (el as HTMLInputElement).type === 'checkbox'
+            ? 'checkbox'
+            : 'textbox'
+          : (implicit[tag] ?? null));
+      const labelledBy = (el.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ');
+      const name =
+        el.getAttribute('aria-label') ||
+        labelledBy.trim() ||
+        (tag === 'input' || tag === 'textarea' ? '' : (el.textContent ?? '')) ||
+        el.getAttribute('title') ||
+        '';
+      if (!role || !name.trim()) out.push({ html: el.outerHTML.slice(0, 240), role });
+    }
+    return out;
+  });
+  return { findings, unnamed };
+}
+
+const routes: readonly AppRoute[] = [...outsideRoutes, ...shellRoutes];
+
+test.beforeAll(async () => {
+  await resetService();
+});
+
+for (const route of routes) {
+  test(`accessibility of ${route}`, async ({ browser }) => {
+    const page = await sessionPage(browser, !PUBLIC_ROUTES.includes(route));
+    await page.goto(`${route}${QUERY[route] ?? ''}`);
+    await waitForApp(page);
+    if (route !== '/splash') {
+      await page.waitForLoadState('networkidle');
+      // Entrance fades and slides end before the audit, so contrast is read on final colours.
+      await page.waitForTimeout(1500);
+    }
+    const { findings, unnamed } = await audit(page);
+    // Counted per element, not per rule.
+    const count = (impact: string) =>
+      findings.filter((f) => f.impact === impact).reduce((n, f) => n + f.targets.length, 0);
+    console.log(
+      `a11y ${route}: critical ${count('critical')}, serious ${count('serious')}, ` +
+        `moderate ${count('moderate')}, minor ${count('minor')}, unnamed controls ${unnamed.length}` +
+        (findings.length
+          ? ` (${findings.map((f) => `${f.rule} ×${f.targets.length}`).join(', ')})`
+          : ''),
+    );
+    const blocking = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
+    expect(blocking, JSON.stringify(blocking, null, 2)).toEqual([]);
+    expect(unnamed, JSON.stringify(unnamed, null, 2)).toEqual([]);
+    await page.context().close();
+  });
+}
