@@ -4,9 +4,8 @@ import { type ViewProps } from 'react-native';
  * Props for a scroll area whose content has nothing focusable (pictures, figures, table cells):
  * on the web it takes keyboard focus so arrow keys scroll it, and readers announce it by name.
  */
-export function scrollRegionProps(label: string): Pick<
-  ViewProps,
-  'focusable' | 'role' | 'accessibilityLabel'
-> {
+export function scrollRegionProps(
+  label: string,
+): Pick<ViewProps, 'focusable' | 'role' | 'accessibilityLabel'> {
   return { focusable: true, role: 'region', accessibilityLabel: label };
 }
