@@ -26,6 +26,8 @@ const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const BLANK = `http://127.0.0.1:${BLANK_PORT}`;
 const SPLASH_PAUSE_MS = 2000;
+// A comma list of parts to run (startup, lists, bookings), for a quick look at one of them.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,lists,bookings').split(','));
 
 const LARGE = { userId: 'QX99999999', password: 'bench1234' };
 const SMALL = { userId: 'QX99999998', password: 'bench1234' };
@@ -289,97 +291,110 @@ async function bookingRuns(browser) {
   };
 }
 
-async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1') await build();
-  const app = bundleSize(appDir);
-  const blank = bundleSize(blankDir);
+async function measure(rows, notes) {
   const servers = await startServers();
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  const rows = [];
-  const notes = [];
   try {
-    rows.push(['Web bundle JS, raw', kb(app.raw), kb(blank.raw), ratio(app.raw, blank.raw), '']);
-    rows.push([
-      'Web bundle JS, gzip',
-      kb(app.gzip),
-      kb(blank.gzip),
-      ratio(app.gzip, blank.gzip),
-      '≤ 1.60×',
-    ]);
-
-    log(`start-up: ${RUNS} runs of each app`);
-    const s = await startupRuns(browser);
-    const ready = median(s.app.ready);
-    const text = median(s.blank.text);
-    rows.push([
-      'Start-up to login ready (less the 2 s splash) vs blank first text',
-      ms(ready),
-      ms(text),
-      ratio(ready, text),
-      '≤ 1.50×',
-    ]);
-    notes.push(
-      `start-up of the app (medians): bundle loaded ${ms(median(s.app.bundle))}, first render ${ms(median(s.app.firstRender))}, ` +
-        `splash shown ${ms(median(s.app.splash))}, fonts loaded ${ms(median(s.app.fonts))}; blank app bundle loaded ${ms(median(s.app.blankBundle))}`,
-    );
-
-    for (const [label, route, patterns] of [
-      ['Team tree', '/tree', ['^Referral: \\d+$']],
-      ['Full team', '/full-team', ['^Level \\d+$']],
-    ]) {
-      log(`${label}: ${SLOW_RUNS} runs at 10,000 and at 10 members`);
-      const r = await listRuns(browser, route, patterns);
-      if (r.skipped) {
-        rows.push([`${label}, 10,000 vs 10 members`, r.skipped, '', '', '']);
-        continue;
-      }
-      rows.push([
-        `${label}: first rows visible`,
-        ms(r.large.first),
-        ms(r.small.first),
-        ratio(r.large.first, r.small.first),
-        '',
-      ]);
-      rows.push([
-        `${label}: scroll to the bottom`,
-        ms(r.large.scroll),
-        ms(r.small.scroll),
-        ratio(r.large.scroll, r.small.scroll),
-        '',
-      ]);
-      rows.push([
-        `${label}: JS heap after opening`,
-        mb(r.large.heap),
-        mb(r.small.heap),
-        ratio(r.large.heap, r.small.heap),
-        '',
-      ]);
-    }
-
-    log(`bookings: ${SLOW_RUNS} scrolls through ${BOOKINGS} bookings`);
-    const b = await bookingRuns(browser);
-    if (b.skipped) {
-      rows.push([
-        `Bookings: requests while scrolling ${BOOKINGS} bookings of 20 projects`,
-        b.skipped,
-        '',
-        '',
-        '',
-      ]);
-    } else {
-      rows.push([
-        `Bookings: requests while scrolling ${BOOKINGS} bookings of 20 projects vs card by card`,
-        String(b.sent),
-        String(b.cardByCard),
-        ratio(b.sent, b.cardByCard),
-        '',
-      ]);
-      notes.push(`bookings: ${b.pages} pages listed, ${b.projects} project requests`);
-    }
+    if (ONLY.has('startup')) await startupRows(browser, rows, notes);
+    if (ONLY.has('lists')) await listRows(browser, rows);
+    if (ONLY.has('bookings')) await bookingRows(browser, rows, notes);
   } finally {
     await browser.close();
     for (const child of servers) child.kill();
   }
+}
+
+async function startupRows(browser, rows, notes) {
+  log(`start-up: ${RUNS} runs of each app`);
+  const s = await startupRuns(browser);
+  const ready = median(s.app.ready);
+  const text = median(s.blank.text);
+  rows.push([
+    'Start-up to login ready (less the 2 s splash) vs blank first text',
+    ms(ready),
+    ms(text),
+    ratio(ready, text),
+    '≤ 1.50×',
+  ]);
+  notes.push(
+    `start-up of the app (medians): bundle loaded ${ms(median(s.app.bundle))}, first render ${ms(median(s.app.firstRender))}, ` +
+      `splash shown ${ms(median(s.app.splash))}, fonts loaded ${ms(median(s.app.fonts))}; blank app bundle loaded ${ms(median(s.app.blankBundle))}`,
+  );
+}
+
+async function listRows(browser, rows) {
+  for (const [label, route, patterns] of [
+    ['Team tree', '/tree', ['^Referral: \\d+$']],
+    ['Full team', '/full-team', ['^Level \\d+$']],
+  ]) {
+    log(`${label}: ${SLOW_RUNS} runs at 10,000 and at 10 members`);
+    const r = await listRuns(browser, route, patterns);
+    if (r.skipped) {
+      rows.push([`${label}, 10,000 vs 10 members`, r.skipped, '', '', '']);
+      continue;
+    }
+    rows.push([
+      `${label}: first rows visible`,
+      ms(r.large.first),
+      ms(r.small.first),
+      ratio(r.large.first, r.small.first),
+      '',
+    ]);
+    rows.push([
+      `${label}: scroll to the bottom`,
+      ms(r.large.scroll),
+      ms(r.small.scroll),
+      ratio(r.large.scroll, r.small.scroll),
+      '',
+    ]);
+    rows.push([
+      `${label}: JS heap after opening`,
+      mb(r.large.heap),
+      mb(r.small.heap),
+      ratio(r.large.heap, r.small.heap),
+      '',
+    ]);
+  }
+}
+
+async function bookingRows(browser, rows, notes) {
+  log(`bookings: ${SLOW_RUNS} scrolls through ${BOOKINGS} bookings`);
+  const b = await bookingRuns(browser);
+  if (b.skipped) {
+    rows.push([
+      `Bookings: requests while scrolling ${BOOKINGS} bookings of 20 projects`,
+      b.skipped,
+      '',
+      '',
+      '',
+    ]);
+  } else {
+    rows.push([
+      `Bookings: requests while scrolling ${BOOKINGS} bookings of 20 projects vs card by card`,
+      String(b.sent),
+      String(b.cardByCard),
+      ratio(b.sent, b.cardByCard),
+      '',
+    ]);
+    notes.push(`bookings: ${b.pages} pages listed, ${b.projects} project requests`);
+  }
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== '1') await build();
+  const app = bundleSize(appDir);
+  const blank = bundleSize(blankDir);
+  const rows = [];
+  const notes = [];
+  rows.push(['Web bundle JS, raw', kb(app.raw), kb(blank.raw), ratio(app.raw, blank.raw), '']);
+  rows.push([
+    'Web bundle JS, gzip',
+    kb(app.gzip),
+    kb(blank.gzip),
+    ratio(app.gzip, blank.gzip),
+    '≤ 1.60×',
+  ]);
+  await measure(rows, notes);
 
   const header = ['Figure', 'App', 'Blank app / baseline', 'Ratio', 'Goal'];
   const when = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
