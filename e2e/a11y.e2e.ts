@@ -83,10 +83,11 @@ async function audit(page: Page): Promise<Audit> {
     const out: { html: string; role: string | null }[] = [];
     const selector =
       '[tabindex]:not([tabindex="-1"]), button, a[href], input:not([type="hidden"]), select, textarea';
-    for (const el of document.querySelectorAll<HTMLElement>(
-      `#root ${selector.split(', ').join(', #root ')}`,
-    )) {
+    // Whole body: dialogs and sheets are drawn outside the app's root element.
+    for (const el of document.body.querySelectorAll<HTMLElement>(selector)) {
       if (el.closest('[aria-hidden="true"]')) continue;
+      // The modal's focus-trap sentinels are empty and never announced.
+      if (el.getAttribute('role') === 'presentation' && el.childElementCount === 0) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
       const tag = el.tagName.toLowerCase();
@@ -120,30 +121,65 @@ test.beforeAll(async () => {
   await resetService();
 });
 
+// Dialogs and sheets are no routes of their own: each is opened on the route that shows it.
+const OPENED: { name: string; route: AppRoute; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the plot selection sheet',
+    route: '/property-detail',
+    open: (page) => page.getByRole('button', { name: 'Book Now', exact: true }).click(),
+  },
+  {
+    name: 'an open dropdown menu',
+    route: '/signup-screen',
+    open: (page) => page.getByRole('combobox').first().click(),
+  },
+];
+
+async function openRoute(browser: Browser, route: AppRoute): Promise<Page> {
+  const page = await sessionPage(browser, !PUBLIC_ROUTES.includes(route));
+  await page.goto(`${route}${QUERY[route] ?? ''}`);
+  await waitForApp(page);
+  if (route !== '/splash') await settle(page);
+  return page;
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  // Entrance fades and slides end before the audit, so contrast is read on final colours.
+  await page.waitForTimeout(1500);
+}
+
+async function check(page: Page, what: string): Promise<void> {
+  const { findings, unnamed } = await audit(page);
+  // Counted per element, not per rule.
+  const count = (impact: string) =>
+    findings.filter((f) => f.impact === impact).reduce((n, f) => n + f.targets.length, 0);
+  console.log(
+    `a11y ${what}: critical ${count('critical')}, serious ${count('serious')}, ` +
+      `moderate ${count('moderate')}, minor ${count('minor')}, unnamed controls ${unnamed.length}` +
+      (findings.length
+        ? ` (${findings.map((f) => `${f.rule} ×${f.targets.length}`).join(', ')})`
+        : ''),
+  );
+  const blocking = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
+  expect(blocking, JSON.stringify(blocking, null, 2)).toEqual([]);
+  expect(unnamed, JSON.stringify(unnamed, null, 2)).toEqual([]);
+}
+
 for (const route of routes) {
   test(`accessibility of ${route}`, async ({ browser }) => {
-    const page = await sessionPage(browser, !PUBLIC_ROUTES.includes(route));
-    await page.goto(`${route}${QUERY[route] ?? ''}`);
-    await waitForApp(page);
-    if (route !== '/splash') {
-      await page.waitForLoadState('networkidle');
-      // Entrance fades and slides end before the audit, so contrast is read on final colours.
-      await page.waitForTimeout(1500);
-    }
-    const { findings, unnamed } = await audit(page);
-    // Counted per element, not per rule.
-    const count = (impact: string) =>
-      findings.filter((f) => f.impact === impact).reduce((n, f) => n + f.targets.length, 0);
-    console.log(
-      `a11y ${route}: critical ${count('critical')}, serious ${count('serious')}, ` +
-        `moderate ${count('moderate')}, minor ${count('minor')}, unnamed controls ${unnamed.length}` +
-        (findings.length
-          ? ` (${findings.map((f) => `${f.rule} ×${f.targets.length}`).join(', ')})`
-          : ''),
-    );
-    const blocking = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
-    expect(blocking, JSON.stringify(blocking, null, 2)).toEqual([]);
-    expect(unnamed, JSON.stringify(unnamed, null, 2)).toEqual([]);
+    const page = await openRoute(browser, route);
+    await check(page, route);
+    await page.context().close();
+  });
+}
+
+for (const { name, route, open } of OPENED) {
+  test(`accessibility of ${name} on ${route}`, async ({ browser }) => {
+    const page = await openRoute(browser, route);
+    await open(page);
+    await settle(page);
+    await check(page, `${route} with ${name}`);
     await page.context().close();
   });
 }

@@ -59,9 +59,16 @@ function CalendarDialogBody({
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel="Select date"
+    >
       <View style={styles.backdrop}>
-        <Pressable style={styles.dismiss} onPress={onCancel} accessible={false} />
+        {/* A tap outside cancels; keyboards and readers use the Cancel button instead. */}
+        <Pressable style={styles.dismiss} onPress={onCancel} accessible={false} tabIndex={-1} />
         <View
           style={styles.dialog}
           role="dialog"

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -61,6 +61,9 @@ export function CustomDropdownField<T extends string>({
   const window = useWindowDimensions();
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
   const [open, setOpen] = useState(false);
+  const menuId = useId();
+  // Web readers follow an open combobox to its list; React Native's types do not name the prop.
+  const controls = { 'aria-controls': open ? menuId : undefined } as object;
   const { error } = useFormField(() => validator?.(value));
   const state = fieldState({ error, focused: open, disabled: isDisabled });
 
@@ -94,6 +97,7 @@ export function CustomDropdownField<T extends string>({
         accessibilityValue={{ text: value ?? '' }}
         accessibilityState={{ disabled: isDisabled, expanded: open }}
         aria-expanded={open}
+        {...controls}
         aria-invalid={error !== undefined}
         disabled={isDisabled}
         onPress={show}
@@ -118,14 +122,24 @@ export function CustomDropdownField<T extends string>({
         />
       </Pressable>
       <FieldError message={error} />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={label}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
           accessibilityLabel="Close menu"
           role="button"
         />
-        <View style={[styles.menu, menuPosition, { maxHeight: MENU_MAX_HEIGHT }]} role="menu">
+        <View
+          style={[styles.menu, menuPosition, { maxHeight: MENU_MAX_HEIGHT }]}
+          role="menu"
+          nativeID={menuId}
+        >
           <ScrollView>
             {items.map((item) => (
               <Pressable

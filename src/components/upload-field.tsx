@@ -106,12 +106,23 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
       )}
 
       {file && open === 'pdf' && (
-        <Modal visible animationType="slide" onRequestClose={() => setOpen(undefined)}>
+        <Modal
+          visible
+          animationType="slide"
+          onRequestClose={() => setOpen(undefined)}
+          accessibilityLabel={displayNameOf(file)}
+        >
           <PDFViewerScreen file={file} onClose={() => setOpen(undefined)} />
         </Modal>
       )}
       {file && open === 'picture' && (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(undefined)}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(undefined)}
+          accessibilityLabel={displayNameOf(file)}
+        >
           <View style={styles.backdrop}>
             <Pressable
               style={styles.dismiss}

@@ -33,23 +33,27 @@ function PlotCard({ plot, checked, onChoose, onToggle }: PlotCardProps) {
   const plotNumber = textOf(plot, 'plot_number', '');
   const size = textOf(plot, 'plot_size', '');
   const price = CommonMethods.formatCurrency(CommonMethods.parseToNum(plot.total_amount));
+  // Controls side by side, never one inside another: the plot button, then its box. The facts
+  // between them choose the plot on a tap as well, but are text to readers and the keyboard.
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`Plot ${plotNumber}`}
-      accessibilityState={{ selected: checked }}
-      onPress={onChoose}
-      style={[styles.card, checked && styles.cardChecked]}
-      testID="plot-card"
-    >
-      <View style={styles.numberBlock}>
-        <Text style={styles.numberCaption}>Plot</Text>
-        <Text style={styles.number}>{plotNumber}</Text>
-      </View>
-      <View style={styles.facts}>
+    <View style={[styles.card, checked && styles.cardChecked]} testID="plot-card">
+      <Pressable
+        role="button"
+        accessibilityLabel={`Plot ${plotNumber}`}
+        accessibilityState={{ selected: checked }}
+        onPress={onChoose}
+        style={styles.numberBlock}
+      >
+        {/* One text, so its words read as the button's name: "Plot A-04". */}
+        <Text style={styles.numberCaption}>
+          {'Plot\n'}
+          <Text style={styles.number}>{plotNumber}</Text>
+        </Text>
+      </Pressable>
+      <Pressable onPress={onChoose} accessible={false} tabIndex={-1} style={styles.facts}>
         <Text style={styles.fact}>{`Size: ${size} Sq Yards`}</Text>
         <Text style={styles.fact}>{`Price: ₹ ${price}`}</Text>
-      </View>
+      </Pressable>
       <Pressable
         role="checkbox"
         aria-checked={checked}
@@ -61,7 +65,7 @@ function PlotCard({ plot, checked, onChoose, onToggle }: PlotCardProps) {
       >
         {checked && <Glyph name="check" size={16} color={AppColors.white} />}
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -134,11 +138,18 @@ export function PlotSelectionBottomSheet({
   const { hp } = useSizing();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Select Available Plots"
+    >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          role="button"
           accessibilityLabel="Close plot selection"
           testID="sheet-backdrop"
         />
@@ -190,9 +201,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.fieldFill,
   },
-  numberCaption: { ...AppTextTheme.lightTextTheme.labelSmall, color: AppColors.textMuted },
+  numberCaption: {
+    ...AppTextTheme.lightTextTheme.labelSmall,
+    color: AppColors.textMuted,
+    textAlign: 'center',
+  },
   number: { ...AppTextTheme.lightTextTheme.labelLarge, color: AppColors.primary },
-  facts: { flex: 1, marginHorizontal: 12, gap: 4 },
+  facts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 12, gap: 4 },
   fact: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.text },
   box: {
     width: 24,
