@@ -56,6 +56,7 @@ export function NetworkImage({
     <View
       style={[styles.box, box, style]}
       testID={testID}
+      accessible={accessibilityLabel !== undefined}
       role={accessibilityLabel ? 'img' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
