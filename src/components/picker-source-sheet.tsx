@@ -10,34 +10,19 @@ import { AppTextTheme } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
+import { type PickerSourceEntry, type PickerSourceIcon } from './picker-source-entries';
 import { useInsets } from './use-insets';
+
+export {
+  CAMERA_AND_GALLERY_ENTRIES,
+  type PickerSourceEntry,
+  type PickerSourceIcon,
+  type PickerSourceOperation,
+  PROOF_SOURCE_ENTRIES,
+} from './picker-source-entries';
 
 // The one modal of this sheet, so it can be swapped in one line.
 const SheetModal = Modal;
-
-export type PickerSourceIcon = 'camera' | 'gallery' | 'file';
-
-export type PickerSourceOperation = 'pickFromCamera' | 'pickFromGallery' | 'pickFromFileExplorer';
-
-/** One choice of the sheet: its text, its icon and the picker operation it runs. */
-export interface PickerSourceEntry {
-  label: string;
-  icon: PickerSourceIcon;
-  operation: PickerSourceOperation;
-}
-
-/** Camera, gallery and the file browser (jpg, jpeg, png, pdf), for payment proofs. */
-export const PROOF_SOURCE_ENTRIES: readonly PickerSourceEntry[] = [
-  { label: 'Take a Photo', icon: 'camera', operation: 'pickFromCamera' },
-  { label: 'Choose from Gallery', icon: 'gallery', operation: 'pickFromGallery' },
-  { label: 'Choose File', icon: 'file', operation: 'pickFromFileExplorer' },
-];
-
-/** Camera and gallery only, for document pictures and ticket images. */
-export const CAMERA_AND_GALLERY_ENTRIES: readonly PickerSourceEntry[] = PROOF_SOURCE_ENTRIES.slice(
-  0,
-  2,
-);
 
 export const PICK_FAILED_MESSAGE = 'Could not pick the file. Please try again.';
 

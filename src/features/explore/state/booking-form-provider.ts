@@ -1,9 +1,6 @@
 import { type ApiResponse } from '@/api/api-response';
 import { ApiServices, type BookingFields } from '@/api/api-services';
-import {
-  type PickerSourceEntry,
-  PROOF_SOURCE_ENTRIES,
-} from '@/components/picker-source-sheet';
+import { type PickerSourceEntry, PROOF_SOURCE_ENTRIES } from '@/components/picker-source-entries';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
 import { type PickedFile } from '@/services/picked-file';
@@ -202,9 +199,7 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
       const dob = CommonMethods.convertDateForApi(this.dobController.text);
       const paymentDate = CommonMethods.convertDateForApi(this.paymentDateController.text);
       debugLog('Form Data: ', this.toJson());
-      const reply = await ApiServices.submitPropertyBooking(
-        this._bookingFields(dob, paymentDate),
-      );
+      const reply = await ApiServices.submitPropertyBooking(this._bookingFields(dob, paymentDate));
       if (reply?.success === true) {
         if (context.mounted) {
           this.clearForm();
