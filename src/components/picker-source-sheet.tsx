@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
@@ -9,6 +9,8 @@ import { AppColors } from '@/theme/colors';
 import { AppTextTheme } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
+
+import { AppModal } from './app-modal';
 
 import { type PickerSourceEntry, type PickerSourceIcon } from './picker-source-entries';
 import { useInsets } from './use-insets';
@@ -20,9 +22,6 @@ export {
   type PickerSourceOperation,
   PROOF_SOURCE_ENTRIES,
 } from './picker-source-entries';
-
-// The one modal of this sheet, so it can be swapped in one line.
-const SheetModal = Modal;
 
 export const PICK_FAILED_MESSAGE = 'Could not pick the file. Please try again.';
 
@@ -82,7 +81,7 @@ export function PickerSourceSheet({
   };
 
   return (
-    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -114,7 +113,7 @@ export function PickerSourceSheet({
           ))}
         </View>
       </View>
-    </SheetModal>
+    </AppModal>
   );
 }
 

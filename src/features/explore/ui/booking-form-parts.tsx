@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/app-icon';
+import { AppModal } from '@/components/app-modal';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
@@ -95,7 +96,7 @@ export function DeclarationRow({ accepted, onToggle, onOpenDeclaration }: Declar
 export function DeclarationDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { hp } = useSizing();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={[styles.dialog, { maxHeight: hp(75) }]} role="dialog" aria-modal>
           <Text role="heading" style={styles.dialogTitle}>
@@ -118,7 +119,7 @@ export function DeclarationDialog({ visible, onClose }: { visible: boolean; onCl
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

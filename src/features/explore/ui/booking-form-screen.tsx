@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
 import { CompanyBankDetails } from '@/components/company-bank-details';
 import { CustomDateField } from '@/components/custom-date-field';
@@ -8,6 +9,7 @@ import { CustomHeader } from '@/components/custom-header';
 import { CustomTextField } from '@/components/custom-text-field';
 import { FilledBtn } from '@/components/filled-btn';
 import { Form } from '@/components/form';
+import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { PickerSourceSheet } from '@/components/picker-source-sheet';
 import { UploadField } from '@/components/upload-field';
 import { useControllerText } from '@/components/use-controller-text';
@@ -30,9 +32,6 @@ import {
 import { ExploreProvider } from '../state/explore-provider';
 
 import { DeclarationDialog, DeclarationRow, FormSection } from './booking-form-parts';
-
-// The form's one scroll container, so it can be swapped in one line.
-const FormScroll = ScrollView;
 
 export const SECTIONS = [
   'Personal Details',
@@ -117,10 +116,9 @@ export function BookingFormScreen({ plotId, projectId }: BookingFormScreenProps)
   return (
     <View style={styles.page}>
       <CustomHeader title="My" highlight="Booking Info" showBack />
-      <FormScroll
+      <KeyboardAwareScroll
         style={styles.scroll}
         contentContainerStyle={[styles.content, { gap: hp(1.5) }]}
-        keyboardShouldPersistTaps="handled"
         testID="booking-form"
       >
         <Form formKey={provider.formKey}>
@@ -341,15 +339,19 @@ export function BookingFormScreen({ plotId, projectId }: BookingFormScreenProps)
           onToggle={() => provider.toggleDeclaration()}
           onOpenDeclaration={() => setDeclarationShown(true)}
         />
-      </FormScroll>
+      </KeyboardAwareScroll>
 
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
+      {/* Rides on the keyboard, so Submit stays in reach while a field is being typed in. */}
+      <KeyboardStickyView
+        offset={{ opened: insets.bottom }}
+        style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}
+      >
         <FilledBtn
           text="Submit"
           isLoading={provider.isSubmitting}
           onPressed={() => void submit()}
         />
-      </View>
+      </KeyboardStickyView>
 
       <DeclarationDialog visible={declarationShown} onClose={() => setDeclarationShown(false)} />
       <PickerSourceSheet
