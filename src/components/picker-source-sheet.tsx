@@ -11,7 +11,6 @@ import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { AppModal } from './app-modal';
-
 import { type PickerSourceEntry, type PickerSourceIcon } from './picker-source-entries';
 import { useInsets } from './use-insets';
 
