@@ -62,6 +62,14 @@ export function PickerSourceSheet({
   const insets = useInsets();
   const [busy, setBusy] = useState(false);
 
+  const [shownBefore, setShownBefore] = useState(visible);
+  // A chooser that never reports back (a browser without its cancel event) must not leave the
+  // entries disabled for the next opening.
+  if (visible !== shownBefore) {
+    setShownBefore(visible);
+    if (!visible) setBusy(false);
+  }
+
   const choose = async (entry: PickerSourceEntry) => {
     if (busy) return;
     setBusy(true);
