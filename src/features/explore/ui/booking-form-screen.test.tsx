@@ -6,10 +6,10 @@ import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { pickPlatformFile } from '@/platform/pick-file';
 import { MAX_PICK_BYTES } from '@/services/file-and-image-picker-service';
 import { SecureStorageService } from '@/services/secure-storage';
-import { disposeProviders } from '@/state/registry';
+import { disposeProviders, getProvider } from '@/state/registry';
 import { navigatorKey } from '@/state/screen-context';
 
-import { INVALID_FORM_MESSAGE } from '../state/booking-form-provider';
+import { BookingFormProvider, INVALID_FORM_MESSAGE } from '../state/booking-form-provider';
 import { installFakeNavigator, renderScreen } from '../testing/render-screen';
 
 import { DECLARATION_PARAGRAPHS } from './booking-form-parts';
@@ -108,15 +108,36 @@ test('a record without gender shows the hint', async () => {
   expect(screen.getByText('Select gender')).toBeTruthy();
 });
 
-test('an empty e-mail stops the submission; every section opens to show the messages', async () => {
-  await openForm({ user: { ...USER.user, email: '' } });
-  await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  expect(await screen.findByText('Email cannot be empty')).toBeTruthy();
-  expect(snackbarStore.current?.message).toBe(INVALID_FORM_MESSAGE);
-  expect(booking).not.toHaveBeenCalled();
-  expect(sectionButton('Sponsor Details').props.accessibilityState).toMatchObject({
-    expanded: true,
-  });
+test.each([
+  // Payment mode and transaction ID are empty in both cases.
+  ['an empty e-mail, in the open section', { email: '' }, 'Email cannot be empty', 1],
+  ['no nominee, in a closed section', { Nominee_Name: '' }, 'This field is required', 3],
+])(
+  '%s stops the submission; every section opens to show it',
+  async (_case, changes, text, count) => {
+    await openForm({ user: { ...USER.user, ...changes } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findAllByText(text)).toHaveLength(count);
+    expect(snackbarStore.current?.message).toBe(INVALID_FORM_MESSAGE);
+    expect(booking).not.toHaveBeenCalled();
+    expect(sectionButton('Sponsor Details').props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+  },
+);
+
+test('until the plot and record are in, the form shows what it held; then it is emptied and filled', async () => {
+  let answer!: (reply: object) => void;
+  plotFetch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const provider = getProvider(BookingFormProvider);
+  provider.bookingAmountController.text = '7777';
+  provider.fullNameController.text = 'Earlier Entry';
+  await renderScreen(<BookingFormScreen plotId="17" projectId="5" />);
+  expect(await screen.findByDisplayValue('Earlier Entry')).toBeTruthy();
+  answer({ status: 'done', single_property: PLOT });
+  expect(await screen.findByDisplayValue('Priya Sharma')).toBeTruthy();
+  expect(provider.bookingAmountController.text).toBe('');
+  expect(provider.plotId).toBe('17');
 });
 
 test('the bank block copies its five lines', async () => {
