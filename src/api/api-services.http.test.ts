@@ -497,6 +497,31 @@ describe('401 handling', () => {
     expect(go).toHaveBeenCalledTimes(2);
   });
 
+  test.each([
+    { name: 'logged in again meanwhile', storedAtReply: 'fresh', endsSession: false },
+    { name: 'logged out meanwhile', storedAtReply: undefined, endsSession: false },
+    { name: 'still the same session', storedAtReply: 'stale', endsSession: true },
+  ])('a late 401 for the token sent earlier, $name', async ({ storedAtReply, endsSession }) => {
+    server.respond = () => json(401, { message: 'Unauthenticated.' }, 200);
+    const late = ApiServices.getDashboard();
+    // The request is on its way with the earlier token when the session changes.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(last().headers.authorization).toBe('Bearer stale');
+    if (storedAtReply === undefined) await storage.deleteBearerToken();
+    else await storage.storeBearerToken(storedAtReply);
+    await expect(late).resolves.toEqual({ message: 'Unauthenticated.' });
+
+    expect(await storage.getBearerToken()).toBe(endsSession ? undefined : storedAtReply);
+    expect(go).toHaveBeenCalledTimes(endsSession ? 1 : 0);
+  });
+
+  test('a 401 to a request sent without a token ends a session that has none', async () => {
+    await storage.deleteBearerToken();
+    await ApiServices.getDashboard();
+    expect(last().headers.authorization).toBe('Bearer null');
+    expect(go).toHaveBeenCalledWith('/otp-request');
+  });
+
   test('the stored record stays; without a screen nothing navigates', async () => {
     await storage.storeUserData({ user: { name: 'Asha' } });
     navigatorKey.setRootMounted(false);
