@@ -354,6 +354,19 @@ describe('requests', () => {
     });
   });
 
+  test("on the web, where the address is a blob:, the picked file's name stands", async () => {
+    const image = {
+      uri: 'blob:http://localhost/7d1c',
+      name: 'IMG_1.HEIC',
+      file: new Blob(['abc']),
+    };
+    await ApiServices.sendTicket({ subject: 'S', query: 'Q', image });
+    expect(last().parts[3]).toEqual({
+      name: 'image',
+      file: { filename: 'IMG_1.HEIC', mimeType: 'image/heic', size: 3 },
+    });
+  });
+
   test('absent values go out as empty text fields', async () => {
     await ApiServices.submitBankDetails({ account_holder_name: 'R', account_number: null });
     expect(last().parts.map((p) => p.value)).toEqual(['R', '', '', '', '']);

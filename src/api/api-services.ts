@@ -9,7 +9,7 @@ import {
 import { isJsonObject } from '@/utils/json';
 import { config } from '@/config';
 import { AppNavigator } from '@/navigation/app-navigator';
-import { toPlatformFilePart } from '@/platform/file-part';
+import { partFileName, toPlatformFilePart } from '@/platform/file-part';
 import { isPickedFile, type PickedFile } from '@/services/picked-file';
 import { SecureStorageService } from '@/services/secure-storage';
 import { navigatorKey } from '@/state/screen-context';
@@ -266,9 +266,9 @@ export class ApiServices {
     return this._parseResponse(reply);
   }
 
-  /** A picked file as a file part: its name and the media type of its extension. */
+  /** A picked file as a file part: its name (see `partFileName`) and the media type of its extension. */
   static createMultipartFile(file: PickedFile): MultipartFile {
-    const fileName = file.name || file.uri.slice(file.uri.lastIndexOf('/') + 1);
+    const fileName = partFileName(file);
     return { kind: 'multipart-file', fileName, mediaType: mediaTypeFor(fileName), source: file };
   }
 
