@@ -515,10 +515,10 @@ describe('401 handling', () => {
     { name: 'logged out meanwhile', storedAtReply: undefined, endsSession: false },
     { name: 'still the same session', storedAtReply: 'stale', endsSession: true },
   ])('a late 401 for the token sent earlier, $name', async ({ storedAtReply, endsSession }) => {
-    server.respond = () => json(401, { message: 'Unauthenticated.' }, 200);
+    // The reply is held long enough for the session to change while it is on its way.
+    server.respond = () => json(401, { message: 'Unauthenticated.' }, 1000);
     const late = ApiServices.getDashboard();
-    // The request is on its way with the earlier token when the session changes.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     expect(last().headers.authorization).toBe('Bearer stale');
     if (storedAtReply === undefined) await storage.deleteBearerToken();
     else await storage.storeBearerToken(storedAtReply);
