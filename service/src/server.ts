@@ -10,6 +10,7 @@ import { registerApiKeyCheck } from './auth';
 import { Outbox, type ServiceContext } from './context';
 import { openDatabase, prepareDatabase } from './db/database';
 import { registerDevRoutes } from './dev/dev-routes';
+import { ReceivedForms } from './dev/received-forms';
 import { FaultTable, registerFaultHook } from './dev/faults';
 import { FileStore, registerFileRoutes } from './files';
 import { MULTIPART_OPTIONS } from './lib/body';
@@ -61,6 +62,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     db,
     files,
     outbox: new Outbox(log),
+    received: new ReceivedForms(),
     apiKey: options.apiKey ?? DEFAULT_API_KEY,
     seedLarge: options.seedLarge ?? false,
     log,

@@ -103,6 +103,30 @@ describe('tickets', () => {
     else expect(ticket.image).toBeNull();
   });
 
+  test('the development routes show the parts of the last ticket form in arrival order', async () => {
+    expect((await service.request('GET', '/__dev/received/save_tickets')).status).toBe(404);
+    await service.post(
+      'save_tickets',
+      { ticket_subject: ' Receipt ', categroy: 'finance', ticket_query: 'Why?', image: png() },
+      token,
+    );
+    const received = await service.request('GET', '/__dev/received/save_tickets');
+    expect(received.body.parts).toEqual([
+      { name: 'ticket_subject', kind: 'field', value: ' Receipt ' },
+      { name: 'categroy', kind: 'field', value: 'finance' },
+      { name: 'ticket_query', kind: 'field', value: 'Why?' },
+      {
+        name: 'image',
+        kind: 'file',
+        filename: 'photo.png',
+        mimetype: 'image/png',
+        size: png().bytes.length,
+      },
+    ]);
+    await service.reset();
+    expect((await service.request('GET', '/__dev/received/save_tickets')).status).toBe(404);
+  });
+
   test('refuses a ticket without subject or query, or with a picture of the wrong kind', async () => {
     const reply = await service.post(
       'save_tickets',

@@ -28,6 +28,7 @@ export function registerDevRoutes(
     reseed(ctx.db, ctx.files, ctx.seedLarge);
     faults.clear();
     ctx.outbox.clear();
+    ctx.received.clear();
     ctx.log('[dev] reset to the seed');
     return {
       ok: true,
@@ -66,6 +67,12 @@ export function registerDevRoutes(
       return result;
     },
   );
+
+  app.get<{ Params: { endpoint: string } }>('/__dev/received/:endpoint', async (request, reply) => {
+    const form = ctx.received.get(request.params.endpoint);
+    if (!form) return reply.code(404).send({ message: 'Nothing has been received there.' });
+    return form;
+  });
 
   app.get('/__dev/fault', async () => ({ faults: faults.list() }));
 

@@ -20,9 +20,22 @@ export interface UploadedFile {
   tooLarge: boolean;
 }
 
+/** One part of a multipart body, in arrival order. */
+export interface ReceivedPart {
+  name: string;
+  kind: 'field' | 'file';
+  filename?: string;
+  mimetype?: string;
+  size?: number;
+  /** A text field's value as it arrived, before trimming. */
+  value?: string;
+}
+
 export interface RequestBody {
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
+  /** The multipart parts in the order they arrived; empty for other bodies. */
+  parts: ReceivedPart[];
 }
 
 // Like most web backends, texts are trimmed on arrival; passwords are taken exactly as typed.
@@ -39,6 +52,7 @@ function clean(name: string, value: unknown): string {
 export async function readBody(request: FastifyRequest): Promise<RequestBody> {
   const fields: Record<string, string> = Object.create(null);
   const files: Record<string, UploadedFile> = Object.create(null);
+  const parts: ReceivedPart[] = [];
   if (request.isMultipart()) {
     try {
       for await (const part of request.parts()) {
@@ -50,8 +64,17 @@ export async function readBody(request: FastifyRequest): Promise<RequestBody> {
             bytes,
             tooLarge: part.file.truncated,
           };
+          parts.push({
+            name: part.fieldname,
+            kind: 'file',
+            filename: part.filename,
+            mimetype: part.mimetype,
+            size: bytes.length,
+          });
         } else {
           fields[part.fieldname] = clean(part.fieldname, part.value);
+          const raw = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
+          parts.push({ name: part.fieldname, kind: 'field', value: raw });
         }
       }
     } catch (error) {
@@ -67,5 +90,5 @@ export async function readBody(request: FastifyRequest): Promise<RequestBody> {
       fields[key] = clean(key, value);
     }
   }
-  return { fields, files };
+  return { fields, files, parts };
 }

@@ -56,6 +56,7 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServiceContext):
 
   app.post('/api/user/save_tickets', auth, async (request, reply) => {
     const body = await readBody(request);
+    ctx.received.record('save_tickets', body.parts);
     const v = new Validator(body);
     v.field('ticket_subject').required().max(255);
     v.field('categroy')
