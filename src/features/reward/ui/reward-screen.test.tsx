@@ -10,9 +10,13 @@ import { RewardScreen } from './reward-screen';
 const storage = new SecureStorageService();
 
 beforeEach(() => storage.deleteUserData());
+// Only the record load is watched; restoring every mock would also bring back the debug log.
+let load: jest.SpyInstance | undefined;
+
 afterEach(() => {
   disposeProviders();
-  jest.restoreAllMocks();
+  load?.mockRestore();
+  load = undefined;
 });
 
 const cashbackRow = {
@@ -62,12 +66,13 @@ test.each([
   ['no stored record', undefined, false, false],
 ])('%s: only the tables with rows show', async (_case, record, cashback, sponsor) => {
   if (record) await storage.storeUserData(record);
-  const load = jest.spyOn(UserProvider.prototype, 'loadUserData');
+  const spy = jest.spyOn(UserProvider.prototype, 'loadUserData');
+  load = spy;
   await renderScreen(<RewardScreen />);
   // The record is read after the first frame; wait for every read before judging.
-  await waitFor(() => expect(load).toHaveBeenCalled());
+  await waitFor(() => expect(spy).toHaveBeenCalled());
   await act(async () => {
-    await Promise.all(load.mock.results.map((r) => r.value));
+    await Promise.all(spy.mock.results.map((r) => r.value));
   });
   expect(screen.queryByText('Your Cashback Bonus') !== null).toBe(cashback);
   expect(screen.queryByText('Your Sponsor Cashback Bonus') !== null).toBe(sponsor);
