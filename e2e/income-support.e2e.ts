@@ -40,7 +40,7 @@ async function setFault(fault: Json): Promise<void> {
 }
 
 async function lastTicketForm(): Promise<{ parts: Json[] }> {
-  const res = await fetch(`${E2E_SERVICE_ORIGIN}/__dev/received/save_tickets`);
+  const res = await fetch(`${E2E_SERVICE_ORIGIN}/__dev/tickets/last`);
   expect(res.status).toBe(200);
   return (await res.json()) as { parts: Json[] };
 }
@@ -242,16 +242,10 @@ test('tickets with and without a picture are sent, then listed newest first in t
 
   const withPicture = await lastTicketForm();
   expect(withPicture.parts).toEqual([
-    { name: 'ticket_subject', kind: 'field', value: 'Receipt amount' },
-    { name: 'categroy', kind: 'field', value: 'finance' },
-    { name: 'ticket_query', kind: 'field', value: 'The receipt shows the wrong amount.' },
-    {
-      name: 'image',
-      kind: 'file',
-      filename: 'receipt.png',
-      mimetype: 'image/png',
-      size: png.length,
-    },
+    { name: 'ticket_subject', value: 'Receipt amount' },
+    { name: 'categroy', value: 'finance' },
+    { name: 'ticket_query', value: 'The receipt shows the wrong amount.' },
+    { name: 'image', file: { filename: 'receipt.png', mimetype: 'image/png', size: png.length } },
   ]);
 
   // Without a picture: no image part at all.

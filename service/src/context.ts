@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
 
-import type { ReceivedForms } from './dev/received-forms';
 import type { FileStore } from './files';
 
 export interface SentCode {
@@ -44,8 +43,6 @@ export interface ServiceContext {
   db: Database.Database;
   files: FileStore;
   outbox: Outbox;
-  /** The last forms of the endpoints that record theirs (development routes read them). */
-  received: ReceivedForms;
   apiKey: string;
   seedLarge: boolean;
   log: (line: string) => void;

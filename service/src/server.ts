@@ -10,8 +10,9 @@ import { registerApiKeyCheck } from './auth';
 import { Outbox, type ServiceContext } from './context';
 import { openDatabase, prepareDatabase } from './db/database';
 import { registerDevRoutes } from './dev/dev-routes';
-import { ReceivedForms } from './dev/received-forms';
 import { FaultTable, registerFaultHook } from './dev/faults';
+import { registerBookingDevRoutes } from './dev/received-bookings';
+import { registerTicketDevRoutes } from './dev/received-tickets';
 import { FileStore, registerFileRoutes } from './files';
 import { MULTIPART_OPTIONS } from './lib/body';
 import { registerAuthRoutes } from './routes/auth-routes';
@@ -62,7 +63,6 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     db,
     files,
     outbox: new Outbox(log),
-    received: new ReceivedForms(),
     apiKey: options.apiKey ?? DEFAULT_API_KEY,
     seedLarge: options.seedLarge ?? false,
     log,
@@ -119,6 +119,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   registerTicketRoutes(app, ctx);
   registerFileRoutes(app, files);
   registerDevRoutes(app, ctx, faults);
+  registerBookingDevRoutes(app, ctx);
+  registerTicketDevRoutes(app, ctx);
 
   return app;
 }

@@ -5,6 +5,8 @@ import { reseed } from '../db/database';
 import { DEMO_MEMBER, LARGE_MEMBER } from '../db/seed';
 
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
+import { forgetBookings } from './received-bookings';
+import { forgetTicketForms } from './received-tickets';
 
 interface FaultRequest {
   path?: unknown;
@@ -28,7 +30,8 @@ export function registerDevRoutes(
     reseed(ctx.db, ctx.files, ctx.seedLarge);
     faults.clear();
     ctx.outbox.clear();
-    ctx.received.clear();
+    forgetBookings(ctx);
+    forgetTicketForms(ctx);
     ctx.log('[dev] reset to the seed');
     return {
       ok: true,
@@ -67,12 +70,6 @@ export function registerDevRoutes(
       return result;
     },
   );
-
-  app.get<{ Params: { endpoint: string } }>('/__dev/received/:endpoint', async (request, reply) => {
-    const form = ctx.received.get(request.params.endpoint);
-    if (!form) return reply.code(404).send({ message: 'Nothing has been received there.' });
-    return form;
-  });
 
   app.get('/__dev/fault', async () => ({ faults: faults.list() }));
 

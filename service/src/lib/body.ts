@@ -20,21 +20,15 @@ export interface UploadedFile {
   tooLarge: boolean;
 }
 
-/** One part of a multipart body, in arrival order. */
-export interface ReceivedPart {
-  name: string;
-  kind: 'field' | 'file';
-  filename?: string;
-  mimetype?: string;
-  size?: number;
-  /** A text field's value as it arrived, before trimming. */
-  value?: string;
-}
+/** One part as it arrived: a text untrimmed, a file by its name, type and length. */
+export type ReceivedPart =
+  | { name: string; value: string }
+  | { name: string; file: { filename: string; mimetype: string; size: number } };
 
 export interface RequestBody {
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
-  /** The multipart parts in the order they arrived; empty for other bodies. */
+  /** Every part in arrival order (multipart bodies only). */
   parts: ReceivedPart[];
 }
 
@@ -66,15 +60,11 @@ export async function readBody(request: FastifyRequest): Promise<RequestBody> {
           };
           parts.push({
             name: part.fieldname,
-            kind: 'file',
-            filename: part.filename,
-            mimetype: part.mimetype,
-            size: bytes.length,
+            file: { filename: part.filename, mimetype: part.mimetype, size: bytes.length },
           });
         } else {
           fields[part.fieldname] = clean(part.fieldname, part.value);
-          const raw = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
-          parts.push({ name: part.fieldname, kind: 'field', value: raw });
+          parts.push({ name: part.fieldname, value: String(part.value) });
         }
       }
     } catch (error) {
