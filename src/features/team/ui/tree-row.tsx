@@ -71,7 +71,6 @@ export const TreeRowView = memo(function TreeRowView({
     <View style={{ height: metrics.height }} testID={`tree-row-${node.key}`}>
       <Guides row={row} height={metrics.height} />
       <Pressable
-        accessible={false}
         onPress={() => debugLog('Item tapped: ', node.key)}
         style={[
           data ? styles.card : styles.unknown,
