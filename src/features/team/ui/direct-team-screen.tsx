@@ -14,6 +14,7 @@ import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type JsonObject } from '@/utils/json';
+import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 
 import { DirectTeamProvider } from '../state/direct-team-provider';
 import {
@@ -24,7 +25,6 @@ import {
   INACTIVE_COLOR,
 } from '../state/team-values';
 
-import { KeyboardAwareScroll } from './keyboard-scroll';
 import { SpillIdInput } from './team-inputs';
 import { CentredLoader, NoData } from './team-states';
 import { TableHeader, TableRow, type TableColumn } from './team-table';
