@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/app-icon';
 import { CustomDataCellText } from '@/components/data-table-text';
 import { CustomHeader } from '@/components/custom-header';
+import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { getProvider, useProvider } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
@@ -14,7 +15,6 @@ import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type JsonObject } from '@/utils/json';
-import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 
 import { DirectTeamProvider } from '../state/direct-team-provider';
 import {
