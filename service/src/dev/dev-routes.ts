@@ -5,6 +5,7 @@ import { reseed } from '../db/database';
 import { DEMO_MEMBER, LARGE_MEMBER } from '../db/seed';
 
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
+import { forgetBookings } from './received-bookings';
 import { clearSpills, receivedSpills } from './spill-log';
 
 interface FaultRequest {
@@ -29,6 +30,7 @@ export function registerDevRoutes(
     reseed(ctx.db, ctx.files, ctx.seedLarge);
     faults.clear();
     ctx.outbox.clear();
+    forgetBookings(ctx);
     clearSpills(ctx);
     ctx.log('[dev] reset to the seed');
     return {
