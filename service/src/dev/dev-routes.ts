@@ -7,6 +7,7 @@ import { DEMO_MEMBER, LARGE_MEMBER } from '../db/seed';
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
 import { forgetBookings } from './received-bookings';
 import { forgetTicketForms } from './received-tickets';
+import { clearSpills, receivedSpills } from './spill-log';
 
 interface FaultRequest {
   path?: unknown;
@@ -32,6 +33,7 @@ export function registerDevRoutes(
     ctx.outbox.clear();
     forgetBookings(ctx);
     forgetTicketForms(ctx);
+    clearSpills(ctx);
     ctx.log('[dev] reset to the seed');
     return {
       ok: true,
@@ -70,6 +72,8 @@ export function registerDevRoutes(
       return result;
     },
   );
+
+  app.get('/__dev/spills', async () => ({ spills: receivedSpills(ctx) }));
 
   app.get('/__dev/fault', async () => ({ faults: faults.list() }));
 
