@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { ChangePasswordScreen } from '@/features/profile/ui/change-password-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Change" highlight="Password" showBack />;
+  return <ChangePasswordScreen />;
 }

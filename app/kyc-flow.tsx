@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { KycFlowPage } from '@/features/profile/kyc/ui/kyc-flow-page';
 
 export default function Route() {
-  return <PlaceholderScreen title="KYC" highlight="Verification" showBack />;
+  return <KycFlowPage />;
 }

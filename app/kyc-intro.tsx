@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { KycIntroductionScreen } from '@/features/profile/kyc/ui/kyc-introduction-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Your" highlight="KYC" showBack />;
+  return <KycIntroductionScreen />;
 }
