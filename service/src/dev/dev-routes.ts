@@ -5,6 +5,7 @@ import { reseed } from '../db/database';
 import { DEMO_MEMBER, LARGE_MEMBER } from '../db/seed';
 
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
+import { clearReceived } from './received-parts';
 
 interface FaultRequest {
   path?: unknown;
@@ -28,6 +29,7 @@ export function registerDevRoutes(
     reseed(ctx.db, ctx.files, ctx.seedLarge);
     faults.clear();
     ctx.outbox.clear();
+    clearReceived(ctx);
     ctx.log('[dev] reset to the seed');
     return {
       ok: true,

@@ -17,14 +17,13 @@ export const KYC_ERROR_MESSAGE = 'An error occurred while submitting KYC. Please
 
 /** The documents of the second step. */
 export type KycDocument = 'aadhaarFront' | 'aadhaarBack' | 'pancard';
-/** The document pictures come from the camera or the gallery only. */
-export type DocumentSource = 'camera' | 'gallery';
 
 /** The second KYC step: Aadhaar and PAN numbers and three pictures. */
 export class KycVerificationProvider extends ChangeNotifier implements MemberScoped {
   readonly formKey = new FormKey();
   readonly aadhaarNumberController = new TextController();
   readonly panNumberController = new TextController();
+  /** Camera and gallery only: the documents are pictures. */
   picker = new FileAndImagePickerService();
   isLoading = false;
   message: string | undefined;
@@ -32,30 +31,10 @@ export class KycVerificationProvider extends ChangeNotifier implements MemberSco
   aadhaarBack: PickedFile | undefined;
   pancard: PickedFile | undefined;
 
-  /** A chosen picture replaces the document's; cancelling leaves it as it was. */
-  async pickDocument(document: KycDocument, source: DocumentSource): Promise<void> {
-    try {
-      const file =
-        source === 'camera'
-          ? await this.picker.pickFromCamera()
-          : await this.picker.pickFromGallery();
-      if (file) this[document] = file;
-    } catch (error) {
-      debugLog('Error picking a KYC document: ', errorKind(error));
-    }
+  /** A picked picture replaces the document's; none (cancelled, refused) leaves it as it was. */
+  setDocument(document: KycDocument, file: PickedFile | undefined): void {
+    if (file) this[document] = file;
     this.notifyListeners();
-  }
-
-  pickAadhaarFront(source: DocumentSource): Promise<void> {
-    return this.pickDocument('aadhaarFront', source);
-  }
-
-  pickAadhaarBack(source: DocumentSource): Promise<void> {
-    return this.pickDocument('aadhaarBack', source);
-  }
-
-  pickPancard(source: DocumentSource): Promise<void> {
-    return this.pickDocument('pancard', source);
   }
 
   clearDocument(document: KycDocument): void {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ export function KycFlowPage() {
   const [page, setPage] = useState(0);
   // The page sliding out stays drawn until the move ends.
   const [leaving, setLeaving] = useState<number | undefined>(undefined);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   const context = useAfterFirstFrame((ctx) => {
     const flow = getProvider(KycFlowProvider);
