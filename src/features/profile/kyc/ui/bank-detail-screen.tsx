@@ -16,19 +16,19 @@ import { StepScaffold } from './step-scaffold';
 import { type StepProps } from './step-props';
 
 const STORED_ROWS = [
-  ['Account Holder Name', 'account_holder_name'],
-  ['Account Number', 'account_number'],
-  ['IFSC Code', 'ifsc_code'],
-  ['Bank Name', 'bank_name'],
-  ['Branch Name', 'branch'],
+  ['Account Holder Name', 'account_holder_name', false],
+  ['Account Number', 'account_number', true],
+  ['IFSC Code', 'ifsc_code', false],
+  ['Bank Name', 'bank_name', false],
+  ['Branch Name', 'branch', false],
 ] as const;
 
 function BankDetailsView() {
   const user = userDetails(useProvider(UserProvider).userData);
   return (
     <View testID="bank-details-view">
-      {STORED_ROWS.map(([label, key]) => (
-        <DetailsRow key={key} label={label} value={storedText(user, key)} />
+      {STORED_ROWS.map(([label, key, masked]) => (
+        <DetailsRow key={key} label={label} value={storedText(user, key, masked)} />
       ))}
     </View>
   );

@@ -2,11 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+import { maskPersonalNumbers } from '@/utils/debug-log';
 import { textOf } from '@/utils/json';
 
-/** A stored value, or "N/A" when the record has none. */
-export function storedText(record: Record<string, unknown>, key: string): string {
-  return textOf(record, key, '') || 'N/A';
+/**
+ * A stored value, or "N/A" when the record has none. Identity and account numbers are shown
+ * with only their last characters, as on a bank statement: enough to recognise them.
+ */
+export function storedText(record: Record<string, unknown>, key: string, masked = false): string {
+  const text = textOf(record, key, '');
+  if (text === '') return 'N/A';
+  return masked ? maskPersonalNumbers(text) : text;
 }
 
 /** Label on the left (two fifths), stored value on the right (three fifths). */

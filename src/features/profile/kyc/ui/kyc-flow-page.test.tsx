@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
 import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
@@ -80,7 +80,8 @@ test('the bank details view shows "N/A" for a missing branch, Next leads to the 
   await open({ ...personal, aadhar_number: '234567890123', bank_name: 'State Bank' });
   await move('Next');
   expect(screen.getByText('Aadhaar Front')).toBeTruthy();
-  expect(within(screen.getByLabelText('PAN Number: N/A')).getByText('N/A')).toBeTruthy();
+  expect(screen.getByLabelText('PAN Number: N/A')).toBeTruthy();
+  expect(screen.getByLabelText('Aadhaar Number: XXXXXXXX0123')).toBeTruthy();
   await move('Next');
   expect(screen.getByRole('heading', { name: 'Bank Detail' })).toBeTruthy();
   expect(screen.getByLabelText('Branch Name: N/A')).toBeTruthy();

@@ -67,8 +67,8 @@ function DocumentsView() {
   return (
     <View testID="kyc-documents-view" style={styles.fields}>
       <View>
-        <DetailsRow label="Aadhaar Number" value={storedText(user, 'aadhar_number')} />
-        <DetailsRow label="PAN Number" value={storedText(user, 'pan_number')} />
+        <DetailsRow label="Aadhaar Number" value={storedText(user, 'aadhar_number', true)} />
+        <DetailsRow label="PAN Number" value={storedText(user, 'pan_number', true)} />
       </View>
       {STORED_PICTURES.map(([title, key]) => (
         <StoredPicture key={key} title={title} path={textOf(user, key, '')} />
