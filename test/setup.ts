@@ -20,3 +20,9 @@ jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 // findBy*/waitFor wait up to 1 s by default, which a loaded CI machine can exceed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// The keyboard library's own stand-ins: plain views and a closed keyboard.
+jest.mock('react-native-keyboard-controller', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-keyboard-controller/jest'),
+);

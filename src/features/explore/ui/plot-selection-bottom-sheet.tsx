@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppModal } from '@/components/app-modal';
 import { FilledBtn } from '@/components/filled-btn';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { AppColors } from '@/theme/colors';
@@ -134,7 +135,7 @@ export function PlotSelectionBottomSheet({
   const { hp } = useSizing();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -149,7 +150,7 @@ export function PlotSelectionBottomSheet({
           {visible && <PlotSelection plots={plots} projectId={projectId} onClose={onClose} />}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
