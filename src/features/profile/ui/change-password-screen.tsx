@@ -15,7 +15,7 @@ import { Validators } from '@/utils/validators';
 
 import { ChangePasswordProvider } from '../state/change-password-provider';
 
-import { FormScroll } from './form-scroll';
+import { FormBottomBar, FormScroll } from './form-scroll';
 
 function ChangeButton({
   provider,
@@ -74,9 +74,9 @@ export function ChangePasswordScreen() {
           </View>
         </Form>
       </FormScroll>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+      <FormBottomBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <ChangeButton provider={provider} context={context} />
-      </View>
+      </FormBottomBar>
     </View>
   );
 }

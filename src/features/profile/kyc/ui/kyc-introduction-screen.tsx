@@ -10,7 +10,7 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
-import { FormScroll } from '../../ui/form-scroll';
+import { FormBottomBar, FormScroll } from '../../ui/form-scroll';
 
 export const KYC_FEATURES = [
   { icon: 'assets/images/house_kyc_icon.svg', caption: 'Book Plots & Track Payments' },
@@ -53,9 +53,9 @@ export function KycIntroductionScreen() {
           ))}
         </View>
       </FormScroll>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+      <FormBottomBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <FilledBtn text="Start KYC" onPressed={() => AppNavigator.push('/kyc-flow')} />
-      </View>
+      </FormBottomBar>
     </View>
   );
 }

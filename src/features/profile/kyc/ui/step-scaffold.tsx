@@ -8,7 +8,7 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { FontFamily } from '@/theme/text-theme';
 
-import { FormScroll } from '../../ui/form-scroll';
+import { FormBottomBar, FormScroll } from '../../ui/form-scroll';
 
 interface StepScaffoldProps {
   title: string;
@@ -34,9 +34,9 @@ export function StepScaffold({ title, onPrev, button, children, testID }: StepSc
       </View>
       <FormScroll contentContainerStyle={styles.body}>{children}</FormScroll>
       {button && (
-        <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+        <FormBottomBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
           <FilledBtn text={button.text} isLoading={button.isLoading} onPressed={button.onPressed} />
-        </View>
+        </FormBottomBar>
       )}
     </View>
   );
