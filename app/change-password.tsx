@@ -1,5 +1,10 @@
 import { ChangePasswordScreen } from '@/features/profile/ui/change-password-screen';
+import { MemberGate } from '@/navigation/member-gate';
 
 export default function Route() {
-  return <ChangePasswordScreen />;
+  return (
+    <MemberGate>
+      <ChangePasswordScreen />
+    </MemberGate>
+  );
 }

@@ -1,5 +1,10 @@
 import { KycIntroductionScreen } from '@/features/profile/kyc/ui/kyc-introduction-screen';
+import { MemberGate } from '@/navigation/member-gate';
 
 export default function Route() {
-  return <KycIntroductionScreen />;
+  return (
+    <MemberGate>
+      <KycIntroductionScreen />
+    </MemberGate>
+  );
 }

@@ -289,6 +289,10 @@ test('a password change ends the session; the new password works, the old one do
   ]);
 
   await page.goBack();
+  // Whatever entry the browser goes back to, the login form is what shows (the app reacts to
+  // the history move on its own; give it a moment before checking what is absent).
+  await page.waitForTimeout(500);
+  await expect(page.getByLabel('Enter User ID')).toBeVisible();
   await expect(page.getByTestId('member-card')).toHaveCount(0);
   await expect(page.getByLabel('Old Password *', { exact: true })).toHaveCount(0);
   await expect(page.getByText(regNo)).toHaveCount(0);
@@ -309,6 +313,10 @@ test('a password change ends the session; the new password works, the old one do
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page).toHaveURL(/\/otp-request$/);
   await page.goBack();
+  // Whatever entry the browser goes back to, the login form is what shows (the app reacts to
+  // the history move on its own; give it a moment before checking what is absent).
+  await page.waitForTimeout(500);
+  await expect(page.getByLabel('Enter User ID')).toBeVisible();
   await expect(page.getByTestId('member-card')).toHaveCount(0);
   await expect(page.getByText(`User ID: ${regNo}`)).toHaveCount(0);
   await expect(page.getByText('Hey, Kiran Rao')).toHaveCount(0);
