@@ -121,7 +121,7 @@ export function PickerSourceSheet({
               onPress={() => void choose(entry)}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
-              <Svg width={24} height={24} viewBox="0 0 24 24" accessible={false}>
+              <Svg width={24} height={24} viewBox="0 0 24 24">
                 <Path d={ICON_PATHS[entry.icon]} fill={AppColors.primary} />
               </Svg>
               <Text style={styles.label}>{entry.label}</Text>
