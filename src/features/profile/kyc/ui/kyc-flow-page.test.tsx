@@ -147,3 +147,23 @@ test('a successful documents submission refreshes the record before the bank pag
   expect(events).toEqual(['kyc', 'dashboard']);
   expect(getProvider(KycFlowProvider).currentStep).toBe(2);
 });
+
+test('stored document pictures: a missing path shows "N/A", a lost picture "Image not available"', async () => {
+  await open({
+    ...personal,
+    aadhar_number: '234567890123',
+    aadhar_front: 'kyc/front.png',
+    aadhar_back: 'kyc/gone.png',
+  });
+  await move('Next');
+  const front = screen.getByTestId('stored-aadhaar-front-remote');
+  expect(front.props.source).toEqual([{ uri: 'http://localhost:4000/storage/kyc/front.png' }]);
+  await fireEvent(screen.getByTestId('stored-aadhaar-back-remote'), 'error', {
+    nativeEvent: { error: '404' },
+  });
+  expect(screen.getByText('Image not available')).toBeTruthy();
+  // No "pan_image" in the record.
+  expect(screen.queryByTestId('stored-pan-card-remote')).toBeNull();
+  // The PAN number row and the PAN card block.
+  expect(screen.getAllByText('N/A')).toHaveLength(2);
+});
