@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { login, resetService } from './support';
+import { resetService } from './support';
 
 /** Page errors and console errors or warnings seen during the test. */
 function watchConsole(page: Page): string[] {

@@ -12,6 +12,7 @@ import { openDatabase, prepareDatabase } from './db/database';
 import { registerDevRoutes } from './dev/dev-routes';
 import { FaultTable, registerFaultHook } from './dev/faults';
 import { registerReceivedRoute } from './dev/received-parts';
+import { registerBookingDevRoutes } from './dev/received-bookings';
 import { FileStore, registerFileRoutes } from './files';
 import { MULTIPART_OPTIONS } from './lib/body';
 import { registerAuthRoutes } from './routes/auth-routes';
@@ -119,6 +120,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   registerFileRoutes(app, files);
   registerDevRoutes(app, ctx, faults);
   registerReceivedRoute(app, ctx);
+  registerBookingDevRoutes(app, ctx);
 
   return app;
 }

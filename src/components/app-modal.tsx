@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Modal, type ModalProps, StyleSheet, View } from 'react-native';
+import { Modal, type ModalProps, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { bannerLayers } from './snackbar/banner-layers';
 import { SnackbarHost } from './snackbar/snackbar-host';
@@ -21,10 +22,11 @@ export function AppModal({ visible = true, children, ...props }: AppModalProps) 
 
   return (
     <Modal visible={visible} {...props}>
-      <View style={styles.fill} pointerEvents="box-none">
+      {/* On Android a modal is a window of its own, which needs its own gesture root. */}
+      <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
         {children}
         <SnackbarHost layer={layer} />
-      </View>
+      </GestureHandlerRootView>
     </Modal>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
@@ -10,34 +10,17 @@ import { AppTextTheme } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
+import { AppModal } from './app-modal';
+import { type PickerSourceEntry, type PickerSourceIcon } from './picker-source-entries';
 import { useInsets } from './use-insets';
 
-// The one modal of this sheet, so it can be swapped in one line.
-const SheetModal = Modal;
-
-export type PickerSourceIcon = 'camera' | 'gallery' | 'file';
-
-export type PickerSourceOperation = 'pickFromCamera' | 'pickFromGallery' | 'pickFromFileExplorer';
-
-/** One choice of the sheet: its text, its icon and the picker operation it runs. */
-export interface PickerSourceEntry {
-  label: string;
-  icon: PickerSourceIcon;
-  operation: PickerSourceOperation;
-}
-
-/** Camera, gallery and the file browser (jpg, jpeg, png, pdf), for payment proofs. */
-export const PROOF_SOURCE_ENTRIES: readonly PickerSourceEntry[] = [
-  { label: 'Take a Photo', icon: 'camera', operation: 'pickFromCamera' },
-  { label: 'Choose from Gallery', icon: 'gallery', operation: 'pickFromGallery' },
-  { label: 'Choose File', icon: 'file', operation: 'pickFromFileExplorer' },
-];
-
-/** Camera and gallery only, for document pictures and ticket images. */
-export const CAMERA_AND_GALLERY_ENTRIES: readonly PickerSourceEntry[] = PROOF_SOURCE_ENTRIES.slice(
-  0,
-  2,
-);
+export {
+  CAMERA_AND_GALLERY_ENTRIES,
+  type PickerSourceEntry,
+  type PickerSourceIcon,
+  type PickerSourceOperation,
+  PROOF_SOURCE_ENTRIES,
+} from './picker-source-entries';
 
 export const PICK_FAILED_MESSAGE = 'Could not pick the file. Please try again.';
 
@@ -79,6 +62,14 @@ export function PickerSourceSheet({
   const insets = useInsets();
   const [busy, setBusy] = useState(false);
 
+  const [shownBefore, setShownBefore] = useState(visible);
+  // A chooser that never reports back (a browser without its cancel event) must not leave the
+  // entries disabled for the next opening.
+  if (visible !== shownBefore) {
+    setShownBefore(visible);
+    if (!visible) setBusy(false);
+  }
+
   const choose = async (entry: PickerSourceEntry) => {
     if (busy) return;
     setBusy(true);
@@ -97,7 +88,7 @@ export function PickerSourceSheet({
   };
 
   return (
-    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -121,7 +112,7 @@ export function PickerSourceSheet({
               onPress={() => void choose(entry)}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
-              <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
                 <Path d={ICON_PATHS[entry.icon]} fill={AppColors.primary} />
               </Svg>
               <Text style={styles.label}>{entry.label}</Text>
@@ -129,7 +120,7 @@ export function PickerSourceSheet({
           ))}
         </View>
       </View>
-    </SheetModal>
+    </AppModal>
   );
 }
 

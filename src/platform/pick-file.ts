@@ -24,7 +24,10 @@ function accessProblemOf(
 ): PickerAccessError | undefined {
   const code = codeOf(error);
   const text = `${code} ${error instanceof Error ? error.message : ''}`;
-  if (source === 'camera' && /MISSING_ACTIVITY|CAMERA_UNAVAILABLE|not available/i.test(text)) {
+  if (
+    source === 'camera' &&
+    /MISSING_ACTIVITY|CAMERA_UNAVAILABLE|resolve activity|not available/i.test(text)
+  ) {
     return new PickerAccessError('no-camera');
   }
   if (/PERMISSION/i.test(text)) {

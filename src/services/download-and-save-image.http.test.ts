@@ -15,6 +15,9 @@ jest.mock('@/config', () => ({
   },
 }));
 
+// Development log lines are not test output.
+jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
 beforeAll(async () => {
   await server.start();
   mockOrigin = server.origin;

@@ -6,6 +6,7 @@ import { DEMO_MEMBER, LARGE_MEMBER } from '../db/seed';
 
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
 import { clearReceived } from './received-parts';
+import { forgetBookings } from './received-bookings';
 
 interface FaultRequest {
   path?: unknown;
@@ -30,6 +31,7 @@ export function registerDevRoutes(
     faults.clear();
     ctx.outbox.clear();
     clearReceived(ctx);
+    forgetBookings(ctx);
     ctx.log('[dev] reset to the seed');
     return {
       ok: true,

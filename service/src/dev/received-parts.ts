@@ -26,20 +26,11 @@ export function recordReceived(
   regNo: string,
   body: RequestBody,
 ): void {
-  const parts: ReceivedPart[] = body.order.map((name) => {
-    const file = body.files[name];
-    if (file) {
-      return {
-        name,
-        kind: 'file',
-        filename: file.filename,
-        mimetype: file.mimetype,
-        size: file.bytes.length,
-      };
-    }
-    return SECRET.test(name)
-      ? { name, kind: 'text' }
-      : { name, kind: 'text', value: body.fields[name] };
+  const parts: ReceivedPart[] = body.parts.map((part) => {
+    if ('file' in part) return { name: part.name, kind: 'file', ...part.file };
+    return SECRET.test(part.name)
+      ? { name: part.name, kind: 'text' }
+      : { name: part.name, kind: 'text', value: part.value };
   });
   const list = received.get(ctx) ?? [];
   list.push({ path, regNo, parts });

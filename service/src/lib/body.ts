@@ -20,11 +20,16 @@ export interface UploadedFile {
   tooLarge: boolean;
 }
 
+/** One part as it arrived: a text untrimmed, a file by its name, type and length. */
+export type ReceivedPart =
+  | { name: string; value: string }
+  | { name: string; file: { filename: string; mimetype: string; size: number } };
+
 export interface RequestBody {
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
-  /** Part names in arrival order, text and file parts interleaved. */
-  order: string[];
+  /** Every part in arrival order (multipart bodies only). */
+  parts: ReceivedPart[];
 }
 
 // Like most web backends, texts are trimmed on arrival; passwords are taken exactly as typed.
@@ -41,11 +46,10 @@ function clean(name: string, value: unknown): string {
 export async function readBody(request: FastifyRequest): Promise<RequestBody> {
   const fields: Record<string, string> = Object.create(null);
   const files: Record<string, UploadedFile> = Object.create(null);
-  const order: string[] = [];
+  const parts: ReceivedPart[] = [];
   if (request.isMultipart()) {
     try {
       for await (const part of request.parts()) {
-        order.push(part.fieldname);
         if (part.type === 'file') {
           const bytes = await part.toBuffer();
           files[part.fieldname] = {
@@ -54,8 +58,13 @@ export async function readBody(request: FastifyRequest): Promise<RequestBody> {
             bytes,
             tooLarge: part.file.truncated,
           };
+          parts.push({
+            name: part.fieldname,
+            file: { filename: part.filename, mimetype: part.mimetype, size: bytes.length },
+          });
         } else {
           fields[part.fieldname] = clean(part.fieldname, part.value);
+          parts.push({ name: part.fieldname, value: String(part.value) });
         }
       }
     } catch (error) {
@@ -68,9 +77,8 @@ export async function readBody(request: FastifyRequest): Promise<RequestBody> {
   } else if (request.body && typeof request.body === 'object') {
     for (const [key, value] of Object.entries(request.body as Record<string, unknown>)) {
       if (value === null || value === undefined) continue;
-      order.push(key);
       fields[key] = clean(key, value);
     }
   }
-  return { fields, files, order };
+  return { fields, files, parts };
 }

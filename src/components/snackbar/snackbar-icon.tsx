@@ -10,9 +10,7 @@ interface Props {
 
 export function SnackbarIcon({ icon, color, size = 22 }: Props) {
   return (
-    // The banner is one accessible element, so the icon needs no flag (on the web it would
-    // reach the DOM as an unknown attribute).
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       {icon === 'warning' ? (
         <>
           <Path
