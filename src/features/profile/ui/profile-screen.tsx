@@ -17,8 +17,7 @@ import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
 import { textOf } from '@/utils/json';
-
-import { storedPictureUrl } from '../state/stored-picture';
+import { storageUrl } from '@/services/download-and-save-image';
 
 import { PROFILE_MENU } from './profile-menu';
 
@@ -76,7 +75,7 @@ export function ProfileScreen() {
       const memberData = users.userData ?? {};
       const user = userDetails(memberData);
       const image = textOf(user, 'image', '');
-      setLoaded({ memberData, user, profileImageUrl: image ? storedPictureUrl(image) : '' });
+      setLoaded({ memberData, user, profileImageUrl: image ? storageUrl(image) : '' });
     });
   });
 

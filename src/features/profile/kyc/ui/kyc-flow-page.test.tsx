@@ -11,7 +11,10 @@ import { KycVerificationProvider } from '../state/kyc-verification-provider';
 
 import { KycFlowPage } from './kyc-flow-page';
 
-jest.mock('@/services/download-and-save-image', () => ({ downloadAndSaveImage: jest.fn() }));
+jest.mock('@/services/download-and-save-image', () => ({
+  ...jest.requireActual('@/services/download-and-save-image'),
+  downloadAndSaveImage: jest.fn(),
+}));
 
 const storage = new SecureStorageService();
 let navigator: ReturnType<typeof installFakeNavigator>;

@@ -15,8 +15,8 @@ import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { textOf } from '@/utils/json';
 import { Validators } from '@/utils/validators';
+import { storageUrl } from '@/services/download-and-save-image';
 
-import { storedPictureUrl } from '../../state/stored-picture';
 import { type KycDocument, KycVerificationProvider } from '../state/kyc-verification-provider';
 import { submitStep } from '../state/step-submit';
 
@@ -45,7 +45,7 @@ function StoredPicture({ title, path }: { title: string; path: string }) {
         <Text style={[AppTextTheme.lightTextTheme.bodyMedium, styles.muted]}>N/A</Text>
       ) : (
         <NetworkImage
-          uri={storedPictureUrl(path)}
+          uri={storageUrl(path)}
           width="100%"
           height={hp(20)}
           borderRadius={10}
