@@ -17,8 +17,8 @@ export interface NetworkImageProps {
   uri: string;
   /** The app picture shown when the address cannot be loaded (a `require`d asset). */
   fallback?: ImageSource | number;
-  /** Shown instead of the fallback picture when the address cannot be loaded. */
-  failedContent?: ReactNode;
+  /** Drawn instead of the fallback picture when given (an icon or a text). */
+  fallbackView?: ReactNode;
   width: DimensionValue;
   height: DimensionValue;
   borderRadius?: number;
@@ -36,7 +36,7 @@ export interface NetworkImageProps {
 export function NetworkImage({
   uri,
   fallback,
-  failedContent,
+  fallbackView,
   width,
   height,
   borderRadius = 0,
@@ -56,14 +56,19 @@ export function NetworkImage({
   const box = { width, height, borderRadius };
   return (
     <View style={[styles.box, box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
-      {phase === 'failed' && failedContent !== undefined ? (
-        failedContent
+      {phase === 'failed' && fallbackView !== undefined ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.centred]}
+          testID={testID && `${testID}-fallback`}
+        >
+          {fallbackView}
+        </View>
       ) : phase === 'failed' ? (
         <Image
           source={fallback}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
-          testID={`${testID}-fallback`}
+          testID={testID && `${testID}-fallback`}
           accessibilityLabel={accessibilityLabel}
         />
       ) : (
@@ -89,4 +94,5 @@ export function NetworkImage({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { reseed } from '../db/database';
 import { DEMO_MEMBER, LARGE_MEMBER } from '../db/seed';
 
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
+import { clearReceived } from './received-parts';
 import { forgetBookings } from './received-bookings';
 import { forgetTicketForms } from './received-tickets';
 import { clearSpills, receivedSpills } from './spill-log';
@@ -31,6 +32,7 @@ export function registerDevRoutes(
     reseed(ctx.db, ctx.files, ctx.seedLarge);
     faults.clear();
     ctx.outbox.clear();
+    clearReceived(ctx);
     forgetBookings(ctx);
     forgetTicketForms(ctx);
     clearSpills(ctx);

@@ -44,7 +44,7 @@ function TicketThumbnail({
       width={width}
       height={THUMB_HEIGHT}
       contentFit="cover"
-      failedContent={<Dash width={width} />}
+      fallbackView={<Dash width={width} />}
       testID={`ticket-thumbnail-${serial}`}
     />
   );
@@ -82,7 +82,7 @@ function FullImageDialog({ address, onClose }: { address: string; onClose: () =>
             borderRadius={8}
             contentFit="cover"
             accessibilityLabel="Ticket picture"
-            failedContent={
+            fallbackView={
               <View style={[styles.failed, { width: size, height: size }]}>
                 <View style={styles.errorIcon} accessibilityLabel="The picture cannot be shown">
                   <Text style={styles.errorMark}>!</Text>
