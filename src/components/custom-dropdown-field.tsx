@@ -1,6 +1,5 @@
 import { useId, useRef, useState } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -14,6 +13,7 @@ import { AppColors } from '@/theme/colors';
 import { AppTextTheme } from '@/theme/text-theme';
 
 import { AppIcon } from './app-icon';
+import { AppModal } from './app-modal';
 import {
   FIELD_RADIUS,
   FieldColumn,
@@ -122,7 +122,7 @@ export function CustomDropdownField<T extends string>({
         />
       </Pressable>
       <FieldError message={error} />
-      <Modal
+      <AppModal
         visible={open}
         transparent
         animationType="fade"
@@ -155,7 +155,7 @@ export function CustomDropdownField<T extends string>({
             ))}
           </ScrollView>
         </View>
-      </Modal>
+      </AppModal>
     </FieldColumn>
   );
 }

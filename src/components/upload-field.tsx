@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type PickedFile } from '@/services/picked-file';
 import { useScreenContext } from '@/state/hooks';
@@ -9,6 +9,7 @@ import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
 import { AppIcon } from './app-icon';
+import { AppModal } from './app-modal';
 import { FIELD_RADIUS } from './field-decoration';
 import { PDFViewerScreen } from './pdf-viewer-screen';
 import { baseName, extensionOf } from './pdf/pdf-check';
@@ -106,17 +107,17 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
       )}
 
       {file && open === 'pdf' && (
-        <Modal
+        <AppModal
           visible
           animationType="slide"
           onRequestClose={() => setOpen(undefined)}
           accessibilityLabel={displayNameOf(file)}
         >
           <PDFViewerScreen file={file} onClose={() => setOpen(undefined)} />
-        </Modal>
+        </AppModal>
       )}
       {file && open === 'picture' && (
-        <Modal
+        <AppModal
           visible
           transparent
           animationType="fade"
@@ -140,7 +141,7 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
               />
             </View>
           </View>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );

@@ -5,6 +5,10 @@ import { reseed } from '../db/database';
 import { DEMO_MEMBER, LARGE_MEMBER } from '../db/seed';
 
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
+import { clearReceived } from './received-parts';
+import { forgetBookings } from './received-bookings';
+import { forgetTicketForms } from './received-tickets';
+import { clearSpills, receivedSpills } from './spill-log';
 
 interface FaultRequest {
   path?: unknown;
@@ -28,6 +32,10 @@ export function registerDevRoutes(
     reseed(ctx.db, ctx.files, ctx.seedLarge);
     faults.clear();
     ctx.outbox.clear();
+    clearReceived(ctx);
+    forgetBookings(ctx);
+    forgetTicketForms(ctx);
+    clearSpills(ctx);
     ctx.log('[dev] reset to the seed');
     return {
       ok: true,
@@ -66,6 +74,8 @@ export function registerDevRoutes(
       return result;
     },
   );
+
+  app.get('/__dev/spills', async () => ({ spills: receivedSpills(ctx) }));
 
   app.get('/__dev/fault', async () => ({ faults: faults.list() }));
 
