@@ -12,16 +12,24 @@ export function CustomDataColumnText({ text }: { text: string }) {
   );
 }
 
-/** A table cell: centred, medium body text, bold grey, unless a style is given. */
+/**
+ * A table cell: centred, medium body text, bold grey, unless a style is given. `inCell` is for a
+ * text placed beside other content inside a cell that carries the role itself.
+ */
 export function CustomDataCellText({
   text,
   style,
+  inCell = false,
 }: {
   text: string;
   style?: StyleProp<TextStyle>;
+  inCell?: boolean;
 }) {
   return (
-    <Text role="cell" style={style ?? [AppTextTheme.lightTextTheme.bodyMedium, styles.cell]}>
+    <Text
+      role={inCell ? undefined : 'cell'}
+      style={style ?? [AppTextTheme.lightTextTheme.bodyMedium, styles.cell]}
+    >
       {text}
     </Text>
   );

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { CustomDataCellText, CustomDataColumnText } from './data-table-text';
+import { scrollRegionProps, scrollRowsProps } from './scroll-region';
 
 /** #2C5EA7 at 0x18 of 0xFF: the fill of tinted table rows. */
 export const ROW_TINT = '#2C5EA718';
@@ -37,6 +38,8 @@ export interface DataTableProps<R> {
   columnSpacing?: number;
   rowHeight?: number;
   style?: StyleProp<ViewStyle>;
+  /** Names the scroll areas for keyboards and readers (tables whose cells hold no control). */
+  label?: string;
   testID?: string;
 }
 
@@ -50,6 +53,7 @@ export function DataTable<R>({
   columnSpacing = 16,
   rowHeight = 52,
   style,
+  label,
   testID,
 }: DataTableProps<R>) {
   const width = useMemo(
@@ -72,6 +76,8 @@ export function DataTable<R>({
           return (
             <View
               key={column.heading}
+              // A text cell names itself; anything else (a picture, a button) needs the cell role.
+              role={typeof content === 'string' ? undefined : 'cell'}
               style={[styles.cell, { width: column.width, marginHorizontal: columnSpacing / 2 }]}
             >
               {typeof content === 'string' ? <CustomDataCellText text={content} /> : content}
@@ -103,6 +109,7 @@ export function DataTable<R>({
 
   return (
     <ScrollView
+      {...(label !== undefined && scrollRegionProps(label))}
       horizontal
       style={[virtualized && styles.fill, style]}
       contentContainerStyle={virtualized ? styles.fillContent : undefined}
@@ -112,6 +119,7 @@ export function DataTable<R>({
         {heading}
         {virtualized ? (
           <FlatList
+            {...(label !== undefined && scrollRowsProps(`${label}, rows`))}
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderItem}

@@ -9,3 +9,10 @@ export function scrollRegionProps(
 ): Pick<ViewProps, 'focusable' | 'role' | 'accessibilityLabel'> {
   return { focusable: true, role: 'region', accessibilityLabel: label };
 }
+
+/** The same for the scrolling body of a table: a row group, so its rows stay in the table. */
+export function scrollRowsProps(
+  label: string,
+): Pick<ViewProps, 'focusable' | 'role' | 'accessibilityLabel'> {
+  return { focusable: true, role: 'rowgroup', accessibilityLabel: label };
+}

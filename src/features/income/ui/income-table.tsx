@@ -20,6 +20,7 @@ export function IncomeTable({ rows }: { rows: readonly JsonObject[] }) {
       keyOf={(row, index) => `${String(row.id)}-${index}`}
       isTinted={isIncomeRowTinted}
       virtualized
+      label="Income statement"
       testID="income-table"
     />
   );

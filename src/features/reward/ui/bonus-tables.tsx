@@ -59,6 +59,7 @@ function BonusTable({
           rows={rows}
           keyOf={(_row, index) => String(index)}
           isTinted={isBonusRowTinted}
+          label={title}
         />
       </View>
     </View>

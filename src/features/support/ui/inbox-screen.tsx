@@ -152,6 +152,7 @@ export function InboxScreen() {
         isTinted={isTicketRowTinted}
         virtualized
         rowHeight={THUMB_HEIGHT + 16}
+        label="Tickets"
         testID="ticket-table"
       />
     );

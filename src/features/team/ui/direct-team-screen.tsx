@@ -73,7 +73,7 @@ function DirectTeamRow({
       cells={[
         <CustomDataCellText key="s" text={String(serial)} />,
         <View key="r" style={styles.regNo}>
-          <CustomDataCellText text={regNoText} />
+          <CustomDataCellText text={regNoText} inCell />
           <Pressable
             role="button"
             accessibilityLabel={`Copy ${regNoText}`}
@@ -138,7 +138,7 @@ export function DirectTeamScreen() {
         testID="direct-team-table"
       >
         <ScrollView horizontal keyboardShouldPersistTaps="handled">
-          <View>
+          <View role="table" accessibilityLabel="Direct Referrals">
             <TableHeader columns={COLUMNS} />
             {provider.directTeam.map((member, index) => (
               <DirectTeamRow

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomDataCellText } from '@/components/data-table-text';
+import { scrollRegionProps, scrollRowsProps } from '@/components/scroll-region';
 import { CustomHeader } from '@/components/custom-header';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { getProvider, useProvider } from '@/state/registry';
@@ -125,10 +126,11 @@ export function FullTeamScreen() {
       <>
         <TeamSearchField value={query} onChange={setQuery} />
         <View style={styles.fill} onLayout={onLayout}>
-          <ScrollView horizontal testID="full-team-table">
-            <View style={{ width: WIDTH, height }}>
+          <ScrollView horizontal testID="full-team-table" {...scrollRegionProps('Full Team')}>
+            <View role="table" accessibilityLabel="Full Team" style={{ width: WIDTH, height }}>
               <TableHeader columns={COLUMNS} />
               <FlatList
+                {...scrollRowsProps('Full Team, rows')}
                 style={{ height: Math.max(0, height - HEADER_HEIGHT) }}
                 data={shown}
                 renderItem={renderLine}

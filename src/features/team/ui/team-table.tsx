@@ -1,7 +1,7 @@
-import { type ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomDataColumnText } from '@/components/data-table-text';
+import { CustomDataCellText, CustomDataColumnText } from '@/components/data-table-text';
 import { AppColors } from '@/theme/colors';
 
 import { EVEN_ROW_TINT, isTinted } from '../state/team-values';
@@ -50,7 +50,12 @@ export function TableRow({
       style={[styles.row, height !== undefined && { height }, isTinted(serial) && styles.tint]}
     >
       {cells.map((cell, index) => (
-        <View key={columns[index].heading} style={[styles.cell, { width: columns[index].width }]}>
+        <View
+          key={columns[index].heading}
+          // A text cell names itself; anything else (a copy button, an input) needs the cell role.
+          role={isValidElement(cell) && cell.type === CustomDataCellText ? undefined : 'cell'}
+          style={[styles.cell, { width: columns[index].width }]}
+        >
           {cell}
         </View>
       ))}

@@ -34,6 +34,8 @@ function Avatar({ image, size }: { image: unknown; size: number }) {
       contentFit="cover"
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
+      // The name beside it says whose picture it is.
+      accessibilityLabel=""
     />
   );
 }
@@ -70,8 +72,12 @@ export const TreeRowView = memo(function TreeRowView({
   return (
     <View style={{ height: metrics.height }} testID={`tree-row-${node.key}`}>
       <Guides row={row} height={metrics.height} />
+      {/* A tap on the card only writes to the debug log: no control for readers or the keyboard,
+          whose control on the row is the chevron. */}
       <Pressable
         onPress={() => debugLog('Item tapped: ', node.key)}
+        accessible={false}
+        tabIndex={-1}
         style={[
           data ? styles.card : styles.unknown,
           { marginLeft: node.depth * INDENT, width: metrics.cardWidth, height: cardHeight },
