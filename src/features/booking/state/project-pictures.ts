@@ -19,6 +19,7 @@ export class ProjectPictures {
   private readonly _service = new GetSingleProjectInfoService();
   private readonly _lookups = new Map<string, Promise<string | undefined>>();
   private readonly _failed = new Set<string>();
+  private readonly _known = new Map<string, string | undefined>();
 
   /** The project's picture name; undefined when it has none or the lookup failed. */
   imageOf(projectId: string): Promise<string | undefined> {
@@ -30,6 +31,11 @@ export class ProjectPictures {
     return lookup;
   }
 
+  /** What an earlier lookup found, without waiting: a card scrolled back into view draws at once. */
+  peek(projectId: string): string | undefined {
+    return this._known.get(projectId);
+  }
+
   /** Lets failed projects be asked for again (the list was refreshed). */
   forgetFailures(): void {
     for (const id of this._failed) this._lookups.delete(id);
@@ -39,7 +45,11 @@ export class ProjectPictures {
   private async _fetch(projectId: string): Promise<string | undefined> {
     try {
       const reply = await this._service.getSingleProjectInfo(projectId);
-      if (isDone(reply)) return firstImage(reply.project);
+      if (isDone(reply)) {
+        const image = firstImage(reply.project);
+        this._known.set(projectId, image);
+        return image;
+      }
     } catch (error) {
       debugLog('Error fetching project: ', errorKind(error));
     }

@@ -1,0 +1,225 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  RefreshControl,
+  type ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { CustomHeader } from '@/components/custom-header';
+import { SkeletonLoader } from '@/components/skeleton-loader';
+import { useNativeDriver } from '@/components/use-motion';
+import { FadeSlideIn } from '@/features/home/ui/fade-slide-in';
+import { useAfterFirstFrame } from '@/state/hooks';
+import { getProvider, useProvider } from '@/state/registry';
+import { AppColors } from '@/theme/colors';
+import { useSizing } from '@/theme/sizing';
+import { AppTextTheme } from '@/theme/text-theme';
+import { type JsonObject, textOf } from '@/utils/json';
+
+import { BookingProvider } from '../state/booking-provider';
+import { NO_BOOKINGS } from '../state/booking-view';
+import { projectPictures } from '../state/project-pictures';
+
+import { ProjectListviewCard } from './project-listview-card';
+import { TEAM_TABLE_WIDTH, TeamBookingHeadingRow, TeamBookingRow } from './team-booking-table';
+import { ToggleButtonsContainer } from './toggle-buttons-container';
+
+export const STAGGER_MS = 200;
+
+/** Entering the tab and pulling it down: the member's bookings first, then the team's. */
+async function refreshData(): Promise<void> {
+  const bookings = getProvider(BookingProvider);
+  await bookings.fetchBookings({ loadMore: false });
+  await bookings.fetchTeamBookings();
+}
+
+function keyOf(record: JsonObject, index: number): string {
+  return `${textOf(record, 'id', '')}-${index}`;
+}
+
+/**
+ * Entrance delays: cards that arrive together come in one after another, 200 ms apart; a card
+ * that has been shown once comes back (scrolled into view again, list refreshed) without one.
+ * Counting from the start of each arrival keeps a card deep in a long list from waiting minutes.
+ */
+function useEntranceDelays(bookings: JsonObject[]) {
+  const shown = useRef(new Set<string>());
+  return useMemo(() => {
+    const delays = new Map<string, number>();
+    let fresh = 0;
+    bookings.forEach((booking, index) => {
+      const key = keyOf(booking, index);
+      if (shown.current.has(key)) return;
+      delays.set(key, fresh * STAGGER_MS);
+      fresh += 1;
+    });
+    for (const key of delays.keys()) shown.current.add(key);
+    return delays;
+  }, [bookings]);
+}
+
+/** The History tab: the member's bookings as cards, or the team's as a table. */
+export function BookingScreen() {
+  const { width, hp } = useSizing();
+  const provider = useProvider(BookingProvider);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [listHeight, setListHeight] = useState(0);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const sideways = useRef<ScrollView>(null);
+
+  const context = useAfterFirstFrame(() => {
+    void refreshData();
+  });
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    projectPictures().forgetFailures();
+    try {
+      await refreshData();
+    } finally {
+      if (context.mounted) setRefreshing(false);
+    }
+  }, [context]);
+
+  const onChanged = (index: number | undefined) => {
+    if (index === undefined) return;
+    setSelectedTab(index);
+    // Only the team table is wider than the screen.
+    sideways.current?.scrollTo({ x: 0, animated: false });
+    scrollX.setValue(0);
+  };
+
+  const { myBookings, teamBookings, hasMore } = provider;
+  const isLoadingBookings = provider.isLoadingBookings;
+  const delays = useEntranceDelays(myBookings);
+  const showTeam = selectedTab === 1;
+  const tableShown = showTeam && teamBookings.length > 0;
+  const contentWidth = tableShown ? Math.max(width, TEAM_TABLE_WIDTH) : width;
+
+  const renderBooking: ListRenderItem<JsonObject> = useCallback(
+    ({ item, index }) => {
+      const delay = delays.get(keyOf(item, index));
+      const card = <ProjectListviewCard booking={item} />;
+      return (
+        <View style={styles.cardSlot}>
+          {delay === undefined ? (
+            card
+          ) : (
+            <FadeSlideIn delayMs={delay} offset={hp(25) / 10}>
+              {card}
+            </FadeSlideIn>
+          )}
+        </View>
+      );
+    },
+    [delays, hp],
+  );
+  const renderTeamRow: ListRenderItem<JsonObject> = useCallback(
+    ({ item, index }) => <TeamBookingRow row={item} index={index} />,
+    [],
+  );
+
+  // The title and the toggle stay in view while the team table is scrolled sideways.
+  const pinned = { width, transform: [{ translateX: scrollX }] };
+  const header = (
+    <View>
+      <Animated.View style={pinned}>
+        <CustomHeader
+          title={showTeam ? 'Team' : 'My'}
+          highlight="Bookings History"
+          showBack
+        />
+        <ToggleButtonsContainer selectedIndex={selectedTab} onChanged={onChanged} />
+        <View style={styles.gap} />
+      </Animated.View>
+      {tableShown && <TeamBookingHeadingRow />}
+    </View>
+  );
+
+  const empty = showTeam ? null : isLoadingBookings ? (
+    <View style={styles.placeholders} testID="bookings-loading">
+      {[0, 1, 2, 3, 4].map((n) => (
+        <SkeletonLoader key={n} width="100%" height={hp(10)} />
+      ))}
+    </View>
+  ) : (
+    <View style={[styles.empty, { height: hp(50), width }]}>
+      <Text style={styles.emptyText}>{NO_BOOKINGS}</Text>
+    </View>
+  );
+
+  const footer = (
+    <View>
+      {!showTeam && myBookings.length > 0 && hasMore && (
+        <View style={[styles.more, { width }]} testID="bookings-more">
+          <ActivityIndicator color={AppColors.primary} />
+        </View>
+      )}
+      <View style={{ height: hp(10) }} />
+    </View>
+  );
+
+  const onEndReached = () => {
+    if (showTeam) return;
+    const bookings = getProvider(BookingProvider);
+    if (bookings.hasMore && !bookings.isLoadingBookings && bookings.myBookings.length > 0) {
+      void bookings.fetchBookings({ loadMore: true });
+    }
+  };
+
+  return (
+    <View
+      style={styles.page}
+      onLayout={(e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height)}
+      testID="booking-screen"
+    >
+      <Animated.ScrollView
+        ref={sideways}
+        horizontal
+        scrollEnabled={tableShown}
+        showsHorizontalScrollIndicator={tableShown}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver,
+        })}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ width: contentWidth }}
+      >
+        <FlatList
+          style={{ width: contentWidth, height: listHeight || undefined }}
+          data={showTeam ? teamBookings : myBookings}
+          keyExtractor={keyOf}
+          renderItem={showTeam ? renderTeamRow : renderBooking}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          ListFooterComponent={footer}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          alwaysBounceVertical
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          testID="booking-list"
+        />
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  gap: { height: 12 },
+  cardSlot: { paddingHorizontal: 16, paddingBottom: 12 },
+  placeholders: { paddingHorizontal: 16, gap: 12 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...AppTextTheme.lightTextTheme.bodyLarge, color: AppColors.textMuted },
+  more: { paddingVertical: 16, alignItems: 'center' },
+});
