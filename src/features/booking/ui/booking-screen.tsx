@@ -132,11 +132,7 @@ export function BookingScreen() {
   const header = (
     <View>
       <Animated.View style={pinned}>
-        <CustomHeader
-          title={showTeam ? 'Team' : 'My'}
-          highlight="Bookings History"
-          showBack
-        />
+        <CustomHeader title={showTeam ? 'Team' : 'My'} highlight="Bookings History" showBack />
         <ToggleButtonsContainer selectedIndex={selectedTab} onChanged={onChanged} />
         <View style={styles.gap} />
       </Animated.View>
