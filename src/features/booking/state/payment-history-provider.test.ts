@@ -3,7 +3,6 @@ import { type ApiResponse } from '@/api/api-response';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { createScreenContext } from '@/state/screen-context';
-
 import { installFakeNavigator } from '@/features/explore/testing/render-screen';
 
 import {

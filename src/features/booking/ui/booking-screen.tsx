@@ -50,19 +50,20 @@ function keyOf(record: JsonObject, index: number): string {
  * Counting from the start of each arrival keeps a card deep in a long list from waiting minutes.
  */
 function useEntranceDelays(bookings: JsonObject[]) {
-  const shown = useRef(new Set<string>());
+  // Remembered for the screen's life; only ever grows.
+  const [shown] = useState(() => new Set<string>());
   return useMemo(() => {
     const delays = new Map<string, number>();
     let fresh = 0;
     bookings.forEach((booking, index) => {
       const key = keyOf(booking, index);
-      if (shown.current.has(key)) return;
+      if (shown.has(key)) return;
       delays.set(key, fresh * STAGGER_MS);
       fresh += 1;
     });
-    for (const key of delays.keys()) shown.current.add(key);
+    for (const key of delays.keys()) shown.add(key);
     return delays;
-  }, [bookings]);
+  }, [bookings, shown]);
 }
 
 /** The History tab: the member's bookings as cards, or the team's as a table. */
