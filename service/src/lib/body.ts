@@ -23,6 +23,8 @@ export interface UploadedFile {
 export interface RequestBody {
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
+  /** Part names in arrival order, files included. */
+  order: string[];
 }
 
 // Like most web backends, texts are trimmed on arrival; passwords are taken exactly as typed.
@@ -39,9 +41,11 @@ function clean(name: string, value: unknown): string {
 export async function readBody(request: FastifyRequest): Promise<RequestBody> {
   const fields: Record<string, string> = Object.create(null);
   const files: Record<string, UploadedFile> = Object.create(null);
+  const order: string[] = [];
   if (request.isMultipart()) {
     try {
       for await (const part of request.parts()) {
+        order.push(part.fieldname);
         if (part.type === 'file') {
           const bytes = await part.toBuffer();
           files[part.fieldname] = {
@@ -65,7 +69,8 @@ export async function readBody(request: FastifyRequest): Promise<RequestBody> {
     for (const [key, value] of Object.entries(request.body as Record<string, unknown>)) {
       if (value === null || value === undefined) continue;
       fields[key] = clean(key, value);
+      order.push(key);
     }
   }
-  return { fields, files };
+  return { fields, files, order };
 }
