@@ -128,13 +128,13 @@ test('pull-to-refresh loads page 1 again and the team; a new booking shows, none
   await show(<BookingScreen />);
   await screen.findByText('Project 1');
 
-  await act(async () => list().props.refreshControl.props.onRefresh());
+  await act(async () => list().props.onRefresh());
 
   expect(await screen.findByText('Project 0')).toBeTruthy();
   expect(screen.getAllByText('Project 1')).toHaveLength(1);
   expect(myBookings.mock.calls.map((c) => c[0])).toEqual([1, 1]);
   expect(team).toHaveBeenCalledTimes(2);
-  expect(list().props.refreshControl.props.refreshing).toBe(false);
+  expect(list().props.refreshing).toBe(false);
 });
 
 test('"Team Bookings" shows the table: every column, one row per booking, first row tinted', async () => {
@@ -170,7 +170,9 @@ test('"Payment History" opens the detail of its own booking', async () => {
   const navigator = installFakeNavigator();
   myBookings.mockResolvedValue(bookingsPage(7, 2, null));
   await show(<BookingScreen />);
-  await fireEvent.press(await screen.findByRole('button', { name: 'Payment History: A-8' }));
+  await fireEvent.press(
+    await screen.findByRole('button', { name: 'Payment History: Project 8, plot A-8' }),
+  );
   expect(navigator.push).toHaveBeenCalledWith('/booking-info', { bookingId: '8' });
 });
 

@@ -1,12 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
-  RefreshControl,
-  type ScrollView,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -14,7 +12,6 @@ import {
 
 import { CustomHeader } from '@/components/custom-header';
 import { SkeletonLoader } from '@/components/skeleton-loader';
-import { useNativeDriver } from '@/components/use-motion';
 import { FadeSlideIn } from '@/features/home/ui/fade-slide-in';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { getProvider, useProvider } from '@/state/registry';
@@ -32,6 +29,7 @@ import { TEAM_TABLE_WIDTH, TeamBookingHeadingRow, TeamBookingRow } from './team-
 import { ToggleButtonsContainer } from './toggle-buttons-container';
 
 export const STAGGER_MS = 200;
+const CARD_GAP = 12;
 
 /** Entering the tab and pulling it down: the member's bookings first, then the team's. */
 async function refreshData(): Promise<void> {
@@ -72,9 +70,7 @@ export function BookingScreen() {
   const provider = useProvider(BookingProvider);
   const [selectedTab, setSelectedTab] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const [listHeight, setListHeight] = useState(0);
-  const [scrollX] = useState(() => new Animated.Value(0));
-  const sideways = useRef<ScrollView>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
 
   const context = useAfterFirstFrame(() => {
     void refreshData();
@@ -91,11 +87,7 @@ export function BookingScreen() {
   }, [context]);
 
   const onChanged = (index: number | undefined) => {
-    if (index === undefined) return;
-    setSelectedTab(index);
-    // Only the team table is wider than the screen.
-    sideways.current?.scrollTo({ x: 0, animated: false });
-    scrollX.setValue(0);
+    if (index !== undefined) setSelectedTab(index);
   };
 
   const { myBookings, teamBookings, hasMore } = provider;
@@ -123,23 +115,33 @@ export function BookingScreen() {
     },
     [delays, hp],
   );
+  // Cards have one fixed height, so the list places them without measuring each one.
+  const slot = hp(25) + CARD_GAP;
+  const getItemLayout = useCallback(
+    (_: ArrayLike<JsonObject> | null | undefined, index: number) => ({
+      length: slot,
+      offset: headerHeight + slot * index,
+      index,
+    }),
+    [slot, headerHeight],
+  );
   const renderTeamRow: ListRenderItem<JsonObject> = useCallback(
     ({ item, index }) => <TeamBookingRow row={item} index={index} />,
     [],
   );
 
-  // The title and the toggle stay in view while the team table is scrolled sideways.
-  const pinned = { width, transform: [{ translateX: scrollX }] };
-  const header = (
-    <View>
-      <Animated.View style={pinned}>
-        <CustomHeader title={showTeam ? 'Team' : 'My'} highlight="Bookings History" showBack />
-        <ToggleButtonsContainer selectedIndex={selectedTab} onChanged={onChanged} />
-        <View style={styles.gap} />
-      </Animated.View>
-      {tableShown && <TeamBookingHeadingRow />}
+  const titleAndToggle = (
+    <View
+      style={{ width }}
+      onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
+    >
+      <CustomHeader title={showTeam ? 'Team' : 'My'} highlight="Bookings History" showBack />
+      <ToggleButtonsContainer selectedIndex={selectedTab} onChanged={onChanged} />
+      <View style={styles.gap} />
     </View>
   );
+  // The team table scrolls sideways below a title that stays put; the cards scroll with theirs.
+  const header = showTeam ? tableShown ? <TeamBookingHeadingRow /> : null : titleAndToggle;
 
   const empty = showTeam ? null : isLoadingBookings ? (
     <View style={styles.placeholders} testID="bookings-loading">
@@ -172,49 +174,55 @@ export function BookingScreen() {
     }
   };
 
+  const list = (
+    <FlatList
+      style={{ width: contentWidth }}
+      data={showTeam ? teamBookings : myBookings}
+      keyExtractor={keyOf}
+      renderItem={showTeam ? renderTeamRow : renderBooking}
+      getItemLayout={showTeam ? undefined : getItemLayout}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      alwaysBounceVertical
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      scrollEventThrottle={16}
+      testID="booking-list"
+    />
+  );
+
   return (
-    <View
-      style={styles.page}
-      onLayout={(e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height)}
-      testID="booking-screen"
-    >
-      <Animated.ScrollView
-        ref={sideways}
-        horizontal
-        scrollEnabled={tableShown}
-        showsHorizontalScrollIndicator={tableShown}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-          useNativeDriver,
-        })}
-        scrollEventThrottle={16}
-        contentContainerStyle={{ width: contentWidth }}
-      >
-        <FlatList
-          style={{ width: contentWidth, height: listHeight || undefined }}
-          data={showTeam ? teamBookings : myBookings}
-          keyExtractor={keyOf}
-          renderItem={showTeam ? renderTeamRow : renderBooking}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          ListFooterComponent={footer}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={7}
-          alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          testID="booking-list"
-        />
-      </Animated.ScrollView>
+    <View style={styles.page} testID="booking-screen">
+      {showTeam ? (
+        <>
+          {titleAndToggle}
+          <ScrollView
+            horizontal
+            style={styles.flex}
+            contentContainerStyle={{ width: contentWidth }}
+            testID="team-table"
+          >
+            {list}
+          </ScrollView>
+        </>
+      ) : (
+        list
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
+  flex: { flex: 1 },
   gap: { height: 12 },
-  cardSlot: { paddingHorizontal: 16, paddingBottom: 12 },
+  cardSlot: { paddingHorizontal: 16, paddingBottom: CARD_GAP },
   placeholders: { paddingHorizontal: 16, gap: 12 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...AppTextTheme.lightTextTheme.bodyLarge, color: AppColors.textMuted },

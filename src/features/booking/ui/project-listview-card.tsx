@@ -64,7 +64,7 @@ export const ProjectListviewCard = memo(function ProjectListviewCard({
         <FilledBtn
           text="Payment History"
           size={ButtonSize.medium}
-          accessibilityLabel={`Payment History: ${lines.plotNumber}`}
+          accessibilityLabel={`Payment History: ${lines.projectName}, plot ${lines.plotNumber}`}
           onPressed={() =>
             AppNavigator.push('/booking-info', { bookingId: textOf(booking, 'id', '') })
           }

@@ -22,6 +22,7 @@ export function ToggleButtonsContainer({
       toValue: selectedIndex,
       duration: 250,
       useNativeDriver,
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();
