@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '@/components/custom-header';
+import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { SkeletonLoader } from '@/components/skeleton-loader';
 import { FadeSlideIn } from '@/features/home/ui/fade-slide-in';
 import { useAfterFirstFrame } from '@/state/hooks';
@@ -16,9 +17,6 @@ import { PENDING } from '../state/booking-view';
 
 import { PaymentHistoryForm } from './payment-history-form';
 import { ProjectListviewCard2 } from './project-listview-card2';
-
-// The form's scroll area; one place to swap for a keyboard-aware one.
-const FormScroll = ScrollView;
 
 export const NO_PAYMENT_RECORD = 'No payment record found for this booking.';
 
@@ -47,11 +45,7 @@ export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
 
   return (
     <View style={styles.page}>
-      <FormScroll
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        testID="booking-info"
-      >
+      <KeyboardAwareScroll contentContainerStyle={styles.content} testID="booking-info">
         <CustomHeader title="My" highlight="Payment History" showBack />
         <View style={styles.body}>
           {loading ? (
@@ -75,7 +69,7 @@ export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
           )}
           <View style={{ height: hp(5) }} />
         </View>
-      </FormScroll>
+      </KeyboardAwareScroll>
     </View>
   );
 }

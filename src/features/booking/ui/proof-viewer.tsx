@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '@/components/app-modal';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
@@ -14,7 +15,7 @@ export function ProofViewer({ uri, onClose }: { uri: string; onClose: () => void
   const [failed, setFailed] = useState(false);
   const [aspectRatio, setAspectRatio] = useState(1);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible transparent animationType="fade" onRequestClose={onClose}>
       <View
         style={[styles.backdrop, { paddingHorizontal: wp(4), paddingVertical: hp(4) }]}
         testID="proof-viewer"
@@ -47,7 +48,7 @@ export function ProofViewer({ uri, onClose }: { uri: string; onClose: () => void
           </Pressable>
         )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
