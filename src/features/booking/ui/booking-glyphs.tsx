@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/theme/colors';
@@ -27,8 +28,16 @@ export function BookingGlyph({
   color?: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
+    // Decorative: the text beside it says what it stands for.
+    <View
+      style={{ width: size, height: size }}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      pointerEvents="none"
+    >
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d={PATHS[name]} fill={color} />
+      </Svg>
+    </View>
   );
 }

@@ -32,7 +32,7 @@ export function ProofViewer({ uri, onClose }: { uri: string; onClose: () => void
           </View>
         ) : (
           // Taps on the picture itself are taken here and do nothing.
-          <Pressable style={[styles.frame, { aspectRatio }]} accessible={false}>
+          <View style={[styles.frame, { aspectRatio }]} onStartShouldSetResponder={() => true}>
             <Image
               source={{ uri }}
               style={StyleSheet.absoluteFill}
@@ -45,7 +45,7 @@ export function ProofViewer({ uri, onClose }: { uri: string; onClose: () => void
               onError={() => setFailed(true)}
               testID="proof-picture"
             />
-          </Pressable>
+          </View>
         )}
       </View>
     </AppModal>
