@@ -50,7 +50,6 @@ export async function readBody(request: FastifyRequest): Promise<RequestBody> {
   if (request.isMultipart()) {
     try {
       for await (const part of request.parts()) {
-        order.push(part.fieldname);
         if (part.type === 'file') {
           const bytes = await part.toBuffer();
           files[part.fieldname] = {
@@ -79,7 +78,6 @@ export async function readBody(request: FastifyRequest): Promise<RequestBody> {
     for (const [key, value] of Object.entries(request.body as Record<string, unknown>)) {
       if (value === null || value === undefined) continue;
       fields[key] = clean(key, value);
-      order.push(key);
     }
   }
   return { fields, files, parts };
