@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +8,19 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// Native-only libraries replaced on the web by small stand-ins (see their files).
+const WEB_STAND_INS = {
+  'react-native-keyboard-controller': path.join(
+    __dirname,
+    'src/platform/keyboard-controller.web.tsx',
+  ),
+  'react-native-reanimated': path.join(__dirname, 'src/platform/reanimated.web.ts'),
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = platform === 'web' ? WEB_STAND_INS[moduleName] : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -46,7 +46,14 @@ async function build() {
     [expoCli, 'export', '--clear', '--platform', 'web', '--output-dir', appDir],
     {
       cwd: root,
-      env: { ...env, EXPO_PUBLIC_API_ORIGIN: SERVICE, EXPO_PUBLIC_WEBSITE_ORIGIN: APP },
+      // The app's web exports drop unused exports (see package.json "export:web").
+      env: {
+        ...env,
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_PUBLIC_API_ORIGIN: SERVICE,
+        EXPO_PUBLIC_WEBSITE_ORIGIN: APP,
+      },
     },
   );
   log('exporting the blank app');
@@ -141,7 +148,10 @@ async function loggedInPage(browser, who) {
   return { context, page };
 }
 
-/** Scrolls the tallest scroll area to its end until its height stays put; the time taken. */
+/**
+ * Scrolls the tallest scroll area to its end until its last rows are drawn and its height stays
+ * put; the time taken until then (0 when everything fits on the screen).
+ */
 function scrollToBottom(page, settleMs) {
   return page.evaluate(async (settle) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
@@ -155,8 +165,22 @@ function scrollToBottom(page, settleMs) {
       }
       return best;
     };
+    // A virtualised list draws its rows after the jump: the bottom edge must show a row (a small
+    // box with text), not a blank spacer.
+    const bottomDrawn = (el) => {
+      const box = el.getBoundingClientRect();
+      const y = Math.min(box.bottom, window.innerHeight) - 6;
+      for (const x of [box.left + 8, box.left + box.width / 2]) {
+        let node = document.elementFromPoint(x, y);
+        while (node && node !== el) {
+          if (node.offsetHeight <= 200 && (node.textContent ?? '').trim() !== '') return true;
+          node = node.parentElement;
+        }
+      }
+      return false;
+    };
     let el = pick();
-    if (!el) return NaN;
+    if (!el) return 0;
     const t0 = performance.now();
     let height = -1;
     let changedAt = t0;
@@ -167,7 +191,7 @@ function scrollToBottom(page, settleMs) {
       el.dispatchEvent(new Event('scroll'));
       await frame();
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      if (!atEnd || el.scrollHeight !== height) {
+      if (!atEnd || el.scrollHeight !== height || !bottomDrawn(el)) {
         height = el.scrollHeight;
         changedAt = performance.now();
       } else if (performance.now() - changedAt > settle) {
@@ -202,7 +226,7 @@ async function openList(browser, who, route, patterns) {
       return { skipped: placeholder ? NOT_BUILT : 'n/a (no rows appeared)' };
     }
     const first = marks.rows - marks.appReady;
-    const scroll = await scrollToBottom(page, 500);
+    const scroll = await scrollToBottom(page, 300);
     const heap = await heapAfterGc(page);
     return { first, scroll, heap };
   } finally {

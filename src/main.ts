@@ -1,7 +1,5 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
-
 import { ApiServices } from '@/api/api-services';
+import { lockPortrait } from '@/platform/portrait-lock';
 
 let started = false;
 
@@ -10,8 +8,5 @@ export function startApp(): void {
   if (started) return;
   started = true;
   ApiServices.initialize();
-  if (Platform.OS !== 'web') {
-    // Both portrait directions; the promise is not awaited, as the root view starts regardless.
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
-  }
+  lockPortrait();
 }

@@ -92,7 +92,12 @@ export function FilledBtn({
         style={StyleSheet.absoluteFill}
       />
       {isLoading ? (
-        <ActivityIndicator color={AppColors.white} size="small" style={styles.spinner} />
+        <ActivityIndicator
+          color={AppColors.white}
+          size="small"
+          style={styles.spinner}
+          accessibilityLabel="Loading"
+        />
       ) : (
         <View style={styles.content}>
           {icon !== undefined && <View style={styles.icon}>{icon}</View>}

@@ -159,7 +159,7 @@ export function BookingScreen() {
     <View>
       {!showTeam && myBookings.length > 0 && hasMore && (
         <View style={[styles.more, { width }]} testID="bookings-more">
-          <ActivityIndicator color={AppColors.primary} />
+          <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading more bookings" />
         </View>
       )}
       <View style={{ height: hp(10) }} />
