@@ -59,7 +59,8 @@ export default function RootLayout() {
 
   if (waitForFonts && !ready) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    // One main landmark holds every screen, so no content sits outside a landmark for readers.
+    <GestureHandlerRootView style={styles.root} role="main">
       <KeyboardProvider>
         <SafeAreaProvider>
           <StatusBar style="dark" />
