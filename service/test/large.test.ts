@@ -31,6 +31,25 @@ test('the benchmark member has 10,000 members below, 12 or more levels deep, and
 test('the demo data is still there beside it', async () => {
   const demo = await service.login();
   const list = await service.get('project_list', demo);
-  expect(list.body.projects).toHaveLength(6);
+  // The five demo projects, the benchmark township and the 20 estates of the bookings companion.
+  expect(list.body.projects).toHaveLength(26);
   expect((await service.get('my-booking?page=1', demo)).body.projects.total).toBe(14);
+});
+
+test('the companions: a 10-member downline, and 1,000 own bookings over 20 projects', async () => {
+  const small = await service.login('QX99999998', 'bench1234');
+  const team = await service.get('my_team', small);
+  expect(team.body.data).toHaveLength(10);
+
+  const booker = await service.login('QX99999997', 'bench1234');
+  const first = await service.get('my-booking?page=1', booker);
+  expect(first.body.projects.total).toBe(1_000);
+  // Every page mixes projects, as the picture lookups of the booking cards would meet them.
+  const projects = new Set(
+    first.body.projects.data.map((b: { project_id: number }) => b.project_id),
+  );
+  expect(projects.size).toBe(10);
+  const last = await service.get(`my-booking?page=${first.body.projects.last_page}`, booker);
+  for (const b of last.body.projects.data) projects.add(b.project_id);
+  expect(projects.size).toBe(20);
 });

@@ -982,7 +982,7 @@ function seedBenchCompanions(ctx: SeedContext): void {
     );
     plots.push(...insertPlots(ctx, projectId, perProject, 4000));
   }
-  // Interleaved, so every page of the list mixes projects as real bookings would.
+  // Six hours apart, each in the next project: every page mixes projects as real bookings would.
   for (let b = 0; b < BENCH_BOOKINGS; b++) {
     const plot =
       plots[(b % BENCH_BOOKING_PROJECTS) * perProject + Math.floor(b / BENCH_BOOKING_PROJECTS)];
@@ -990,7 +990,7 @@ function seedBenchCompanions(ctx: SeedContext): void {
       ctx,
       applicant,
       plot,
-      400 - (b % 400),
+      (BENCH_BOOKINGS - b) / 4,
       [{ share: 20, status: 'Approved', daysAfter: 0 }],
       proofs,
     );
