@@ -30,6 +30,8 @@ interface Finding {
 
 interface Audit {
   findings: Finding[];
+  /** Texts whose contrast axe could not determine. */
+  unchecked: number;
   /** Focusable elements a screen reader would announce without a role or a name. */
   unnamed: { html: string; role: string | null }[];
 }
@@ -49,22 +51,26 @@ async function sessionPage(browser: Browser, loggedIn: boolean): Promise<Page> {
 
 async function audit(page: Page): Promise<Audit> {
   await page.addScriptTag({ path: AXE });
-  const findings = await page.evaluate(async () => {
+  const { violations: findings, unchecked } = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } }).axe;
     const result = (await axe.run(document, {
       runOnly: {
         type: 'tag',
         values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
       },
-      resultTypes: ['violations'],
+      resultTypes: ['violations', 'incomplete'],
     })) as {
+      incomplete: { id: string; nodes: unknown[] }[];
       violations: {
         id: string;
         impact: string;
         nodes: { target: string[]; html: string; failureSummary?: string }[];
       }[];
     };
-    return result.violations.map((v) => ({
+    // Text whose background axe cannot work out (over pictures, in scrolled layers) is left
+    // unchecked; the count is printed so such spots are seen.
+    const unchecked = result.incomplete.find((r) => r.id === 'color-contrast')?.nodes.length ?? 0;
+    const violations = result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact,
       targets: v.nodes.map(
@@ -72,6 +78,7 @@ async function audit(page: Page): Promise<Audit> {
           `${n.target.join(' ')} | ${n.html.slice(0, 160)} | ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`,
       ),
     }));
+    return { violations, unchecked };
   });
   const unnamed = await page.evaluate(() => {
     const implicit: Record<string, string> = {
@@ -112,7 +119,7 @@ async function audit(page: Page): Promise<Audit> {
     }
     return out;
   });
-  return { findings, unnamed };
+  return { findings, unnamed, unchecked };
 }
 
 const routes: readonly AppRoute[] = [...outsideRoutes, ...shellRoutes];
@@ -150,13 +157,14 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function check(page: Page, what: string): Promise<void> {
-  const { findings, unnamed } = await audit(page);
+  const { findings, unnamed, unchecked } = await audit(page);
   // Counted per element, not per rule.
   const count = (impact: string) =>
     findings.filter((f) => f.impact === impact).reduce((n, f) => n + f.targets.length, 0);
   console.log(
     `a11y ${what}: critical ${count('critical')}, serious ${count('serious')}, ` +
-      `moderate ${count('moderate')}, minor ${count('minor')}, unnamed controls ${unnamed.length}` +
+      `moderate ${count('moderate')}, minor ${count('minor')}, unnamed controls ${unnamed.length}, ` +
+      `contrast unchecked ${unchecked}` +
       (findings.length
         ? ` (${findings.map((f) => `${f.rule} ×${f.targets.length}`).join(', ')})`
         : ''),

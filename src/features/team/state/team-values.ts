@@ -1,8 +1,10 @@
 import { CommonMethods } from '@/utils/common-methods';
 import { isJsonObject, textOf, type JsonObject } from '@/utils/json';
 
-export const ACTIVE_COLOR = '#28A745';
-export const INACTIVE_COLOR = '#DC3545';
+// The status greens and reds, darkened from #28A745 / #DC3545 to keep 4.5:1 as text on the
+// tinted rows too.
+export const ACTIVE_COLOR = '#1C7430';
+export const INACTIVE_COLOR = '#B02A37';
 /** #2C5EA7 at 0x18 of 0xFF, the fill of even table rows. */
 export const EVEN_ROW_TINT = 'rgba(44, 94, 167, 0.094)';
 
