@@ -107,7 +107,7 @@ async function fillPayment(page: Page) {
 
 /** Opens the proof sheet and hands `file` to the browser's chooser behind "Choose File". */
 async function attachProof(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  await page.getByRole('button', { name: 'Upload Upload Payment Proof *' }).click();
+  await page.getByRole('button', { name: 'Upload Payment Proof *' }).click();
   await expect(page.getByRole('button', { name: 'Take a Photo' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Choose from Gallery' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BackBtn } from '@/components/back-btn';
 import { FilledBtn } from '@/components/filled-btn';
 import { useInsets } from '@/components/use-insets';
+import { FormBottomBar } from '@/components/form-bottom-bar';
+import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { FontFamily } from '@/theme/text-theme';
-
-import { FormBottomBar, FormScroll } from '../../ui/form-scroll';
 
 interface StepScaffoldProps {
   title: string;
@@ -32,7 +32,7 @@ export function StepScaffold({ title, onPrev, button, children, testID }: StepSc
         </Text>
         <View style={styles.balance} />
       </View>
-      <FormScroll contentContainerStyle={styles.body}>{children}</FormScroll>
+      <KeyboardAwareScroll contentContainerStyle={styles.body}>{children}</KeyboardAwareScroll>
       {button && (
         <FormBottomBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
           <FilledBtn text={button.text} isLoading={button.isLoading} onPressed={button.onPressed} />
