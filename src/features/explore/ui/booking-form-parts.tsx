@@ -6,8 +6,7 @@ import { AppModal } from '@/components/app-modal';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
-
-import { Glyph } from './glyphs';
+import { Glyph } from '@/components/glyph';
 
 export const DECLARATION_PARAGRAPHS = [
   'Declaration of Intent to Purchase Land',
