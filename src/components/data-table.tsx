@@ -14,12 +14,123 @@ import { CustomDataCellText, CustomDataColumnText } from './data-table-text';
 /** #2C5EA7 at 0x18 of 0xFF: the fill of tinted table rows. */
 export const ROW_TINT = '#2C5EA718';
 
-export interface DataColumn<R> {
+/** A column's heading and its fixed width, so the heading and every row line up unmeasured. */
+export interface TableColumn {
   heading: string;
-  /** Fixed, so the heading and every row line up without measuring. */
   width: number;
+}
+
+export interface DataColumn<R> extends TableColumn {
   /** A text is drawn as a table cell; anything else is placed centred as it is. */
   cell: (row: R, index: number) => ReactNode;
+}
+
+/** How a table looks; screens differ here, not in how rows and headings are laid out. */
+export interface TableLook {
+  /** Space between columns, and at either side of a row. */
+  columnSpacing?: number;
+  /** Fixed row height; without it rows are at least `minRowHeight` high. */
+  rowHeight?: number;
+  minRowHeight?: number;
+  headingHeight?: number;
+  /** Drawn on every row, the heading included (e.g. a rule under it). */
+  rowStyle?: StyleProp<ViewStyle>;
+  headingStyle?: StyleProp<ViewStyle>;
+  cellStyle?: StyleProp<ViewStyle>;
+}
+
+/** The full width of a table's rows, for the sideways scroll around it. */
+export function tableWidth(columns: readonly TableColumn[], columnSpacing = 0): number {
+  return columns.reduce((sum, c) => sum + c.width + columnSpacing, columnSpacing);
+}
+
+function Cells({
+  columns,
+  cells,
+  look,
+}: {
+  columns: readonly TableColumn[];
+  cells: readonly ReactNode[];
+  look: TableLook;
+}) {
+  const spacing = look.columnSpacing ?? 0;
+  return columns.map((column, n) => {
+    const content = cells[n];
+    return (
+      <View
+        key={column.heading}
+        style={[
+          styles.cell,
+          look.cellStyle,
+          { width: column.width, marginHorizontal: spacing / 2 },
+        ]}
+      >
+        {typeof content === 'string' ? <CustomDataCellText text={content} /> : content}
+      </View>
+    );
+  });
+}
+
+/** The heading row: each column's heading over its cells. */
+export function TableHeadingRow({
+  columns,
+  look = {},
+}: {
+  columns: readonly TableColumn[];
+  look?: TableLook;
+}) {
+  return (
+    <View
+      role="row"
+      style={[
+        styles.row,
+        { paddingHorizontal: (look.columnSpacing ?? 0) / 2, minHeight: 48 },
+        look.rowStyle,
+        look.headingHeight !== undefined && { height: look.headingHeight },
+        look.headingStyle,
+      ]}
+    >
+      <Cells
+        columns={columns}
+        cells={columns.map((c) => (
+          <CustomDataColumnText key={c.heading} text={c.heading} />
+        ))}
+        look={look}
+      />
+    </View>
+  );
+}
+
+/** One row; `cells` line up with `columns`, a text drawn as a table cell. */
+export function TableRow({
+  columns,
+  cells,
+  tinted,
+  look = {},
+  testID,
+}: {
+  columns: readonly TableColumn[];
+  cells: readonly ReactNode[];
+  tinted: boolean;
+  look?: TableLook;
+  testID?: string;
+}) {
+  return (
+    <View
+      role="row"
+      testID={testID}
+      style={[
+        styles.row,
+        { paddingHorizontal: (look.columnSpacing ?? 0) / 2 },
+        look.minRowHeight !== undefined && { minHeight: look.minRowHeight },
+        look.rowHeight !== undefined && { height: look.rowHeight },
+        look.rowStyle,
+        tinted && styles.tinted,
+      ]}
+    >
+      <Cells columns={columns} cells={cells} look={look} />
+    </View>
+  );
 }
 
 export interface DataTableProps<R> {
@@ -40,6 +151,8 @@ export interface DataTableProps<R> {
   testID?: string;
 }
 
+const DATA_CELL: ViewStyle = { alignItems: 'center', paddingVertical: 8 };
+
 /** A table of fixed-width columns that scrolls sideways; every row is one table row. */
 export function DataTable<R>({
   columns,
@@ -52,53 +165,27 @@ export function DataTable<R>({
   style,
   testID,
 }: DataTableProps<R>) {
-  const width = useMemo(
-    () => columns.reduce((sum, c) => sum + c.width + columnSpacing, columnSpacing),
-    [columns, columnSpacing],
+  const width = useMemo(() => tableWidth(columns, columnSpacing), [columns, columnSpacing]);
+  const look = useMemo<TableLook>(
+    () => ({ columnSpacing, minRowHeight: rowHeight, cellStyle: DATA_CELL }),
+    [columnSpacing, rowHeight],
   );
 
   const renderRow = useCallback(
     (row: R, index: number) => (
-      <View
-        role="row"
-        style={[
-          styles.row,
-          { minHeight: rowHeight, paddingHorizontal: columnSpacing / 2 },
-          isTinted(index) && styles.tinted,
-        ]}
-      >
-        {columns.map((column) => {
-          const content = column.cell(row, index);
-          return (
-            <View
-              key={column.heading}
-              style={[styles.cell, { width: column.width, marginHorizontal: columnSpacing / 2 }]}
-            >
-              {typeof content === 'string' ? <CustomDataCellText text={content} /> : content}
-            </View>
-          );
-        })}
-      </View>
+      <TableRow
+        columns={columns}
+        cells={columns.map((column) => column.cell(row, index))}
+        tinted={isTinted(index)}
+        look={look}
+      />
     ),
-    [columns, columnSpacing, isTinted, rowHeight],
+    [columns, isTinted, look],
   );
 
   const renderItem = useCallback<ListRenderItem<R>>(
     ({ item, index }) => renderRow(item, index),
     [renderRow],
-  );
-
-  const heading = (
-    <View role="row" style={[styles.row, styles.heading, { paddingHorizontal: columnSpacing / 2 }]}>
-      {columns.map((column) => (
-        <View
-          key={column.heading}
-          style={[styles.cell, { width: column.width, marginHorizontal: columnSpacing / 2 }]}
-        >
-          <CustomDataColumnText text={column.heading} />
-        </View>
-      ))}
-    </View>
   );
 
   return (
@@ -109,7 +196,7 @@ export function DataTable<R>({
       testID={testID}
     >
       <View role="table" style={[{ width }, virtualized && styles.fill]}>
-        {heading}
+        <TableHeadingRow columns={columns} look={look} />
         {virtualized ? (
           <FlatList
             data={rows}
@@ -130,7 +217,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   fillContent: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  heading: { minHeight: 48 },
   tinted: { backgroundColor: ROW_TINT },
-  cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  cell: { justifyContent: 'center' },
 });

@@ -1,6 +1,13 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
+import {
+  TableHeadingRow,
+  TableRow,
+  tableWidth,
+  type TableColumn,
+  type TableLook,
+} from '@/components/data-table';
 import { CustomDataCellText } from '@/components/data-table-text';
 import { CustomHeader } from '@/components/custom-header';
 import { useAfterFirstFrame } from '@/state/hooks';
@@ -17,13 +24,14 @@ import {
   cellText,
   fullTeamStatus,
   INACTIVE_COLOR,
+  isTinted,
   matchesMember,
   NOT_AVAILABLE,
 } from '../state/team-values';
 
 import { TeamSearchField } from './team-inputs';
 import { CentredLoader, NoData } from './team-states';
-import { HEADER_HEIGHT, TableHeader, TableRow, tableWidth, type TableColumn } from './team-table';
+import { HEADER_HEIGHT, TEAM_TABLE_LOOK } from './team-table';
 
 const COLUMNS: readonly TableColumn[] = [
   { heading: 'S.No', width: 64 },
@@ -37,6 +45,7 @@ const COLUMNS: readonly TableColumn[] = [
 const WIDTH = tableWidth(COLUMNS);
 // Fixed, so the list can place rows without measuring them.
 export const FULL_TEAM_ROW_HEIGHT = 48;
+const LOOK: TableLook = { ...TEAM_TABLE_LOOK, rowHeight: FULL_TEAM_ROW_HEIGHT };
 
 interface Shown {
   row: FullTeamRow;
@@ -57,8 +66,8 @@ function FullTeamLine({ row, serial }: Shown) {
   return (
     <TableRow
       columns={COLUMNS}
-      serial={serial}
-      height={FULL_TEAM_ROW_HEIGHT}
+      tinted={isTinted(serial)}
+      look={LOOK}
       testID={`full-row-${serial}`}
       cells={[
         <CustomDataCellText key="s" text={String(serial)} />,
@@ -127,7 +136,7 @@ export function FullTeamScreen() {
         <View style={styles.fill} onLayout={onLayout}>
           <ScrollView horizontal testID="full-team-table">
             <View style={{ width: WIDTH, height }}>
-              <TableHeader columns={COLUMNS} />
+              <TableHeadingRow columns={COLUMNS} look={LOOK} />
               <FlatList
                 style={{ height: Math.max(0, height - HEADER_HEIGHT) }}
                 data={shown}
