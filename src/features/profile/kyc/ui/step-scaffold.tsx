@@ -6,9 +6,32 @@ import { FilledBtn } from '@/components/filled-btn';
 import { useInsets } from '@/components/use-insets';
 import { FormBottomBar } from '@/components/form-bottom-bar';
 import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
+import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { FontFamily } from '@/theme/text-theme';
+
+import { submitStep } from '../state/step-submit';
+
+type StepButton = NonNullable<StepScaffoldProps['button']>;
+
+/**
+ * A step's bottom button: "Next" over stored data; "Submit" over the form, which sends the
+ * step and goes on only when it was taken.
+ */
+export function stepButton(
+  locked: boolean,
+  step: { isLoading: boolean; onSubmit: (context: ScreenContext) => Promise<boolean> },
+  context: ScreenContext,
+  onNext: () => void,
+): StepButton {
+  if (locked) return { text: 'Next', onPressed: onNext };
+  return {
+    text: 'Submit',
+    isLoading: step.isLoading,
+    onPressed: () => void submitStep((ctx) => step.onSubmit(ctx), context, onNext),
+  };
+}
 
 interface StepScaffoldProps {
   title: string;
