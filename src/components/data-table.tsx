@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -147,6 +147,14 @@ export interface DataTableProps<R> {
   /** Space between columns. */
   columnSpacing?: number;
   rowHeight?: number;
+  /** A look of its own instead of the one built from `columnSpacing` and `rowHeight`; with a
+   * fixed `rowHeight` in it, virtualised rows are placed without being measured. */
+  look?: TableLook;
+  rowTestID?: (row: R, index: number) => string;
+  /** Shown under the heading when there are no rows (virtualised tables only). */
+  empty?: ComponentType;
+  /** Rows drawn at first and per batch, within a narrow window (virtualised tables only). */
+  batchSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -162,13 +170,29 @@ export function DataTable<R>({
   virtualized = false,
   columnSpacing = 16,
   rowHeight = 52,
+  look: ownLook,
+  rowTestID,
+  empty,
+  batchSize,
   style,
   testID,
 }: DataTableProps<R>) {
-  const width = useMemo(() => tableWidth(columns, columnSpacing), [columns, columnSpacing]);
   const look = useMemo<TableLook>(
-    () => ({ columnSpacing, minRowHeight: rowHeight, cellStyle: DATA_CELL }),
-    [columnSpacing, rowHeight],
+    () => ownLook ?? { columnSpacing, minRowHeight: rowHeight, cellStyle: DATA_CELL },
+    [ownLook, columnSpacing, rowHeight],
+  );
+  const width = useMemo(() => tableWidth(columns, look.columnSpacing), [columns, look]);
+  const fixedHeight = look.rowHeight;
+  const layoutOf = useMemo(
+    () =>
+      fixedHeight === undefined
+        ? undefined
+        : (_: ArrayLike<R> | null | undefined, index: number) => ({
+            length: fixedHeight,
+            offset: fixedHeight * index,
+            index,
+          }),
+    [fixedHeight],
   );
 
   const renderRow = useCallback(
@@ -178,9 +202,10 @@ export function DataTable<R>({
         cells={columns.map((column) => column.cell(row, index))}
         tinted={isTinted(index)}
         look={look}
+        testID={rowTestID?.(row, index)}
       />
     ),
-    [columns, isTinted, look],
+    [columns, isTinted, look, rowTestID],
   );
 
   const renderItem = useCallback<ListRenderItem<R>>(
@@ -203,7 +228,11 @@ export function DataTable<R>({
             keyExtractor={keyOf}
             renderItem={renderItem}
             style={styles.fill}
-            initialNumToRender={12}
+            getItemLayout={layoutOf}
+            initialNumToRender={batchSize ?? 12}
+            maxToRenderPerBatch={batchSize}
+            windowSize={batchSize === undefined ? undefined : 7}
+            ListEmptyComponent={empty}
           />
         ) : (
           rows.map((row, index) => <View key={keyOf(row, index)}>{renderRow(row, index)}</View>)
