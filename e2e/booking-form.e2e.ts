@@ -193,6 +193,10 @@ test('without a proof the form says so and sends nothing', async ({ page }) => {
   await fillPayment(page);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Please upload the required payment proof.')).toBeVisible();
+  // The banner floats above the fixed Submit bar instead of covering it.
+  const banner = await page.getByTestId('snackbar').boundingBox();
+  const submit = await page.getByRole('button', { name: 'Submit', exact: true }).boundingBox();
+  expect(banner!.y + banner!.height).toBeLessThanOrEqual(submit!.y);
   await expect(page).toHaveURL(/\/booking-form\?/);
   expect((await lastBooking()).status).toBe(404);
   expect(problems).toEqual([]);
