@@ -5,8 +5,6 @@ import { isJsonObject, textOf, type JsonObject } from '@/utils/json';
 // tinted rows too.
 export const ACTIVE_COLOR = '#1C7430';
 export const INACTIVE_COLOR = '#B02A37';
-/** #2C5EA7 at 0x18 of 0xFF, the fill of even table rows. */
-export const EVEN_ROW_TINT = 'rgba(44, 94, 167, 0.094)';
 
 export const NOT_AVAILABLE = 'N/A';
 

@@ -1,0 +1,45 @@
+import { joinErrors, joinFieldErrors, refusalMessage, replyMessage } from './api-errors';
+
+test.each([
+  [
+    { mobile: ['The mobile has already been taken.'] },
+    'mobile: The mobile has already been taken.',
+  ],
+  [{ a: ['one', 'two'], b: 'three' }, 'a: one, two\nb: three'],
+  [{}, undefined],
+  [['not', 'an object'], undefined],
+  [null, undefined],
+  ['text', undefined],
+])('joinErrors(%j) → %j', (errors, joined) => {
+  expect(joinErrors(errors)).toBe(joined);
+});
+
+test.each([
+  [
+    { Spill_id: ['The selected spill id is invalid.', 'Try again.'] },
+    'The selected spill id is invalid., Try again.',
+  ],
+  [{ Spill_id: [] }, undefined],
+  [{ other: ['x'] }, undefined],
+  [undefined, undefined],
+])('joinFieldErrors(%j, "Spill_id") → %j', (errors, joined) => {
+  expect(joinFieldErrors(errors, 'Spill_id')).toBe(joined);
+});
+
+test.each([
+  [{ status: 'fail', errors: { pan: ['bad'] }, message: 'Refused' }, 'pan: bad'],
+  [{ status: 'fail', message: 'Refused' }, 'Refused'],
+  [{ status: 'fail', message: '' }, 'Fallback'],
+  [undefined, 'Fallback'],
+])('refusalMessage(%j) → %j', (reply, shown) => {
+  expect(refusalMessage(reply, 'Fallback')).toBe(shown);
+});
+
+test.each([
+  [{ message: 'Saved' }, 'Saved'],
+  [{ message: '' }, undefined],
+  [{ message: 42 }, undefined],
+  [undefined, undefined],
+])('replyMessage(%j) → %j', (reply, message) => {
+  expect(replyMessage(reply)).toBe(message);
+});
