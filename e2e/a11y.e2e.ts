@@ -136,6 +136,11 @@ const OPENED: { name: string; route: AppRoute; open: (page: Page) => Promise<voi
     open: (page) => page.getByRole('button', { name: 'Book Now', exact: true }).click(),
   },
   {
+    name: 'the team bookings table',
+    route: '/booking',
+    open: (page) => page.getByRole('tab', { name: 'Team Bookings' }).click(),
+  },
+  {
     name: 'an open dropdown menu',
     route: '/signup-screen',
     open: (page) => page.getByRole('combobox').first().click(),

@@ -1,7 +1,11 @@
+import { createContext, useContext } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+
+/** Set by a table cell that carries the cell role itself, so the texts inside it do not. */
+export const InTableCell = createContext(false);
 
 /** A table heading: centred, large body text, bold. */
 export function CustomDataColumnText({ text }: { text: string }) {
@@ -25,9 +29,10 @@ export function CustomDataCellText({
   style?: StyleProp<TextStyle>;
   inCell?: boolean;
 }) {
+  const insideCell = useContext(InTableCell);
   return (
     <Text
-      role={inCell ? undefined : 'cell'}
+      role={inCell || insideCell ? undefined : 'cell'}
       style={style ?? [AppTextTheme.lightTextTheme.bodyMedium, styles.cell]}
     >
       {text}

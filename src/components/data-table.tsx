@@ -1,4 +1,4 @@
-import { type ComponentType, isValidElement, type ReactNode, useCallback, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CustomDataCellText, CustomDataColumnText } from './data-table-text';
+import { CustomDataCellText, CustomDataColumnText, InTableCell } from './data-table-text';
 import { scrollRegionProps, scrollRowsProps } from './scroll-region';
 
 /** #2C5EA7 at 0x18 of 0xFF: the fill of tinted table rows. */
@@ -49,30 +49,35 @@ function Cells({
   columns,
   cells,
   look,
+  heading = false,
 }: {
   columns: readonly TableColumn[];
   cells: readonly ReactNode[];
   look: TableLook;
+  /** Heading cells are column headers themselves. */
+  heading?: boolean;
 }) {
   const spacing = look.columnSpacing ?? 0;
   return columns.map((column, n) => {
     const content = cells[n];
-    // A text cell names itself; anything else (a picture, a button, an input) needs the role.
-    const namesItself =
-      typeof content === 'string' ||
-      (isValidElement(content) &&
-        (content.type === CustomDataCellText || content.type === CustomDataColumnText));
+    // A text cell is its own cell; anything else (a picture, a button, a composed text) sits in
+    // a view with the role, and texts inside it leave the role to that view.
+    const isText = typeof content === 'string';
     return (
       <View
         key={column.heading}
-        role={namesItself ? undefined : 'cell'}
+        role={isText || heading ? undefined : 'cell'}
         style={[
           styles.cell,
           look.cellStyle,
           { width: column.width, marginHorizontal: spacing / 2 },
         ]}
       >
-        {typeof content === 'string' ? <CustomDataCellText text={content} /> : content}
+        {isText ? (
+          <CustomDataCellText text={content} />
+        ) : (
+          <InTableCell.Provider value={!heading}>{content}</InTableCell.Provider>
+        )}
       </View>
     );
   });
@@ -103,6 +108,7 @@ export function TableHeadingRow({
           <CustomDataColumnText key={c.heading} text={c.heading} />
         ))}
         look={look}
+        heading
       />
     </View>
   );

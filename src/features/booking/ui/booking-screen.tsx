@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { scrollRegionProps } from '@/components/scroll-region';
 import { CustomHeader } from '@/components/custom-header';
 import { SkeletonLoader } from '@/components/skeleton-loader';
 import { FadeSlideIn } from '@/features/home/ui/fade-slide-in';
@@ -176,6 +177,8 @@ export function BookingScreen() {
 
   const list = (
     <FlatList
+      // The team rows and their heading row are one table to readers.
+      {...(showTeam && { role: 'table' as const, accessibilityLabel: 'Team Bookings' })}
       style={{ width: contentWidth }}
       data={showTeam ? teamBookings : myBookings}
       keyExtractor={keyOf}
@@ -203,6 +206,7 @@ export function BookingScreen() {
         <>
           {titleAndToggle}
           <ScrollView
+            {...scrollRegionProps('Team Bookings')}
             horizontal
             style={styles.flex}
             contentContainerStyle={{ width: contentWidth }}
