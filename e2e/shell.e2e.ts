@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { login, resetService, waitForApp } from './support';
 
 const TABS = ['Home', 'Rewards', 'History', 'Profile'] as const;

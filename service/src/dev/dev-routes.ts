@@ -27,6 +27,7 @@ export function registerDevRoutes(
   app.post('/__dev/reset', async () => {
     reseed(ctx.db, ctx.files, ctx.seedLarge);
     faults.clear();
+    faults.received.length = 0;
     ctx.outbox.clear();
     ctx.log('[dev] reset to the seed');
     return {
@@ -68,6 +69,12 @@ export function registerDevRoutes(
   );
 
   app.get('/__dev/fault', async () => ({ faults: faults.list() }));
+
+  // Requests that reached the routes since the last reset, optionally of one path.
+  app.get<{ Querystring: { path?: string } }>('/__dev/requests', async (request) => {
+    const { path } = request.query;
+    return { requests: faults.received.filter((entry) => !path || entry.path === path) };
+  });
 
   app.post('/__dev/fault', async (request, reply) => {
     const input = (request.body ?? {}) as FaultRequest;

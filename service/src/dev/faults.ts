@@ -15,9 +15,17 @@ export interface Fault {
 
 const DEFAULT_HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
+/** A request that reached the service's routes (a dropped one did not). */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+}
+
 /** Faults injected by tests, keyed by request path (without the query). */
 export class FaultTable {
   private readonly faults = new Map<string, Fault>();
+  /** What reached the routes since the last reset, so tests can tell a retry from one request. */
+  readonly received: ReceivedRequest[] = [];
 
   set(fault: Fault): void {
     this.faults.set(fault.path, fault);
@@ -46,11 +54,16 @@ export class FaultTable {
 export function registerFaultHook(app: FastifyInstance, faults: FaultTable): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__dev/')) return;
-    const fault = faults.take(request.url.split('?')[0]);
-    if (!fault) return;
+    const path = request.url.split('?')[0];
+    const fault = faults.take(path);
+    if (!fault) {
+      faults.received.push({ method: request.method, path });
+      return;
+    }
     switch (fault.kind) {
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 3000));
+        faults.received.push({ method: request.method, path });
         return;
       case 'drop':
         reply.hijack();
