@@ -1,6 +1,6 @@
 import { E2E_SERVICE_ORIGIN } from './ports';
 
-export type FaultKind = 'status' | 'non-json' | 'delay' | 'drop';
+export type FaultKind = 'status' | 'non-json' | 'delay' | 'drop' | 'drop-reply';
 
 export interface FaultOptions {
   count?: number;

@@ -40,3 +40,16 @@ test('the request log holds what reached the routes: not a dropped request, and 
   await service.reset();
   expect(await received()).toEqual([]);
 });
+
+test('a drop-reply fault lets the request be handled, then closes the connection', async () => {
+  await service.request('POST', '/__dev/fault', {
+    apiKey: null,
+    body: JSON.stringify({ path: '/api/user/tickets', kind: 'drop-reply' }),
+    headers: { 'Content-Type': 'application/json' },
+  });
+  await expect(service.request('GET', '/api/user/tickets?page=1')).rejects.toThrow();
+  expect(await received('/api/user/tickets')).toEqual([
+    { method: 'GET', path: '/api/user/tickets' },
+  ]);
+  expect((await service.request('GET', '/api/user/tickets?page=1')).status).toBe(401);
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-export const FAULT_KINDS = ['status', 'non-json', 'delay', 'drop'] as const;
+// "drop-reply": the request is handled, then the connection closes before the reply goes out.
+export const FAULT_KINDS = ['status', 'non-json', 'delay', 'drop', 'drop-reply'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -52,6 +53,11 @@ export class FaultTable {
 
 /** Applies injected faults before anything else looks at the request (preflights excepted). */
 export function registerFaultHook(app: FastifyInstance, faults: FaultTable): void {
+  const replyDropped = new WeakSet<object>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (replyDropped.has(request.raw)) request.raw.socket.destroy();
+    return payload;
+  });
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__dev/')) return;
     const path = request.url.split('?')[0];
@@ -63,6 +69,10 @@ export function registerFaultHook(app: FastifyInstance, faults: FaultTable): voi
     switch (fault.kind) {
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 3000));
+        faults.received.push({ method: request.method, path });
+        return;
+      case 'drop-reply':
+        replyDropped.add(request.raw);
         faults.received.push({ method: request.method, path });
         return;
       case 'drop':

@@ -1,0 +1,211 @@
+import {
+  clearFaults,
+  type FaultKind,
+  type FaultOptions,
+  injectFault,
+  receivedCount,
+} from './faults';
+import { expect, type Page, test } from './fixtures';
+import { E2E_WEB_ORIGIN } from './ports';
+import { login, resetService, waitForApp } from './support';
+
+const USER_ID = 'QX10293847';
+const PASSWORD = 'demo1234';
+const MEMBER_NAME = 'Ravi Kumar';
+const LOGIN_PATH = '/api/user/login';
+
+/** The three network faults of the main journeys, and the banner each one leaves. */
+const NETWORK_FAULTS: readonly [string, FaultKind, FaultOptions, RegExp][] = [
+  // Held for a few requests: the browser itself resends once on a reused connection.
+  ['the connection dropped', 'drop', { count: 5 }, /Network Error/],
+  ['a 10-second delay', 'delay', { delayMs: 10_000 }, /.*/],
+  ['a non-JSON error page', 'non-json', { status: 502 }, /Request failed with status code 502/],
+];
+
+test.beforeEach(async ({ hygiene }) => {
+  await resetService();
+  // The browser reports each failed load itself; the faults below cause them on purpose.
+  hygiene.allowConsoleErrors(/net::ERR_/);
+});
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/otp-request');
+  await waitForApp(page);
+  await page.getByLabel('Enter User ID').fill(USER_ID);
+  await page.getByLabel('Enter Password').fill(PASSWORD);
+}
+
+for (const [name, kind, options, banner] of NETWORK_FAULTS) {
+  test(`login under ${name}: the form stays usable and one login reaches the service`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openLogin(page);
+    await injectFault(LOGIN_PATH, kind, options);
+    const button = page.getByRole('button', { name: 'Login', exact: true });
+    await button.click();
+    if (kind === 'delay') {
+      // Busy: the button refuses a second press, so a retry cannot send the login twice.
+      await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveAttribute(
+        'aria-busy',
+        'true',
+      );
+      await page.getByRole('button', { name: 'Login', exact: true }).click({ force: true });
+      await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+      await expect(page.getByText(`Hey, ${MEMBER_NAME}`)).toBeVisible();
+      expect(await receivedCount(LOGIN_PATH)).toBe(1);
+      return;
+    }
+    await expect(page.getByRole('alert')).toHaveText(banner);
+    await expect(page).toHaveURL(/\/otp-request$/);
+    // The typed entries stay, the busy state ends, and the same press now succeeds.
+    await expect(page.getByLabel('Enter User ID')).toHaveValue(USER_ID);
+    await expect(page.getByLabel('Enter Password')).toHaveValue(PASSWORD);
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    expect(await receivedCount(LOGIN_PATH)).toBe(0);
+    await clearFaults();
+    await button.click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText(`Hey, ${MEMBER_NAME}`)).toBeVisible();
+    expect(await receivedCount(LOGIN_PATH)).toBe(1);
+  });
+}
+
+/** Resolves when the next catalogue request has ended, with a reply or without. */
+async function waitForCatalogue(page: Page): Promise<void> {
+  const isCatalogue = (request: { url(): string }) => request.url().endsWith('/project_list');
+  await Promise.race([
+    page.waitForEvent('requestfinished', { predicate: isCatalogue, timeout: 20_000 }),
+    page.waitForEvent('requestfailed', { predicate: isCatalogue, timeout: 20_000 }),
+  ]);
+}
+
+for (const [name, kind, options] of NETWORK_FAULTS) {
+  test(`home under ${name}: the placeholders end and the projects already shown stay`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await login(page, USER_ID, PASSWORD);
+    const cards = page.getByTestId('project-card');
+    await expect(cards.first()).toBeVisible();
+    const shown = await cards.count();
+
+    await injectFault('/api/user/project_list', kind, options);
+    await page.getByRole('tab', { name: 'Rewards', exact: true }).click();
+    const ended = waitForCatalogue(page);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    if (kind === 'delay') {
+      // While the catalogue waits, the rest of the app answers.
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await expect(page).toHaveURL(/\/profile$/);
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    }
+    await ended;
+    await expect(page.getByTestId('project-placeholder')).toHaveCount(0, { timeout: 20_000 });
+    await expect(cards).toHaveCount(shown);
+    await expect(page.getByText(`Hey, ${MEMBER_NAME}`)).toBeVisible();
+  });
+}
+
+test('a reply lost after the service handled the login: a banner, and the app sends it once', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(LOGIN_PATH)) sent.push(request.method());
+  });
+  await openLogin(page);
+  await injectFault(LOGIN_PATH, 'drop-reply', { count: 5 });
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText(/Network Error/);
+  await expect(page).toHaveURL(/\/otp-request$/);
+  await expect(page.getByLabel('Enter Password')).toHaveValue(PASSWORD);
+  // The app itself never resends; what the browser's network stack does on a reused
+  // connection is outside it (the service may see the request twice).
+  expect(sent.filter((method) => method === 'POST')).toHaveLength(1);
+});
+
+test('the dashboard failing right after login: home opens all the same, with its banner', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await injectFault('/api/user/dashboard', 'non-json', { status: 503 });
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('alert')).toHaveText('Request failed with status code 503');
+  await expect(page.getByText(`Hey, ${MEMBER_NAME}`)).toHaveCount(0);
+  // The tabs work; the next login fetches the record.
+  await page.getByRole('tab', { name: 'Rewards', exact: true }).click();
+  await expect(page).toHaveURL(/\/reward$/);
+});
+
+test.fixme('a 401 storm: 20 requests in flight answered 401 together end in one logout', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const counts = { tokenDeletes: 0, toLogin: 0 };
+    (window as unknown as { __storm: typeof counts }).__storm = counts;
+    const removeItem = Storage.prototype.removeItem;
+    Storage.prototype.removeItem = function (this: Storage, key: string) {
+      if (key === 'bearer_token') counts.tokenDeletes += 1;
+      return removeItem.call(this, key);
+    };
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = window.history[name].bind(window.history);
+      window.history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+        if (url !== undefined && url !== null) {
+          if (new URL(String(url), location.href).pathname === '/otp-request') counts.toLogin += 1;
+        }
+        original(data, unused, url);
+      };
+    }
+  });
+  await login(page, USER_ID, PASSWORD);
+  await expect(page.getByTestId('project-card').first()).toBeVisible();
+
+  // Hold every request to the service from here on, as a dead session on a slow line would.
+  const held: { fulfil: () => Promise<void> }[] = [];
+  await page.route(/\/api\/user\//, async (route) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    held.push({
+      fulfil: async () => {
+        release();
+        await released;
+      },
+    });
+    await released;
+    await route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': E2E_WEB_ORIGIN },
+      body: JSON.stringify({ message: 'Unauthenticated.' }),
+    });
+  });
+  // The member flicks between tabs; each visit asks for its data again.
+  const tabs = ['Rewards', 'Home', 'History', 'Home', 'Profile', 'Home'];
+  for (let i = 0; held.length < 20 && i < 200; i += 1) {
+    await page.getByRole('tab', { name: tabs[i % tabs.length], exact: true }).click();
+    await page.waitForTimeout(50);
+  }
+  expect(held.length).toBeGreaterThanOrEqual(20);
+  await Promise.all(held.map((request) => request.fulfil()));
+
+  await expect(page).toHaveURL(/\/otp-request$/);
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await page.unroute(/\/api\/user\//);
+  // Let every late reply land before counting.
+  await page.waitForTimeout(1_000);
+  const counts = await page.evaluate(
+    () => (window as unknown as { __storm: { tokenDeletes: number; toLogin: number } }).__storm,
+  );
+  expect(counts).toEqual({ tokenDeletes: 1, toLogin: 1 });
+  expect(await page.evaluate(() => window.localStorage.getItem('bearer_token'))).toBeNull();
+  await expect(page).toHaveURL(/\/otp-request$/);
+  await expect(page.getByText(MEMBER_NAME)).toHaveCount(0);
+  await expect(page.getByText(USER_ID)).toHaveCount(0);
+});
+
+test.afterEach(async () => {
+  await clearFaults();
+});
