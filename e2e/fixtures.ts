@@ -31,7 +31,6 @@ const MIN_SECRET_LENGTH = 4;
 
 // Over the whole run: a secret met in one test must not show up in a later test's console either.
 const runSecrets = new Set<string>();
-const runLines: string[] = [];
 
 export interface Hygiene {
   /** Console errors the test provokes on purpose (a fault it injected), by pattern. */
@@ -111,6 +110,7 @@ function installProbes(): void {
 
 async function watchContext(
   context: BrowserContext,
+  lines: string[],
   writes: StorageWrite[],
   errors: string[],
   allowed: RegExp[],
@@ -123,7 +123,7 @@ async function watchContext(
   const watchPage = (page: Page) => {
     page.on('console', (message) => {
       const text = message.text();
-      runLines.push(text);
+      lines.push(text);
       // The browser's own line for an HTTP failure is the transport's report, not the app's.
       const isLoadFailure = /^Failed to load resource/.test(text);
       if (message.type() === 'error' && !isLoadFailure && !allowed.some((p) => p.test(text)))
@@ -159,18 +159,17 @@ async function watchContext(
 export const test = base.extend<{ hygiene: Hygiene }>({
   hygiene: [
     async ({ context }, use) => {
+      const lines: string[] = [];
       const writes: StorageWrite[] = [];
       const errors: string[] = [];
       const allowed: RegExp[] = [];
-      await watchContext(context, writes, errors, allowed);
+      await watchContext(context, lines, writes, errors, allowed);
       await use({
         allowConsoleErrors: (pattern) => allowed.push(pattern),
         addSecret,
       });
       expect(errors, 'page errors and console errors').toEqual([]);
-      const leaks = runLines.flatMap((line) =>
-        [...runSecrets].filter((secret) => line.includes(secret)).map(() => line),
-      );
+      const leaks = lines.filter((line) => [...runSecrets].some((secret) => line.includes(secret)));
       expect(leaks, 'console lines carrying a secret').toEqual([]);
       const foreign = writes.filter(
         (write) => !(write.area === 'localStorage' && ALLOWED_LOCAL_KEYS.includes(write.key)),
