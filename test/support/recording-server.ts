@@ -84,6 +84,8 @@ export class RecordingServer {
   }
 
   async stop(): Promise<void> {
+    // Idle keep-alive connections would hold the close open.
+    this._server?.closeAllConnections();
     await new Promise<void>((resolve) => this._server?.close(() => resolve()));
   }
 }
