@@ -14,6 +14,7 @@ module.exports = defineConfig([
       '.expo/*',
       '.data/*',
       '.scratch/*',
+      '.tmp/*',
       'coverage/*',
       'node_modules/*',
       'e2e/artifacts/*',
