@@ -1,4 +1,3 @@
-import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/theme/colors';
@@ -36,17 +35,8 @@ export function Glyph({
   color?: string;
 }) {
   return (
-    // On the web the svg element takes its props as DOM attributes, so it is hidden from
-    // screen readers by this wrapper instead of `accessible={false}`.
-    <View
-      style={{ width: size, height: size }}
-      accessible={false}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={PATHS[name]} fill={color} />
-      </Svg>
-    </View>
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path d={PATHS[name]} fill={color} />
+    </Svg>
   );
 }
