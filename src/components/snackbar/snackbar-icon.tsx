@@ -10,7 +10,7 @@ interface Props {
 
 export function SnackbarIcon({ icon, color, size = 22 }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       {icon === 'warning' ? (
         <>
           <Path

@@ -35,7 +35,7 @@ export function Glyph({
   color?: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path d={PATHS[name]} fill={color} />
     </Svg>
   );
