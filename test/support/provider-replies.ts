@@ -16,8 +16,8 @@ import {
   WRONG_VALUES,
 } from './reply-shapes';
 
-/** What the member is shown: a banner text, or nothing. */
-type Banner = string | null;
+/** What the member is shown: a banner text (or its pattern), or nothing. */
+type Banner = string | RegExp | null;
 
 /** What a wrong-typed key leads to: the error path, the refusal path, or an accepted reply. */
 export type WrongTypeEffect = 'throws' | 'fallback' | 'accepted';
@@ -32,7 +32,9 @@ export interface OperationCase<P> {
   path: RegExp;
   /** A ready provider: valid entries typed, earlier data in place. */
   arrange(): P | Promise<P>;
-  act(provider: P): Promise<void>;
+  /** Runs the operation; what it resolves to on a failed call is checked against `failedResult`. */
+  act(provider: P): Promise<unknown>;
+  failedResult?: unknown;
   /** Typed or received values that must never reach the debug log. */
   secrets?: string[];
   /** What a failed call must leave as it was (entries, earlier data). */
@@ -179,15 +181,22 @@ export function describeReplyShapes(
       operation.path.test(request.url.split('?')[0]) ? trial.reply : others(request.url);
     const provider = await operation.arrange();
     const before = operation.kept?.(provider);
-    await expect(operation.act(provider)).resolves.toBeUndefined();
+    const settled = await operation.act(provider).then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    expect(settled).not.toHaveProperty('error');
     await new Promise((resolve) => setImmediate(resolve));
     expect(unhandled).toEqual([]);
     expect(busyFlags(provider as object)).toEqual([]);
-    expect(snackbarStore.current?.message ?? null).toBe(trial.banner);
+    const shown = snackbarStore.current?.message ?? null;
+    if (trial.banner instanceof RegExp) expect(shown).toMatch(trial.banner);
+    else expect(shown).toBe(trial.banner);
     // The debug log never carries what was typed or the token.
     const logged = debug.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
     for (const secret of operation.secrets ?? []) expect(logged).not.toContain(secret);
     if (trial.failed) {
+      if ('failedResult' in operation) expect(settled).toEqual({ value: operation.failedResult });
       if (operation.kept) expect(operation.kept(provider)).toEqual(before);
       await operation.afterFailure?.(provider);
     }
