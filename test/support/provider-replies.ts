@@ -69,6 +69,20 @@ export function busyFlags(provider: object): string[] {
   );
 }
 
+/** Texts the provider holds (fields and typed entries) that show an object as "[object Object]". */
+export function objectTexts(provider: object): string[] {
+  const found: string[] = [];
+  const visit = (value: unknown, path: string, depth: number) => {
+    if (typeof value === 'string') {
+      if (value.includes('[object Object]')) found.push(path);
+    } else if (value && typeof value === 'object' && depth < 2) {
+      for (const [key, inner] of Object.entries(value)) visit(inner, `${path}.${key}`, depth + 1);
+    }
+  };
+  for (const [key, value] of Object.entries(provider)) visit(value, key, 0);
+  return found;
+}
+
 function expectedBanner(banners: OperationCase<unknown>['banners'], outcome: ClientOutcome) {
   if (outcome.kind === 'throws') return banners.error;
   if (outcome.kind === 'absent') return banners.fallback;
@@ -189,7 +203,9 @@ export function describeReplyShapes(
     await new Promise((resolve) => setImmediate(resolve));
     expect(unhandled).toEqual([]);
     expect(busyFlags(provider as object)).toEqual([]);
+    expect(objectTexts(provider as object)).toEqual([]);
     const shown = snackbarStore.current?.message ?? null;
+    expect(shown ?? '').not.toContain('[object Object]');
     if (trial.banner instanceof RegExp) expect(shown).toMatch(trial.banner);
     else expect(shown).toBe(trial.banner);
     // The debug log never carries what was typed or the token.

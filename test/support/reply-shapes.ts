@@ -111,7 +111,7 @@ export const MALFORMED_REPLIES: readonly ReplyShape[] = [
 ];
 
 /** The kind of a key that a caller reads, so a wrong-typed value of it can be made. */
-export type KeyKind = 'text' | 'list' | 'object' | 'flag';
+export type KeyKind = 'text' | 'list' | 'object' | 'flag' | 'number';
 
 /** A value of the wrong type for each kind: number for text, object for list, list for object. */
 export const WRONG_VALUES: Record<KeyKind, readonly unknown[]> = {
@@ -119,6 +119,7 @@ export const WRONG_VALUES: Record<KeyKind, readonly unknown[]> = {
   list: [{ 0: { id: 1 } }, 'list'],
   object: [[{ id: 1 }], 'object'],
   flag: ['true', 1],
+  number: ['1', { value: 1 }],
 };
 
 /** `base` with the value at a dotted `path` replaced (a number segment indexes a list). */
