@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { BookingFormScreen } from '@/features/explore/ui/booking-form-screen';
+import { useRouteParam } from '@/navigation/route-params';
 
 export default function Route() {
-  return <PlaceholderScreen title="My" highlight="Booking Info" showBack />;
+  return (
+    <BookingFormScreen plotId={useRouteParam('plotId')} projectId={useRouteParam('projectId')} />
+  );
 }

@@ -20,3 +20,20 @@ jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 // findBy*/waitFor wait up to 1 s by default, which a loaded CI machine can exceed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// The keyboard library's own stand-ins: plain views and a closed keyboard.
+jest.mock('react-native-keyboard-controller', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-keyboard-controller/jest'),
+);
+
+// Gesture handler's native module stand-ins, so gestures can be driven with its jest utilities.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');
+
+// The web view is native only; a host element keeps its props visible to tests.
+jest.mock('react-native-webview', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement } = require('react');
+  return { WebView: (props: object) => createElement('RNCWebView', props) };
+});

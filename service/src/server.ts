@@ -11,6 +11,7 @@ import { Outbox, type ServiceContext } from './context';
 import { openDatabase, prepareDatabase } from './db/database';
 import { registerDevRoutes } from './dev/dev-routes';
 import { FaultTable, registerFaultHook } from './dev/faults';
+import { registerBookingDevRoutes } from './dev/received-bookings';
 import { FileStore, registerFileRoutes } from './files';
 import { MULTIPART_OPTIONS } from './lib/body';
 import { registerAuthRoutes } from './routes/auth-routes';
@@ -117,6 +118,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   registerTicketRoutes(app, ctx);
   registerFileRoutes(app, files);
   registerDevRoutes(app, ctx, faults);
+  registerBookingDevRoutes(app, ctx);
 
   return app;
 }

@@ -167,6 +167,34 @@ describe('booking a plot', () => {
     expect(await fetchBytes(`/${proof}`)).toEqual({ status: 200, type: 'image/png' });
   });
 
+  test("keeps the stored booking's parts as received, in order, for the dev route", async () => {
+    expect((await service.request('GET', '/__dev/bookings/last')).status).toBe(404);
+    const fields = bookingFields({ full_name: ' Ravi Kumar ', placement_under: 'Meera Joshi' });
+    const reply = await service.post('submit_property_booking', fields, token);
+    const last = await service.request('GET', '/__dev/bookings/last');
+    expect(last.status).toBe(200);
+    expect(last.body.bookingId).toBe(reply.body.data.id);
+    expect(last.body.parts.map((p: { name: string }) => p.name)).toEqual(Object.keys(fields));
+    expect(last.body.parts[2]).toEqual({ name: 'full_name', value: ' Ravi Kumar ' });
+    expect(last.body.parts[20]).toEqual({
+      name: 'payment_proof',
+      file: { filename: 'photo.png', mimetype: 'image/png', size: png().bytes.length },
+    });
+    expect(await fetchBytes(last.body.proofPath)).toEqual({ status: 200, type: 'image/png' });
+
+    // A refused booking is not one, and a reset forgets the record.
+    await service.post(
+      'submit_property_booking',
+      bookingFields({ plot_id: '5', mobile: '1' }),
+      token,
+    );
+    expect((await service.request('GET', '/__dev/bookings/last')).body.bookingId).toBe(
+      reply.body.data.id,
+    );
+    await service.reset();
+    expect((await service.request('GET', '/__dev/bookings/last')).status).toBe(404);
+  });
+
   test('refuses missing and malformed fields with "errors" and success false', async () => {
     const reply = await service.post(
       'submit_property_booking',

@@ -354,6 +354,19 @@ describe('requests', () => {
     });
   });
 
+  test("on the web, where the address is a blob:, the picked file's name stands", async () => {
+    const image = {
+      uri: 'blob:http://localhost/7d1c',
+      name: 'IMG_1.HEIC',
+      file: new Blob(['abc']),
+    };
+    await ApiServices.sendTicket({ subject: 'S', query: 'Q', image });
+    expect(last().parts[3]).toEqual({
+      name: 'image',
+      file: { filename: 'IMG_1.HEIC', mimeType: 'image/heic', size: 3 },
+    });
+  });
+
   test('absent values go out as empty text fields', async () => {
     await ApiServices.submitBankDetails({ account_holder_name: 'R', account_number: null });
     expect(last().parts.map((p) => p.value)).toEqual(['R', '', '', '', '']);
@@ -495,6 +508,31 @@ describe('401 handling', () => {
     await ApiServices.getDashboard();
     expect(deletes).toHaveBeenCalledTimes(2);
     expect(go).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    { name: 'logged in again meanwhile', storedAtReply: 'fresh', endsSession: false },
+    { name: 'logged out meanwhile', storedAtReply: undefined, endsSession: false },
+    { name: 'still the same session', storedAtReply: 'stale', endsSession: true },
+  ])('a late 401 for the token sent earlier, $name', async ({ storedAtReply, endsSession }) => {
+    // The reply is held long enough for the session to change while it is on its way.
+    server.respond = () => json(401, { message: 'Unauthenticated.' }, 1000);
+    const late = ApiServices.getDashboard();
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(last().headers.authorization).toBe('Bearer stale');
+    if (storedAtReply === undefined) await storage.deleteBearerToken();
+    else await storage.storeBearerToken(storedAtReply);
+    await expect(late).resolves.toEqual({ message: 'Unauthenticated.' });
+
+    expect(await storage.getBearerToken()).toBe(endsSession ? undefined : storedAtReply);
+    expect(go).toHaveBeenCalledTimes(endsSession ? 1 : 0);
+  });
+
+  test('a 401 to a request sent without a token ends a session that has none', async () => {
+    await storage.deleteBearerToken();
+    await ApiServices.getDashboard();
+    expect(last().headers.authorization).toBe('Bearer null');
+    expect(go).toHaveBeenCalledWith('/otp-request');
   });
 
   test('the stored record stays; without a screen nothing navigates', async () => {

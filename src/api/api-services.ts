@@ -9,7 +9,7 @@ import {
 import { isJsonObject } from '@/utils/json';
 import { config } from '@/config';
 import { AppNavigator } from '@/navigation/app-navigator';
-import { toPlatformFilePart } from '@/platform/file-part';
+import { partFileName, toPlatformFilePart } from '@/platform/file-part';
 import { isPickedFile, type PickedFile } from '@/services/picked-file';
 import { SecureStorageService } from '@/services/secure-storage';
 import { navigatorKey } from '@/state/screen-context';
@@ -136,6 +136,13 @@ function errorBody(reply: AxiosResponse): ApiResponse | undefined {
   }
 }
 
+/** The token a request's Authorization header carried; "Bearer null" carried none. */
+export function bearerTokenOf(header: unknown): string | undefined {
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  const token = header.slice('Bearer '.length);
+  return token === 'null' ? undefined : token;
+}
+
 /**
  * The only way to the service. Every operation resolves to an `ApiResponse`; HTTP failures and
  * transport failures become values. Malformed bodies of successful replies do throw.
@@ -170,7 +177,9 @@ export class ApiServices {
     client.interceptors.response.use(
       (reply) => reply,
       async (error: AxiosError) => {
-        if (error.response?.status === 401) await this._handleUnauthorizedError();
+        if (error.response?.status === 401) {
+          await this._handleUnauthorizedError(bearerTokenOf(error.config?.headers?.Authorization));
+        }
         return Promise.reject(error);
       },
     );
@@ -257,15 +266,27 @@ export class ApiServices {
     return this._parseResponse(reply);
   }
 
-  /** A picked file as a file part: its name and the media type of its extension. */
+  /** A picked file as a file part: its name (see `partFileName`) and the media type of its extension. */
   static createMultipartFile(file: PickedFile): MultipartFile {
-    const fileName = file.name || file.uri.slice(file.uri.lastIndexOf('/') + 1);
+    const fileName = partFileName(file);
     return { kind: 'multipart-file', fileName, mediaType: mediaTypeFor(fileName), source: file };
   }
 
-  /** Logs the member out once, however many 401 replies arrive together. */
-  static async _handleUnauthorizedError(): Promise<void> {
+  /**
+   * Logs the member out once, however many 401 replies arrive together. A reply to a request
+   * sent with another token than the one stored now (one from before the member logged in
+   * again) says nothing about the current session and is left alone.
+   */
+  static async _handleUnauthorizedError(sentToken: string | undefined): Promise<void> {
     if (this._isHandlingUnauthorized) return;
+    let stale: boolean;
+    try {
+      stale = (await this.storage.getBearerToken()) !== sentToken;
+    } catch {
+      // A store that cannot be read holds no session worth keeping.
+      stale = false;
+    }
+    if (stale || this._isHandlingUnauthorized) return;
     this._isHandlingUnauthorized = true;
     try {
       await this.storage.deleteBearerToken();

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
 import { AppIcon } from './app-icon';
+import { AppModal } from './app-modal';
 import {
   clampDate,
   monthGrid,
@@ -59,7 +60,7 @@ function CalendarDialogBody({
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <AppModal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <Pressable style={styles.dismiss} onPress={onCancel} accessible={false} />
         <View
@@ -163,7 +164,7 @@ function CalendarDialogBody({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

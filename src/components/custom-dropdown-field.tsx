@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -14,6 +13,7 @@ import { AppColors } from '@/theme/colors';
 import { AppTextTheme } from '@/theme/text-theme';
 
 import { AppIcon } from './app-icon';
+import { AppModal } from './app-modal';
 import {
   FIELD_RADIUS,
   FieldColumn,
@@ -117,7 +117,12 @@ export function CustomDropdownField<T extends string>({
         />
       </Pressable>
       <FieldError message={error} />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <AppModal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
@@ -140,7 +145,7 @@ export function CustomDropdownField<T extends string>({
             ))}
           </ScrollView>
         </View>
-      </Modal>
+      </AppModal>
     </FieldColumn>
   );
 }

@@ -83,6 +83,10 @@ export function CustomTextField({
   const [focused, setFocused] = useState(false);
   const { error } = useFormField(() => validator?.(controller.text));
   const state = fieldState({ error, focused, disabled: isDisabled });
+  // Android's visible-password keyboard also unmasks the text, so a hidden password gets the
+  // password keyboard (also without suggestions) and the visible one only once it is shown.
+  const keyboardKind =
+    isPassword && obscure && keyboardType === 'visiblePassword' ? undefined : keyboardType;
 
   const onChangeText = (value: string) => {
     // Pasted or programmatic input can bypass the native limit.
@@ -119,7 +123,7 @@ export function CustomTextField({
             multiline && styles.multilineInput,
             isDisabled && fieldStyles.disabledText,
           ]}
-          {...keyboardProps(isPassword ? undefined : keyboardType)}
+          {...keyboardProps(keyboardKind)}
           {...(isPassword ? { autoCapitalize: 'none' as const, autoCorrect: false } : null)}
         />
         {isPassword && (

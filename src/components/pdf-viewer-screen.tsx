@@ -38,6 +38,7 @@ export function PDFViewerScreen({ file, onClose }: PDFViewerScreenProps) {
         file={file}
         title={title}
         onFailed={(reason) => SnackbarUtil.showPlain(context, `Failed to load PDF: ${reason}`)}
+        onDone={onClose}
       />
     </SafeAreaView>
   );

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Sharing from 'expo-sharing';
 
 import { type PickedFile } from '@/services/picked-file';
 
@@ -16,11 +15,6 @@ jest.mock('expo-file-system', () => ({
       return { readBytes: (n: number) => bytes.slice(0, n), close: () => undefined };
     },
   })),
-}));
-
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
 }));
 
 const bytes = (text: string) => new Uint8Array([...text].map((c) => c.charCodeAt(0)));
@@ -103,7 +97,7 @@ describe('UploadField', () => {
     expect(screen.queryByTestId('upload-picture')).toBeNull();
   });
 
-  test('an upper-case PDF opens the viewer, which hands a sound file to the system viewer', async () => {
+  test('an upper-case PDF opens the viewer, which shows a sound file in the page', async () => {
     const file = picked('/x/STATEMENT.PDF');
     mockFileBytes.set(file.uri, bytes('%PDF-1.7\n%âãÏÓ\n1 0 obj'));
     await render(
@@ -111,11 +105,9 @@ describe('UploadField', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'View' }));
     expect(screen.getByRole('heading', { name: 'STATEMENT.PDF' })).toBeTruthy();
-    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
-    expect(Sharing.shareAsync).toHaveBeenCalledWith(
-      file.uri,
-      expect.objectContaining({ mimeType: 'application/pdf' }),
-    );
+    expect((await screen.findByTestId('pdf-view')).props.source).toEqual({ uri: file.uri });
+    // Nothing is handed to another app, and no extra button stands in the way.
+    expect(screen.queryByRole('button', { name: /^Open/ })).toBeNull();
     expect(snackbarStore.current).toBeUndefined();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -136,6 +128,6 @@ describe('UploadField', () => {
     );
     expect(snackbarStore.current?.type).toBeUndefined();
     expect(screen.getByRole('heading', { name: 'broken.pdf' })).toBeTruthy();
-    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type PickedFile } from '@/services/picked-file';
 import { useScreenContext } from '@/state/hooks';
@@ -9,6 +9,7 @@ import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
 import { AppIcon } from './app-icon';
+import { AppModal } from './app-modal';
 import { FIELD_RADIUS } from './field-decoration';
 import { PDFViewerScreen } from './pdf-viewer-screen';
 import { baseName, extensionOf } from './pdf/pdf-check';
@@ -106,12 +107,17 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
       )}
 
       {file && open === 'pdf' && (
-        <Modal visible animationType="slide" onRequestClose={() => setOpen(undefined)}>
+        <AppModal visible animationType="slide" onRequestClose={() => setOpen(undefined)}>
           <PDFViewerScreen file={file} onClose={() => setOpen(undefined)} />
-        </Modal>
+        </AppModal>
       )}
       {file && open === 'picture' && (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(undefined)}>
+        <AppModal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(undefined)}
+        >
           <View style={styles.backdrop}>
             <Pressable
               style={styles.dismiss}
@@ -129,7 +135,7 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
               />
             </View>
           </View>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );

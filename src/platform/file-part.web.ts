@@ -5,6 +5,11 @@ export interface PlatformFilePart {
   fileName?: string;
 }
 
+/** The picked file's own name: a blob: address says nothing about the file. */
+export function partFileName(file: PickedFile): string {
+  return file.name || file.uri.slice(file.uri.lastIndexOf('/') + 1);
+}
+
 // Browsers (and Node in tests) send Blobs; the picker's File is used when present.
 export async function toPlatformFilePart(
   file: PickedFile,

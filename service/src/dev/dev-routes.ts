@@ -5,6 +5,7 @@ import { reseed } from '../db/database';
 import { DEMO_MEMBER, LARGE_MEMBER } from '../db/seed';
 
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
+import { forgetBookings } from './received-bookings';
 
 interface FaultRequest {
   path?: unknown;
@@ -29,6 +30,7 @@ export function registerDevRoutes(
     faults.clear();
     faults.received.length = 0;
     ctx.outbox.clear();
+    forgetBookings(ctx);
     ctx.log('[dev] reset to the seed');
     return {
       ok: true,

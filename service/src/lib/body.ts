@@ -20,9 +20,16 @@ export interface UploadedFile {
   tooLarge: boolean;
 }
 
+/** One part as it arrived: a text untrimmed, a file by its name, type and length. */
+export type ReceivedPart =
+  | { name: string; value: string }
+  | { name: string; file: { filename: string; mimetype: string; size: number } };
+
 export interface RequestBody {
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
+  /** Every part in arrival order (multipart bodies only). */
+  parts: ReceivedPart[];
 }
 
 // Like most web backends, texts are trimmed on arrival; passwords are taken exactly as typed.
@@ -39,6 +46,7 @@ function clean(name: string, value: unknown): string {
 export async function readBody(request: FastifyRequest): Promise<RequestBody> {
   const fields: Record<string, string> = Object.create(null);
   const files: Record<string, UploadedFile> = Object.create(null);
+  const parts: ReceivedPart[] = [];
   if (request.isMultipart()) {
     try {
       for await (const part of request.parts()) {
@@ -50,8 +58,13 @@ export async function readBody(request: FastifyRequest): Promise<RequestBody> {
             bytes,
             tooLarge: part.file.truncated,
           };
+          parts.push({
+            name: part.fieldname,
+            file: { filename: part.filename, mimetype: part.mimetype, size: bytes.length },
+          });
         } else {
           fields[part.fieldname] = clean(part.fieldname, part.value);
+          parts.push({ name: part.fieldname, value: String(part.value) });
         }
       }
     } catch (error) {
@@ -67,5 +80,5 @@ export async function readBody(request: FastifyRequest): Promise<RequestBody> {
       fields[key] = clean(key, value);
     }
   }
-  return { fields, files };
+  return { fields, files, parts };
 }

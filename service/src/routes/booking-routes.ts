@@ -12,6 +12,7 @@ import {
   remainingPaise,
 } from '../bookings';
 import type { ServiceContext } from '../context';
+import { rememberBooking } from '../dev/received-bookings';
 import { readBody, type RequestBody } from '../lib/body';
 import {
   fail,
@@ -161,6 +162,13 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServiceContext)
       }
       throw error;
     }
+    rememberBooking(ctx, {
+      bookingId,
+      memberRegNo: member.reg_no,
+      parts: body.parts,
+      proofPath: `/${proof}`,
+      receivedAt: now,
+    });
     return {
       success: true,
       message: 'Booking submitted successfully. Your payment will be verified shortly.',

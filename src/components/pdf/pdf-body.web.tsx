@@ -3,13 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { type PickedFile } from '@/services/picked-file';
 
+import { type PdfBodyProps } from './pdf-body-props';
 import { describeError, PDF_HEADER_WINDOW, pdfHeaderProblem } from './pdf-check';
-
-export interface PdfBodyProps {
-  file: PickedFile;
-  title: string;
-  onFailed: (reason: string) => void;
-}
 
 /** Reads the picked file and gives a blob URL the browser's viewer can show. */
 export async function loadPdfUrl(file: PickedFile): Promise<string> {

@@ -1,27 +1,48 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useKeyboardState } from 'react-native-keyboard-controller';
 
 import { AppColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/text-theme';
 
+import { useInsets } from '../use-insets';
+
+import { bannerLayers } from './banner-layers';
 import { SnackbarIcon } from './snackbar-icon';
 import { snackbarStore, snackbarStyles } from './snackbar-util';
 
-/** Draws the one banner of the app, floating above the bottom edge of every screen. */
-export function SnackbarHost() {
+const GAP = 16;
+
+export interface SnackbarHostProps {
+  /** The modal layer this host belongs to; absent for the root view's host. */
+  layer?: number;
+}
+
+/**
+ * Draws the one banner of the app, floating above the bottom edge of the screen or, while the
+ * keyboard is up, above the keyboard. Only the host of the topmost layer draws.
+ */
+export function SnackbarHost({ layer }: SnackbarHostProps) {
   useSyncExternalStore(
     snackbarStore.subscribe,
     () => snackbarStore.version,
     () => snackbarStore.version,
   );
-  const insets = useSafeAreaInsets();
+  const top = useSyncExternalStore(
+    bannerLayers.subscribe,
+    () => bannerLayers.top,
+    () => bannerLayers.top,
+  );
+  const keyboard = useKeyboardState((state) => (state.isVisible ? state.height : 0));
+  const insets = useInsets();
   const banner = snackbarStore.current;
-  if (!banner) return null;
+  if (!banner || top !== layer) return null;
+  // The keyboard covers the bottom inset, so the gap is measured from its top edge.
+  const bottom = keyboard > 0 ? keyboard + GAP : insets.bottom + GAP;
   const kind = banner.type ? snackbarStyles[banner.type] : undefined;
   const foreground = kind?.foregroundColor ?? AppColors.white;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 16 }]}>
+    <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
       <View
         key={banner.id}
         accessible

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
@@ -16,13 +17,9 @@ interface AuthPageProps {
 export function AuthPage({ children, footer }: AuthPageProps) {
   return (
     <SafeAreaView style={styles.screen}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content}>
         {children}
-      </ScrollView>
+      </KeyboardAwareScroll>
       <View style={styles.footer}>{footer}</View>
     </SafeAreaView>
   );

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { ApiServices } from '@/api/api-services';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
@@ -50,6 +51,33 @@ test('shows its texts, hints and the sign-up link', async () => {
 
   await fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
   expect(go).toHaveBeenCalledWith('/signup-screen');
+});
+
+describe('the password keyboard', () => {
+  let platform: jest.ReplaceProperty<typeof Platform.OS> | undefined;
+  afterEach(() => platform?.restore());
+
+  test.each([
+    // Android's visible-password keyboard would unmask the text, so it waits for the eye.
+    { os: 'android', hidden: 'default', shown: 'visible-password' },
+    { os: 'ios', hidden: 'default', shown: 'default' },
+  ] as const)('on $os: $hidden while hidden, $shown once shown', async ({ os, hidden, shown }) => {
+    platform = jest.replaceProperty(Platform, 'OS', os);
+    await show();
+    const field = () => screen.getByLabelText('Enter Password');
+    expect(field().props).toMatchObject({
+      keyboardType: hidden,
+      secureTextEntry: true,
+      autoCorrect: false,
+      autoCapitalize: 'none',
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field().props).toMatchObject({
+      keyboardType: shown,
+      secureTextEntry: false,
+      autoCorrect: false,
+    });
+  });
 });
 
 test('validates only when "Login" is pressed, and a short password never goes out', async () => {

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppNavigator, type NavigatorImpl } from '@/navigation/app-navigator';
 
@@ -89,13 +89,34 @@ describe('BottomNavShell', () => {
     expect(await walk(locations)).toEqual(expected);
   });
 
-  test('tapping a tab replaces the stack, also on the tab already selected', async () => {
+  test('tapping a tab replaces the stack', async () => {
     await render(shell('/home'));
     await fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     expect(nav.go).toHaveBeenLastCalledWith('/booking', undefined);
-    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    expect(nav.go).toHaveBeenLastCalledWith('/home', undefined);
     expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    // The tab's own screen is shown: it stays as it is.
+    { at: ['/home'], tab: 'Home', goes: 'nowhere' },
+    { at: ['/profile'], tab: 'Profile', goes: 'nowhere' },
+    // A screen reached from the tab is shown: back to the tab's screen.
+    { at: ['/home', '/latest-project'], tab: 'Home', goes: '/home' },
+    { at: ['/profile', '/team'], tab: 'Profile', goes: '/profile' },
+  ])('at $at, tapping the selected tab $tab goes to $goes', async ({ at, tab, goes }) => {
+    await walk(at);
+    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    if (goes === 'nowhere') expect(nav.go).not.toHaveBeenCalled();
+    else expect(nav.go).toHaveBeenCalledWith(goes, undefined);
+  });
+
+  test('the centre button is stacked above the tab bar, also by Android elevation', async () => {
+    await render(shell('/home'));
+    const dock = StyleSheet.flatten(screen.getByTestId('centre-dock').props.style);
+    const bar = StyleSheet.flatten(screen.getByTestId('tab-bar').props.style);
+    expect(dock.elevation).toBeGreaterThan(bar.elevation ?? 0);
+    expect(dock.zIndex).toBeGreaterThan(bar.zIndex ?? 0);
   });
 
   test('the centre button opens the explore list', async () => {

@@ -5,7 +5,7 @@ import { useInsets } from '@/components/use-insets';
 import { AppColors } from '@/theme/colors';
 
 import { CENTRE_BUTTON_SIZE, CentreBookingButton } from './centre-booking-button';
-import { MyBottomNavBar } from './my-bottom-nav-bar';
+import { MyBottomNavBar, TAB_BAR_ELEVATION } from './my-bottom-nav-bar';
 
 interface BottomNavShellProps {
   /** The shell's own navigator, showing the current inside-shell screen. */
@@ -24,6 +24,7 @@ export function BottomNavShell({ children, pathname }: BottomNavShellProps) {
         {/* Centred on the bar's top edge. */}
         <View
           pointerEvents="box-none"
+          testID="centre-dock"
           style={[styles.centre, { top: -CENTRE_BUTTON_SIZE / 2 + 12 }]}
         >
           <CentreBookingButton />
@@ -36,5 +37,14 @@ export function BottomNavShell({ children, pathname }: BottomNavShellProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
-  centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  // Android orders siblings by elevation before drawing order, so the bar's shadow depth
+  // would put it over the circle; the dock has no background, so it casts no shadow itself.
+  centre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 1,
+    elevation: TAB_BAR_ELEVATION + 1,
+  },
 });

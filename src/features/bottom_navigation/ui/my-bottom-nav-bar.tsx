@@ -10,6 +10,8 @@ import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
 
 export const TAB_BAR_HEIGHT = 80;
+/** The bar's shadow depth on Android; whatever must show above the bar is raised higher. */
+export const TAB_BAR_ELEVATION = 8;
 
 export interface ShellTab {
   label: string;
@@ -50,6 +52,7 @@ export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProp
   return (
     <View
       role="tablist"
+      testID="tab-bar"
       style={[styles.bar, { height: TAB_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
     >
       {shellTabs.map((tab, slot) =>
@@ -61,8 +64,11 @@ export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProp
             accessibilityState={{ selected: selected === tab.index }}
             aria-selected={selected === tab.index}
             testID={`tab-${tab.label.toLowerCase()}`}
-            // A tap replaces the stack, also on the tab already selected.
-            onPress={() => AppNavigator.go(tab.path)}
+            // A tap replaces the stack; on the tab whose screen is shown it keeps that screen
+            // as it is (no new screen, no new fetch).
+            onPress={() => {
+              if (pathname !== tab.path) AppNavigator.go(tab.path);
+            }}
             style={styles.slot}
           >
             <View style={[styles.tab, selected === tab.index && styles.highlighted]}>
@@ -91,7 +97,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -3 },
-    elevation: 8,
+    elevation: TAB_BAR_ELEVATION,
     ...(Platform.OS === 'web' ? ({ boxShadow: '0 -3px 10px rgba(0,0,0,0.06)' } as object) : null),
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },

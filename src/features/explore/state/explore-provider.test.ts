@@ -81,6 +81,61 @@ describe('fetchProjects', () => {
   });
 });
 
+describe('busy flags', () => {
+  test.each([
+    {
+      fetch: 'the catalogue',
+      start: (p: ExploreProvider) => p.fetchProjects(),
+      flags: { isLoadingProjects: true, isLoadingProject: false, isLoadingPlot: false },
+    },
+    {
+      fetch: 'a project',
+      start: (p: ExploreProvider) => p.fetchPropertyDetails('5'),
+      flags: { isLoadingProjects: false, isLoadingProject: true, isLoadingPlot: false },
+    },
+    {
+      fetch: 'a plot',
+      start: (p: ExploreProvider) => p.fetchSinglePlotDetails('12', '5'),
+      flags: { isLoadingProjects: false, isLoadingProject: false, isLoadingPlot: true },
+    },
+  ])('while $fetch is fetched only its own flag is up', async ({ start, flags }) => {
+    const provider = new ExploreProvider();
+    const reply = deferred();
+    for (const name of ['getProjectList', 'getSingleProject', 'getSinglePlotDetails'] as const) {
+      jest.spyOn(ApiServices, name).mockReturnValue(reply.promise);
+    }
+    const done = start(provider);
+    expect(provider).toMatchObject({ ...flags, isLoading: true });
+    reply.resolve(undefined);
+    await done;
+    expect(provider).toMatchObject({
+      isLoadingProjects: false,
+      isLoadingProject: false,
+      isLoadingPlot: false,
+      isLoading: false,
+    });
+  });
+
+  test('a catalogue fetch that ends first leaves a slow project lookup busy, and back', async () => {
+    const provider = new ExploreProvider();
+    const list = deferred();
+    const lookup = deferred();
+    jest.spyOn(ApiServices, 'getProjectList').mockReturnValue(list.promise);
+    jest.spyOn(ApiServices, 'getSingleProject').mockReturnValue(lookup.promise);
+
+    const projects = provider.fetchProjects();
+    const detail = provider.fetchPropertyDetails('5');
+    list.resolve({ status: 'done', projects: NEW });
+    await projects;
+    expect(provider.isLoadingProjects).toBe(false);
+    expect(provider.isLoadingProject).toBe(true);
+    expect(provider.isLoading).toBe(true);
+    lookup.resolve(undefined);
+    await detail;
+    expect(provider.isLoading).toBe(false);
+  });
+});
+
 describe('fetchPropertyDetails', () => {
   const project = { id: 5, name: 'Verdalo Greens', image: ['a.png', 'b.png'] };
   const properties = [{ id: 17, plot_number: 'A-01', plot_size: 150, total_amount: 1500000 }];

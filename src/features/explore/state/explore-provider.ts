@@ -30,14 +30,31 @@ export class ExploreProvider extends ChangeNotifier {
   singleProperty: JsonObject = {};
 
   private readonly _projectService = new GetSingleProjectInfoService();
-  private _running = 0;
+  private readonly _running: Record<Slot, number> = { projects: 0, project: 0, plot: 0 };
   // Only the latest fetch of a slot may fill it: an older reply arriving late would put another
   // project's plots (and so the wrong plot ID) in front of the member.
   private readonly _latest: Record<Slot, number> = { projects: 0, project: 0, plot: 0 };
 
   /** True while any fetch of this provider is running. */
   get isLoading(): boolean {
-    return this._running > 0;
+    return this.isLoadingProjects || this.isLoadingProject || this.isLoadingPlot;
+  }
+
+  // Each screen waits for its own fetch: the catalogue strip must not keep its placeholders
+  // while an unrelated project or plot lookup runs.
+  /** True while a catalogue fetch is running. */
+  get isLoadingProjects(): boolean {
+    return this._running.projects > 0;
+  }
+
+  /** True while a project lookup is running. */
+  get isLoadingProject(): boolean {
+    return this._running.project > 0;
+  }
+
+  /** True while a plot lookup is running. */
+  get isLoadingPlot(): boolean {
+    return this._running.plot > 0;
   }
 
   /** Whether the catalogue has been asked for in this run (by home, or by a deep-linked explore). */
@@ -56,7 +73,7 @@ export class ExploreProvider extends ChangeNotifier {
     } catch (error) {
       debugLog('Error fetching projects: ', errorKind(error));
     } finally {
-      this._end();
+      this._end('projects');
     }
   }
 
@@ -83,7 +100,7 @@ export class ExploreProvider extends ChangeNotifier {
     } catch (error) {
       debugLog('Error fetching project: ', errorKind(error));
     } finally {
-      this._end();
+      this._end('project');
     }
     return found;
   }
@@ -102,12 +119,12 @@ export class ExploreProvider extends ChangeNotifier {
     } catch (error) {
       debugLog('Error fetching plot: ', errorKind(error));
     } finally {
-      this._end();
+      this._end('plot');
     }
   }
 
   private _begin(slot: Slot, empty?: () => void): number {
-    this._running += 1;
+    this._running[slot] += 1;
     this._latest[slot] += 1;
     empty?.();
     this.notifyListeners();
@@ -118,8 +135,8 @@ export class ExploreProvider extends ChangeNotifier {
     return this._latest[slot] === ticket;
   }
 
-  private _end(): void {
-    this._running = Math.max(0, this._running - 1);
+  private _end(slot: Slot): void {
+    this._running[slot] = Math.max(0, this._running[slot] - 1);
     this.notifyListeners();
   }
 }

@@ -1,7 +1,9 @@
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppModal } from '@/components/app-modal';
 import { FilledBtn } from '@/components/filled-btn';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { AppColors } from '@/theme/colors';
@@ -13,6 +15,19 @@ import { type JsonObject, textOf } from '@/utils/json';
 import { Glyph } from './glyphs';
 
 export const SELECT_PLOT_MESSAGE = 'Please select a plot before submitting.';
+
+/** A release past this share of the sheet's height closes it. */
+export const DRAG_CLOSE_FRACTION = 0.25;
+/** A downward flick at this speed (points per second) closes it from any distance. */
+export const DRAG_CLOSE_VELOCITY = 1000;
+const MIN_FLICK_DISTANCE = 16;
+
+/** Whether letting go of a drag of `dy` at speed `vy` closes a sheet `height` high. */
+export function closesOnRelease(dy: number, vy: number, height: number): boolean {
+  if (dy <= 0) return false;
+  if (dy >= height * DRAG_CLOSE_FRACTION) return true;
+  return dy >= MIN_FLICK_DISTANCE && vy >= DRAG_CLOSE_VELOCITY;
+}
 
 export interface PlotSelectionBottomSheetProps {
   visible: boolean;
@@ -70,7 +85,8 @@ function PlotSelection({
   plots,
   projectId,
   onClose,
-}: Omit<PlotSelectionBottomSheetProps, 'visible'>) {
+  dragArea,
+}: Omit<PlotSelectionBottomSheetProps, 'visible'> & { dragArea: (top: ReactNode) => ReactNode }) {
   const { wp } = useSizing();
   const [selectedPlotId, setSelectedPlotId] = useState<string | undefined>();
   // Once shown, the message stays until the sheet closes.
@@ -87,13 +103,17 @@ function PlotSelection({
 
   return (
     <>
-      <Text role="heading" style={styles.title}>
-        Select Available Plots
-      </Text>
-      {errorText !== undefined && (
-        <Text style={styles.error} role="alert">
-          {errorText}
-        </Text>
+      {dragArea(
+        <>
+          <Text role="heading" style={styles.title}>
+            Select Available Plots
+          </Text>
+          {errorText !== undefined && (
+            <Text style={styles.error} role="alert">
+              {errorText}
+            </Text>
+          )}
+        </>,
       )}
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {plots.map((plot, n) => {
@@ -133,8 +153,33 @@ export function PlotSelectionBottomSheet({
 }: PlotSelectionBottomSheetProps) {
   const { hp } = useSizing();
   const insets = useSafeAreaInsets();
+  const height = hp(80);
+  const [dragY] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (visible) dragY.setValue(0);
+  }, [visible, dragY]);
+
+  // Dragging the sheet's top down moves it with the finger; the list below keeps its scrolling.
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY(8)
+        .onUpdate((e) => dragY.setValue(Math.max(0, e.translationY)))
+        .onEnd((e) => {
+          if (closesOnRelease(e.translationY, e.velocityY, height)) {
+            onClose();
+            return;
+          }
+          Animated.spring(dragY, { toValue: 0, useNativeDriver: false }).start();
+        })
+        .withTestId('plot-sheet-drag'),
+    [dragY, height, onClose],
+  );
+
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -142,14 +187,30 @@ export function PlotSelectionBottomSheet({
           accessibilityLabel="Close plot selection"
           testID="sheet-backdrop"
         />
-        <View
-          style={[styles.sheet, { height: hp(80), paddingBottom: insets.bottom + 16 }]}
+        <Animated.View
+          style={[
+            styles.sheet,
+            { height, paddingBottom: insets.bottom + 16, transform: [{ translateY: dragY }] },
+          ]}
           testID="plot-sheet"
         >
-          {visible && <PlotSelection plots={plots} projectId={projectId} onClose={onClose} />}
-        </View>
+          {visible && (
+            <PlotSelection
+              plots={plots}
+              projectId={projectId}
+              onClose={onClose}
+              dragArea={(top) => (
+                <GestureDetector gesture={drag}>
+                  <View style={styles.dragArea} testID="plot-sheet-top">
+                    {top}
+                  </View>
+                </GestureDetector>
+              )}
+            />
+          )}
+        </Animated.View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -159,9 +220,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 20,
     paddingHorizontal: 16,
   },
+  // The sheet's top padding belongs to the drag area, so the whole top edge can be grabbed.
+  dragArea: { paddingTop: 20 },
   title: { ...AppTextTheme.lightTextTheme.titleMedium, color: AppColors.primary },
   error: {
     ...AppTextTheme.lightTextTheme.bodyMedium,

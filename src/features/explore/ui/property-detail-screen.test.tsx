@@ -1,4 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
@@ -7,7 +9,7 @@ import { disposeProviders, getProvider } from '@/state/registry';
 import { ExploreProvider } from '../state/explore-provider';
 import { installFakeNavigator, renderScreen } from '../testing/render-screen';
 
-import { SELECT_PLOT_MESSAGE } from './plot-selection-bottom-sheet';
+import { closesOnRelease, SELECT_PLOT_MESSAGE } from './plot-selection-bottom-sheet';
 import { PropertyDetailScreen } from './property-detail-screen';
 
 const PROJECT = {
@@ -170,4 +172,45 @@ describe('plot selection', () => {
     sheet = screen.getByTestId('plot-sheet');
     expect(ticked(sheet)).toEqual([]);
   });
+
+  describe('dragging the sheet down', () => {
+    const pan = (translationY: number, velocityY: number) => [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY, velocityY },
+      { state: State.END, translationY, velocityY },
+    ];
+
+    test.each([
+      { drag: 'a long drag', dy: 400, vy: 0, closes: true },
+      { drag: 'a fast flick', dy: 40, vy: 1500, closes: true },
+      { drag: 'a short slow drag', dy: 60, vy: 100, closes: false },
+      { drag: 'a drag upwards', dy: -200, vy: -2000, closes: false },
+    ])('$drag closes it: $closes', async ({ dy, vy, closes }) => {
+      const sheet = await openSheet();
+      await fireEvent.press(within(sheet).getByRole('button', { name: 'Plot A-02' }));
+      await act(async () => fireGestureHandler(getByGestureTestId('plot-sheet-drag'), pan(dy, vy)));
+      if (!closes) {
+        expect(screen.getByText('Select Available Plots')).toBeTruthy();
+        return;
+      }
+      expect(screen.queryByText('Select Available Plots')).toBeNull();
+      // The choice went with it.
+      await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+      expect(ticked(screen.getByTestId('plot-sheet'))).toEqual([]);
+    });
+  });
 });
+
+test.each([
+  [400, 0, 800, true],
+  [199, 0, 800, false],
+  [200, 0, 800, true],
+  [20, 1000, 800, true],
+  [10, 5000, 800, false],
+  [0, 5000, 800, false],
+])(
+  'a release after %p points at %p points/s on a sheet %p high closes it: %p',
+  (dy, vy, h, closes) => {
+    expect(closesOnRelease(dy, vy, h)).toBe(closes);
+  },
+);

@@ -4,6 +4,7 @@ import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
+import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { shareText } from '@/platform/share';
 import { SecureStorageService } from '@/services/secure-storage';
@@ -141,6 +142,31 @@ describe('latest projects', () => {
 
     await fireEvent.press(screen.getByRole('link', { name: 'View All' }));
     expect(navigator.push).toHaveBeenLastCalledWith('/explore', undefined);
+  });
+
+  test.each([
+    ['a project lookup', () => getProvider(ExploreProvider).fetchPropertyDetails('9')],
+    ['a plot lookup', () => getProvider(ExploreProvider).fetchSinglePlotDetails('3', '9')],
+  ])('the cards stay while %s runs after the catalogue arrived', async (_name, lookup) => {
+    const slow = deferred();
+    const single = jest.spyOn(ApiServices, 'getSingleProject').mockReturnValue(slow.promise);
+    const plot = jest.spyOn(ApiServices, 'getSinglePlotDetails').mockReturnValue(slow.promise);
+    await renderScreen(<HomeScreen />);
+    expect(await screen.findAllByTestId('project-card')).toHaveLength(2);
+
+    let running: Promise<unknown> | undefined;
+    await act(async () => {
+      running = lookup();
+    });
+    expect(screen.getAllByTestId('project-card')).toHaveLength(2);
+    expect(screen.queryByTestId('project-placeholder')).toBeNull();
+
+    await act(async () => {
+      slow.resolve(undefined);
+      await running;
+    });
+    single.mockRestore();
+    plot.mockRestore();
   });
 
   test('an empty catalogue, or a failed first fetch, shows "No projects found"', async () => {

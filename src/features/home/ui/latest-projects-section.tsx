@@ -20,7 +20,7 @@ export function LatestProjectsSection() {
   const explore = useProvider(ExploreProvider);
 
   let strip;
-  if (explore.isLoading) {
+  if (explore.isLoadingProjects) {
     strip = Array.from({ length: PLACEHOLDER_COUNT }, (_, n) => (
       <View key={n} style={styles.placeholder}>
         <SkeletonLoader width={wp(35)} height={hp(25)} testID="project-placeholder" />

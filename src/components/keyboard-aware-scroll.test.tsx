@@ -1,0 +1,54 @@
+import { act, screen } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
+
+import { OtpRequestScreen } from '@/features/authentication/ui/otp-request-screen';
+import { SignUpScreen } from '@/features/authentication/ui/sign-up-screen';
+import { renderScreen } from '@/features/authentication/testing/render-screen';
+import { disposeProviders } from '@/state/registry';
+
+import { FIELD_CLEARANCE, KeyboardAwareScroll } from './keyboard-aware-scroll';
+
+// A stand-in that shows which props the keyboard library's scroll view receives.
+jest.mock('react-native-keyboard-controller', () => {
+  const actual = jest.requireActual('react-native-keyboard-controller/jest');
+  const { ScrollView } = jest.requireActual('react-native');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  return {
+    ...actual,
+    KeyboardAwareScrollView: forwardRef(function Recorded(
+      props: { children?: ReactNode },
+      ref: unknown,
+    ) {
+      return createElement(ScrollView, { ...props, ref, testID: 'keyboard-aware' });
+    }),
+  };
+});
+
+afterEach(() => disposeProviders());
+
+test('keeps room for the button below the field and takes taps while the keyboard is up', async () => {
+  await renderScreen(<KeyboardAwareScroll />);
+  expect(screen.getByTestId('keyboard-aware').props).toMatchObject({
+    bottomOffset: FIELD_CLEARANCE,
+    keyboardShouldPersistTaps: 'handled',
+  });
+});
+
+test('a screen may ask for a different clearance', async () => {
+  await renderScreen(<KeyboardAwareScroll bottomOffset={40} />);
+  expect(screen.getByTestId('keyboard-aware').props.bottomOffset).toBe(40);
+});
+
+test.each([
+  ['login', () => <OtpRequestScreen />, 'Login'],
+  ['sign-up', () => <SignUpScreen />, 'Sign Up'],
+])(
+  'the %s form scrolls its fields and its button clear of the keyboard',
+  async (_n, make, button) => {
+    await renderScreen(make());
+    // The sign-up form empties itself on its first frame.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const scroll = screen.getByTestId('keyboard-aware');
+    expect(scroll).toContainElement(screen.getByRole('button', { name: button }));
+  },
+);

@@ -1,0 +1,9 @@
+import { type PickedFile } from '@/services/picked-file';
+
+export interface PdfBodyProps {
+  file: PickedFile;
+  title: string;
+  onFailed: (reason: string) => void;
+  /** Called when the document was shown outside the app and the member is back. */
+  onDone?: () => void;
+}

@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
+import { type PickedFile } from '@/services/picked-file';
+import { navigatorKey } from '@/state/screen-context';
+import { AppColors } from '@/theme/colors';
+import { AppTextTheme } from '@/theme/text-theme';
+import { CommonMethods } from '@/utils/common-methods';
+import { debugLog, errorKind } from '@/utils/debug-log';
+
+import { AppModal } from './app-modal';
+import { type PickerSourceEntry, type PickerSourceIcon } from './picker-source-entries';
+import { useInsets } from './use-insets';
+
+export {
+  CAMERA_AND_GALLERY_ENTRIES,
+  type PickerSourceEntry,
+  type PickerSourceIcon,
+  type PickerSourceOperation,
+  PROOF_SOURCE_ENTRIES,
+} from './picker-source-entries';
+
+export const PICK_FAILED_MESSAGE = 'Could not pick the file. Please try again.';
+
+const ICON_PATHS: Record<PickerSourceIcon, string> = {
+  camera:
+    'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z',
+  gallery:
+    'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z',
+  file: 'M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z',
+};
+
+const sharedPicker = new FileAndImagePickerService();
+
+export interface PickerSourceSheetProps {
+  visible: boolean;
+  /** The choices, in the order shown. */
+  entries: readonly PickerSourceEntry[];
+  /** Gets the picked file; not called when the member cancels or the file is refused. */
+  onPicked: (file: PickedFile) => void;
+  onClose: () => void;
+  /** Shown above the choices when given. */
+  title?: string;
+  picker?: FileAndImagePickerService;
+}
+
+/**
+ * The source sheet that upload fields open. The chosen entry picks through the service (which
+ * applies the size limit and reports refused access); the sheet then closes, handing back the
+ * file when there is one.
+ */
+export function PickerSourceSheet({
+  visible,
+  entries,
+  onPicked,
+  onClose,
+  title,
+  picker = sharedPicker,
+}: PickerSourceSheetProps) {
+  const insets = useInsets();
+  const [busy, setBusy] = useState(false);
+
+  const [shownBefore, setShownBefore] = useState(visible);
+  // A chooser that never reports back (a browser without its cancel event) must not leave the
+  // entries disabled for the next opening.
+  if (visible !== shownBefore) {
+    setShownBefore(visible);
+    if (!visible) setBusy(false);
+  }
+
+  const choose = async (entry: PickerSourceEntry) => {
+    if (busy) return;
+    setBusy(true);
+    let file: PickedFile | undefined;
+    try {
+      // Called without a prior await: the browser opens its chooser only within the tap.
+      file = await picker[entry.operation]();
+    } catch (error) {
+      debugLog('Error picking file: ', errorKind(error));
+      CommonMethods.showError(navigatorKey.currentContext, PICK_FAILED_MESSAGE);
+    } finally {
+      setBusy(false);
+    }
+    onClose();
+    if (file) onPicked(file);
+  };
+
+  return (
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Close"
+          testID="picker-sheet-backdrop"
+        />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} testID="picker-sheet">
+          {title !== undefined && (
+            <Text role="heading" style={styles.title}>
+              {title}
+            </Text>
+          )}
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.operation}
+              role="button"
+              accessibilityLabel={entry.label}
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={() => void choose(entry)}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+                <Path d={ICON_PATHS[entry.icon]} fill={AppColors.primary} />
+              </Svg>
+              <Text style={styles.label}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </AppModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingTop: 12,
+    paddingHorizontal: 8,
+  },
+  title: {
+    ...AppTextTheme.lightTextTheme.titleMedium,
+    color: AppColors.primary,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 10,
+  },
+  pressed: { backgroundColor: AppColors.grey100 },
+  label: { ...AppTextTheme.lightTextTheme.bodyLarge, color: AppColors.text },
+});

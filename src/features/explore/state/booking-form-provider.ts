@@ -1,0 +1,354 @@
+import { type ApiResponse } from '@/api/api-response';
+import { ApiServices, type BookingFields } from '@/api/api-services';
+import { type PickerSourceEntry, PROOF_SOURCE_ENTRIES } from '@/components/picker-source-entries';
+import { AppNavigator } from '@/navigation/app-navigator';
+import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
+import { type PickedFile } from '@/services/picked-file';
+import { ChangeNotifier } from '@/state/change-notifier';
+import { FormKey } from '@/state/form-key';
+import { type MemberScoped } from '@/state/registry';
+import { type ScreenContext } from '@/state/screen-context';
+import { TextController } from '@/state/text-controller';
+import { CommonMethods } from '@/utils/common-methods';
+import { debugLog, errorKind } from '@/utils/debug-log';
+import { type JsonObject } from '@/utils/json';
+
+export const INVALID_FORM_MESSAGE = 'Please fill all required fields correctly.';
+export const MISSING_PROOF_MESSAGE = 'Please upload the required payment proof.';
+export const SUBMIT_FAILED_MESSAGE = 'Failed to submit booking.';
+
+export const GENDERS = ['Male', 'Female', 'Other'] as const;
+export const PAYMENT_MODES = ['UPI', 'Cheque', 'Bank Transfer'] as const;
+export const NOMINEE_RELATIONS = ['Spouse', 'Parent', 'Child', 'Other'] as const;
+
+const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+function readDecimal(text: string): number | undefined {
+  if (!NUMBER_TEXT.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** A record value as text: missing or null gives "", numbers their text form. */
+function textAt(record: JsonObject, key: string): string {
+  const value = record[key];
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The plot's total as a number, when it carries one (a number, or a numeric text). */
+function totalOf(plot: JsonObject): number | undefined {
+  const value = plot.total_amount;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' ? readDecimal(value) : undefined;
+}
+
+/**
+ * The booking form of one plot: applicant, plot and price, first payment with its proof,
+ * nominee, sponsor and declaration. The screen empties and fills it on each opening; a
+ * successful submission empties it and returns to home.
+ */
+export class BookingFormProvider extends ChangeNotifier implements MemberScoped {
+  readonly formKey = new FormKey();
+  isSubmitting = false;
+  message: string | undefined;
+  readonly picker = new FileAndImagePickerService();
+
+  readonly fullNameController = new TextController();
+  readonly fatherNameController = new TextController();
+  readonly dobController = new TextController();
+  readonly genderController = new TextController();
+  readonly mobileController = new TextController();
+  readonly altContactController = new TextController();
+  readonly emailController = new TextController();
+  readonly addressController = new TextController();
+  readonly stateController = new TextController();
+  readonly cityController = new TextController();
+  readonly pincodeController = new TextController();
+  readonly aadhaarController = new TextController();
+  readonly panController = new TextController();
+  readonly projectNameController = new TextController();
+  readonly plotNumberController = new TextController();
+  readonly plotSizeController = new TextController();
+  readonly pricePerSqYdController = new TextController();
+  readonly totalAmountController = new TextController();
+  readonly bookingAmountController = new TextController();
+  projectId = '';
+  plotId = '';
+  readonly transactionIdController = new TextController();
+  readonly paymentDateController = new TextController();
+  paymentMode: string | undefined;
+  paymentProof: PickedFile | undefined;
+  isDeclarationAccepted = false;
+  readonly nomineeNameController = new TextController();
+  readonly nomineeContactController = new TextController();
+  nomineeRelation: string | undefined;
+  readonly referralIdController = new TextController();
+  readonly sponsorNameController = new TextController();
+  readonly sponsorMobileController = new TextController();
+
+  /** The proof's source sheet: camera, gallery and the file browser. */
+  readonly proofSources: readonly PickerSourceEntry[] = PROOF_SOURCE_ENTRIES;
+  isProofSheetOpen = false;
+
+  private get _controllers(): TextController[] {
+    return [
+      this.fullNameController,
+      this.fatherNameController,
+      this.dobController,
+      this.genderController,
+      this.mobileController,
+      this.altContactController,
+      this.emailController,
+      this.addressController,
+      this.stateController,
+      this.cityController,
+      this.pincodeController,
+      this.aadhaarController,
+      this.panController,
+      this.projectNameController,
+      this.plotNumberController,
+      this.plotSizeController,
+      this.pricePerSqYdController,
+      this.totalAmountController,
+      this.bookingAmountController,
+      this.transactionIdController,
+      this.paymentDateController,
+      this.nomineeNameController,
+      this.nomineeContactController,
+      this.referralIdController,
+      this.sponsorNameController,
+      this.sponsorMobileController,
+    ];
+  }
+
+  /** Fills the applicant from the member's "user" object and the property from the plot. */
+  populateFieldsWithUserData(member: JsonObject, plot: JsonObject): void {
+    this.fullNameController.text = textAt(member, 'name');
+    this.fatherNameController.text = textAt(member, 'father_name');
+    const dob = textAt(member, 'date_of_birth');
+    this.dobController.text = dob === '' ? '' : CommonMethods.convertDateForDisplay(dob);
+    this.genderController.text = textAt(member, 'gender');
+    this.mobileController.text = textAt(member, 'mobile');
+    this.emailController.text = textAt(member, 'email');
+    this.addressController.text = textAt(member, 'current_address');
+    this.stateController.text = textAt(member, 'state');
+    this.cityController.text = textAt(member, 'city');
+    this.pincodeController.text = textAt(member, 'pincode');
+    this.aadhaarController.text = textAt(member, 'aadhar_number');
+    this.panController.text = textAt(member, 'pan_number');
+    this.nomineeNameController.text = textAt(member, 'Nominee_Name');
+    this.nomineeContactController.text = textAt(member, 'Nominee_mobile');
+    this.nomineeRelation = textAt(member, 'Relation_with_Applicant');
+    this.referralIdController.text = textAt(member, 'sponser_id');
+    this.projectNameController.text = textAt(plot, 'project_name');
+    this.plotNumberController.text = textAt(plot, 'plot_number');
+    this.plotSizeController.text = textAt(plot, 'plot_size');
+    this.pricePerSqYdController.text = textAt(plot, 'price_per_sqyd');
+    this.projectId = textAt(plot, 'project_id');
+    this.plotId = textAt(plot, 'id');
+    const total = totalOf(plot);
+    this.totalAmountController.text =
+      total === undefined ? '' : ` ₹ ${CommonMethods.formatCurrency(total)}`;
+    this.notifyListeners();
+  }
+
+  /** The booking amount field's check, against the total shown on the form. */
+  validateBookingAmount = (text: string | null | undefined): string | undefined => {
+    if (!text) return 'Booking amount is required';
+    const amount = readDecimal(text);
+    let total: number | undefined;
+    try {
+      total = readDecimal(CommonMethods.formatCurrencyToNumber(this.totalAmountController.text));
+    } catch {
+      total = undefined;
+    }
+    // Nothing or less can be paid as a first payment.
+    if (amount === undefined || amount <= 0) return 'Invalid amount';
+    if (total !== undefined && amount > total) {
+      return 'Booking amount cannot be greater than total amount';
+    }
+    return undefined;
+  };
+
+  /** Validates the fields (messages under them) and the proof; sets `message`. */
+  validateForm(): boolean {
+    if (!this.formKey.validate()) {
+      this.message = INVALID_FORM_MESSAGE;
+      return false;
+    }
+    if (!this.paymentProof) {
+      this.message = MISSING_PROOF_MESSAGE;
+      return false;
+    }
+    this.message = undefined;
+    return true;
+  }
+
+  /** Validates, sends the booking and, on success, empties the form and goes home. */
+  async submitForm(context: ScreenContext): Promise<void> {
+    if (this.isSubmitting) return;
+    if (!this.validateForm()) {
+      this.notifyListeners();
+      CommonMethods.showError(context, this.message ?? INVALID_FORM_MESSAGE);
+      return;
+    }
+    this.isSubmitting = true;
+    this.notifyListeners();
+    try {
+      const dob = CommonMethods.convertDateForApi(this.dobController.text);
+      const paymentDate = CommonMethods.convertDateForApi(this.paymentDateController.text);
+      debugLog('Form Data: ', this.toJson());
+      const reply = await ApiServices.submitPropertyBooking(this._bookingFields(dob, paymentDate));
+      if (reply?.success === true) {
+        if (context.mounted) {
+          this.clearForm();
+          AppNavigator.go('/home');
+        }
+      } else {
+        this.message = messageOf(reply) ?? SUBMIT_FAILED_MESSAGE;
+        CommonMethods.showError(context, this.message);
+      }
+    } catch (error) {
+      this.message = `An error occurred: ${error instanceof Error ? error.message : String(error)}`;
+      debugLog('Error submitting booking: ', errorKind(error));
+      CommonMethods.showError(context, this.message);
+    } finally {
+      this.isSubmitting = false;
+      this.notifyListeners();
+    }
+  }
+
+  private _bookingFields(dob: string, paymentDate: string): BookingFields {
+    return {
+      plot_id: this.plotId,
+      project_id: this.projectId,
+      full_name: this.fullNameController.text,
+      father_husband_name: this.fatherNameController.text,
+      dob,
+      gender: this.genderController.text,
+      mobile: this.mobileController.text,
+      alt_contact: this.altContactController.text,
+      email: this.emailController.text,
+      address: this.addressController.text,
+      city: this.cityController.text,
+      state: this.stateController.text,
+      pincode: this.pincodeController.text,
+      aadhar: this.aadhaarController.text,
+      pan: this.panController.text,
+      booking_amount: this.bookingAmountController.text,
+      payment_mode: this.paymentMode ?? '',
+      transaction_id: this.transactionIdController.text,
+      payment_date: paymentDate,
+      payment_proof: this.paymentProof,
+      nominee_name: this.nomineeNameController.text,
+      nominee_relation: this.nomineeRelation ?? '',
+      nominee_contact: this.nomineeContactController.text,
+      referral_id: this.referralIdController.text,
+      // The service's keys for the sponsor's name and mobile number.
+      placement_under: this.sponsorNameController.text,
+      booking_level: this.sponsorMobileController.text,
+      declaration: this.isDeclarationAccepted ? '1' : '0',
+    };
+  }
+
+  /** The form as a diagnostic map, for the development log only. */
+  toJson(): Record<string, string | null> {
+    return {
+      full_name: this.fullNameController.text,
+      father_name: this.fatherNameController.text,
+      date_of_birth: this.dobController.text,
+      gender: this.genderController.text,
+      mobile_number: this.mobileController.text,
+      alternate_contact_number: this.altContactController.text,
+      email: this.emailController.text,
+      address: this.addressController.text,
+      state: this.stateController.text,
+      city: this.cityController.text,
+      pin_code: this.pincodeController.text,
+      aadhaar: this.aadhaarController.text,
+      pan_card: this.panController.text,
+      project_name: this.projectNameController.text,
+      plot_number: this.plotNumberController.text,
+      plot_size: this.plotSizeController.text,
+      price_per_sq_yd: this.pricePerSqYdController.text,
+      total_amount: this.totalAmountController.text,
+      booking_amount: this.bookingAmountController.text,
+      payment_mode: this.paymentMode ?? null,
+      transaction_id: this.transactionIdController.text,
+      date_of_payment: this.paymentDateController.text,
+      cancelled_cheque: this.paymentProof?.uri ?? '',
+      nominee_name: this.nomineeNameController.text,
+      nominee_relation_with_applicant: this.nomineeRelation ?? null,
+      nominee_contact_number: this.nomineeContactController.text,
+      referral_id: this.referralIdController.text,
+      sponsor_name: this.sponsorNameController.text,
+      sponsor_mobile: this.sponsorMobileController.text,
+      declaration: this.isDeclarationAccepted ? '1' : '0',
+    };
+  }
+
+  /** Opens the proof's source sheet; the screen draws it while `isProofSheetOpen`. */
+  pickPaymentProof(_context?: ScreenContext): void {
+    this.isProofSheetOpen = true;
+    this.notifyListeners();
+  }
+
+  /** The sheet closed; a file came back when one was picked within the limit. */
+  finishProofPick(file: PickedFile | undefined): void {
+    this.isProofSheetOpen = false;
+    // Nothing picked: an earlier proof stays.
+    if (file) this.paymentProof = file;
+    this.notifyListeners();
+  }
+
+  clearPaymentProof(): void {
+    this.paymentProof = undefined;
+    this.notifyListeners();
+  }
+
+  updatePaymentMode(mode: string): void {
+    this.paymentMode = mode;
+    this.notifyListeners();
+  }
+
+  updateNomineeRelation(relation: string): void {
+    this.nomineeRelation = relation;
+    this.notifyListeners();
+  }
+
+  toggleDeclaration(): void {
+    this.isDeclarationAccepted = !this.isDeclarationAccepted;
+    this.notifyListeners();
+  }
+
+  /** Empties every field; the plot and project IDs and the message stay until the next fill. */
+  clearForm(): void {
+    for (const controller of this._controllers) controller.clear();
+    this.paymentMode = undefined;
+    this.paymentProof = undefined;
+    this.nomineeRelation = undefined;
+    this.isDeclarationAccepted = false;
+    this.formKey.reset();
+    this.notifyListeners();
+  }
+
+  resetMemberState(): void {
+    this.clearForm();
+    this.projectId = '';
+    this.plotId = '';
+    this.message = undefined;
+    this.isProofSheetOpen = false;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const controller of this._controllers) controller.dispose();
+    super.dispose();
+  }
+}
+
+function messageOf(reply: ApiResponse | undefined): string | undefined {
+  const message = reply?.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
