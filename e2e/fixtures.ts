@@ -7,7 +7,7 @@ import {
 } from '@playwright/test';
 
 export { expect };
-export type { Locator, Page, Request } from '@playwright/test';
+export type { ConsoleMessage, Locator, Page, Request } from '@playwright/test';
 
 /** The session entries the web build keeps in localStorage; nothing else may be written. */
 export const ALLOWED_LOCAL_KEYS = ['bearer_token', 'user_data'];
