@@ -125,6 +125,111 @@ test('a reply lost after the service handled the login: a banner, and the app se
   expect(sent.filter((method) => method === 'POST')).toHaveLength(1);
 });
 
+/** A 1×1 PNG for the browser's file chooser. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function chooseFile(
+  page: Page,
+  opener: string,
+  entry = 'Choose from Gallery',
+  name = 'proof.png',
+) {
+  await page.getByRole('button', { name: opener }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText(`${name} Uploaded`)).toBeVisible();
+}
+
+/**
+ * One submit journey under each network fault: the press ends in a banner with the entries kept
+ * and nothing recorded, a second press after the fault records the submission once; under the
+ * delay a second press while busy sends nothing more.
+ */
+interface SubmitJourney {
+  name: string;
+  path: string;
+  /** Logs in and fills the form up to the submit button. */
+  open(page: Page): Promise<void>;
+  submit(page: Page): ReturnType<Page['getByRole']>;
+  /** An entry that must still be there after a failed submit. */
+  kept(page: Page): Promise<void>;
+  /** What the member sees once the submission went through. */
+  done(page: Page): Promise<void>;
+}
+
+const SUBMITS: SubmitJourney[] = [
+  {
+    name: 'booking submit',
+    path: '/api/user/submit_property_booking',
+    async open(page) {
+      await login(page, USER_ID, PASSWORD);
+      await page.getByRole('button', { name: 'Book Now: Verdalo Greens' }).click();
+      await page.getByRole('button', { name: 'Book Now', exact: true }).click();
+      await page
+        .getByRole('button', { name: /^Plot / })
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'Submit Selection' }).click();
+      await expect(page).toHaveURL(/\/booking-form\?/);
+      await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
+      const section = async (title: string) => {
+        const button = page.getByRole('button', { name: title, exact: true });
+        if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+      };
+      await section('Property Details');
+      await page.getByLabel('Booking Amount *', { exact: true }).fill('50000');
+      await section('Payment Details');
+      await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
+      await page.getByRole('menuitem', { name: 'UPI' }).click();
+      await page.getByLabel('Transaction ID *', { exact: true }).fill('UPI-778899');
+      await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
+      await chooseFile(page, 'Upload Upload Payment Proof *', 'Choose File');
+      await page.getByRole('checkbox', { name: 'I agree to the Declaration' }).click();
+    },
+    submit: (page) => page.getByRole('button', { name: 'Submit', exact: true }),
+    async kept(page) {
+      await expect(page).toHaveURL(/\/booking-form\?/);
+      await expect(page.getByLabel('Transaction ID *', { exact: true })).toHaveValue('UPI-778899');
+      await expect(page.getByText('proof.png Uploaded')).toBeVisible();
+    },
+    async done(page) {
+      await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+    },
+  },
+];
+
+for (const journey of SUBMITS) {
+  for (const [name, kind, options, banner] of NETWORK_FAULTS) {
+    test(`${journey.name} under ${name}: entries kept, one record once it goes through`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await journey.open(page);
+      await injectFault(journey.path, kind, options);
+      await journey.submit(page).click();
+      if (kind === 'delay') {
+        await expect(journey.submit(page)).toHaveAttribute('aria-busy', 'true');
+        await journey.submit(page).click({ force: true });
+        await journey.done(page);
+        expect(await receivedCount(journey.path)).toBe(1);
+        return;
+      }
+      await expect(page.getByRole('alert')).toHaveText(banner);
+      await journey.kept(page);
+      await expect(journey.submit(page)).not.toHaveAttribute('aria-busy', 'true');
+      expect(await receivedCount(journey.path)).toBe(0);
+      await clearFaults();
+      await journey.submit(page).click();
+      await journey.done(page);
+      expect(await receivedCount(journey.path)).toBe(1);
+    });
+  }
+}
+
 test('the dashboard failing right after login: home opens all the same, with its banner', async ({
   page,
 }) => {
@@ -139,29 +244,38 @@ test('the dashboard failing right after login: home opens all the same, with its
   await expect(page).toHaveURL(/\/reward$/);
 });
 
-test.fixme('a 401 storm: 20 requests in flight answered 401 together end in one logout', async ({
+async function stormCounts(page: Page) {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __storm: { tokenDeletes: number; loginScreens: number } }).__storm,
+  );
+}
+
+test('a 401 storm: 20 requests in flight answered 401 together end in one logout', async ({
   page,
 }) => {
   await page.addInitScript(() => {
-    const counts = { tokenDeletes: 0, toLogin: 0 };
+    const counts = { tokenDeletes: 0, loginScreens: 0 };
     (window as unknown as { __storm: typeof counts }).__storm = counts;
     const removeItem = Storage.prototype.removeItem;
     Storage.prototype.removeItem = function (this: Storage, key: string) {
       if (key === 'bearer_token') counts.tokenDeletes += 1;
       return removeItem.call(this, key);
     };
-    for (const name of ['pushState', 'replaceState'] as const) {
-      const original = window.history[name].bind(window.history);
-      window.history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
-        if (url !== undefined && url !== null) {
-          if (new URL(String(url), location.href).pathname === '/otp-request') counts.toLogin += 1;
+    // Each trip to the login route mounts its screen afresh: count the user ID fields created.
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const field of document.querySelectorAll('input[placeholder="QX123456"]')) {
+        if (!seen.has(field)) {
+          seen.add(field);
+          counts.loginScreens += 1;
         }
-        original(data, unused, url);
-      };
-    }
+      }
+    }).observe(document, { childList: true, subtree: true });
   });
   await login(page, USER_ID, PASSWORD);
   await expect(page.getByTestId('project-card').first()).toBeVisible();
+  const before = await stormCounts(page);
 
   // Hold every request to the service from here on, as a dead session on a slow line would.
   const held: { fulfil: () => Promise<void> }[] = [];
@@ -196,10 +310,11 @@ test.fixme('a 401 storm: 20 requests in flight answered 401 together end in one 
   await page.unroute(/\/api\/user\//);
   // Let every late reply land before counting.
   await page.waitForTimeout(1_000);
-  const counts = await page.evaluate(
-    () => (window as unknown as { __storm: { tokenDeletes: number; toLogin: number } }).__storm,
-  );
-  expect(counts).toEqual({ tokenDeletes: 1, toLogin: 1 });
+  const after = await stormCounts(page);
+  expect({
+    tokenDeletes: after.tokenDeletes - before.tokenDeletes,
+    loginScreens: after.loginScreens - before.loginScreens,
+  }).toEqual({ tokenDeletes: 1, loginScreens: 1 });
   expect(await page.evaluate(() => window.localStorage.getItem('bearer_token'))).toBeNull();
   await expect(page).toHaveURL(/\/otp-request$/);
   await expect(page.getByText(MEMBER_NAME)).toHaveCount(0);
