@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { BookingInfoScreen } from '@/features/booking/ui/booking-info-screen';
+import { useRouteParam } from '@/navigation/route-params';
 
 export default function Route() {
-  return <PlaceholderScreen title="My" highlight="Payment History" showBack />;
+  return <BookingInfoScreen bookingId={useRouteParam('bookingId')} />;
 }

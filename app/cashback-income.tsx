@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { IncomeStatementScreen } from '@/features/income/ui/income-statement-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="My" highlight="Cashback Income" showBack />;
+  return <IncomeStatementScreen route="/cashback-income" />;
 }

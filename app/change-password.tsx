@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { ChangePasswordScreen } from '@/features/profile/ui/change-password-screen';
+import { MemberGate } from '@/navigation/member-gate';
 
 export default function Route() {
-  return <PlaceholderScreen title="Change" highlight="Password" showBack />;
+  return (
+    <MemberGate>
+      <ChangePasswordScreen />
+    </MemberGate>
+  );
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { CustomerSupportScreen } from '@/features/support/ui/customer-support-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Customer" highlight="Support" showBack />;
+  return <CustomerSupportScreen />;
 }

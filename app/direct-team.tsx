@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { DirectTeamScreen } from '@/features/team/ui/direct-team-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="My" highlight="Direct Referrals" showBack />;
+  return <DirectTeamScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { InboxScreen } from '@/features/support/ui/inbox-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="My" highlight="Inbox" showBack />;
+  return <InboxScreen />;
 }

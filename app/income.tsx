@@ -1,12 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { IncomeScreen } from '@/features/income/ui/income-screen';
 
 export default function Route() {
-  return (
-    <PlaceholderScreen
-      title="My"
-      highlight="Income"
-      subtitle="Overview of my income sources"
-      showBack
-    />
-  );
+  return <IncomeScreen />;
 }

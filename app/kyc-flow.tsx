@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { KycFlowPage } from '@/features/profile/kyc/ui/kyc-flow-page';
+import { MemberGate } from '@/navigation/member-gate';
 
 export default function Route() {
-  return <PlaceholderScreen title="KYC" highlight="Verification" showBack />;
+  return (
+    <MemberGate>
+      <KycFlowPage />
+    </MemberGate>
+  );
 }

@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { KycIntroductionScreen } from '@/features/profile/kyc/ui/kyc-introduction-screen';
+import { MemberGate } from '@/navigation/member-gate';
 
 export default function Route() {
-  return <PlaceholderScreen title="Your" highlight="KYC" showBack />;
+  return (
+    <MemberGate>
+      <KycIntroductionScreen />
+    </MemberGate>
+  );
 }

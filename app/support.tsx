@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { SupportScreen } from '@/features/support/ui/support-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Support" highlight="Get Help" showBack />;
+  return <SupportScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { BookingScreen } from '@/features/booking/ui/booking-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="My" highlight="Bookings History" showBack />;
+  return <BookingScreen />;
 }

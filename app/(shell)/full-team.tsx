@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { FullTeamScreen } from '@/features/team/ui/full-team-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="My" highlight="Full Team" showBack />;
+  return <FullTeamScreen />;
 }

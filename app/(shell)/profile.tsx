@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { ProfileScreen } from '@/features/profile/ui/profile-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="My" highlight="Profile" />;
+  return <ProfileScreen />;
 }

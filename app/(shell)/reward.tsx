@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { RewardScreen } from '@/features/reward/ui/reward-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="My " highlight="Rewards" />;
+  return <RewardScreen />;
 }

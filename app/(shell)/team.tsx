@@ -1,12 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { TeamScreen } from '@/features/team/ui/team-screen';
 
 export default function Route() {
-  return (
-    <PlaceholderScreen
-      title="My"
-      highlight="Team"
-      subtitle="View your referrals and their downline hierarchy"
-      showBack
-    />
-  );
+  return <TeamScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/placeholder-screen';
+import { TreeScreen } from '@/features/team/ui/tree-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="My" highlight="Team Tree" showBack />;
+  return <TreeScreen />;
 }

@@ -114,7 +114,10 @@ export function joinAmounts(db: Database.Database, memberIds: number[]): Map<num
 
 /** What other members may see of a member (team tables, tree, directs). */
 export function publicMember(
-  row: MemberRow,
+  row: Pick<
+    MemberRow,
+    'id' | 'reg_no' | 'name' | 'mobile' | 'image' | 'rank' | 'created_at' | 'updated_at'
+  >,
   extra: { joinPaise?: number; sponsorRegNo?: string | null; placementRegNo?: string | null } = {},
 ) {
   return {
@@ -186,6 +189,31 @@ export function downline(db: Database.Database, rootId: number): DownlineRow[] {
         ORDER BY team.level, m.id`,
     )
     .all(rootId) as DownlineRow[];
+}
+
+/**
+ * Like `downline`, with only the named columns: reading every column of 10,000 rows costs
+ * several times as much as the few a team table or the tree shows.
+ */
+export function downlineOf<K extends keyof MemberRow>(
+  db: Database.Database,
+  rootId: number,
+  columns: readonly K[],
+): (Pick<MemberRow, K> & { level: number })[] {
+  // Column names come from the caller's code, never from a request.
+  const list = columns.map((column) => `m.${String(column)}`).join(', ');
+  return db
+    .prepare(
+      `WITH RECURSIVE team(id, level) AS (
+         SELECT id, 1 FROM members WHERE parent_id = ?
+         UNION ALL
+         SELECT m.id, team.level + 1 FROM members m JOIN team ON m.parent_id = team.id
+          WHERE team.level < 1000
+       )
+       SELECT ${list}, team.level AS level FROM team JOIN members m ON m.id = team.id
+        ORDER BY team.level, m.id`,
+    )
+    .all(rootId) as (Pick<MemberRow, K> & { level: number })[];
 }
 
 /** Whether `memberId` is placed somewhere below `ancestorId`. */

@@ -11,7 +11,9 @@ import { Outbox, type ServiceContext } from './context';
 import { openDatabase, prepareDatabase } from './db/database';
 import { registerDevRoutes } from './dev/dev-routes';
 import { FaultTable, registerFaultHook } from './dev/faults';
+import { registerReceivedRoute } from './dev/received-parts';
 import { registerBookingDevRoutes } from './dev/received-bookings';
+import { registerTicketDevRoutes } from './dev/received-tickets';
 import { FileStore, registerFileRoutes } from './files';
 import { MULTIPART_OPTIONS } from './lib/body';
 import { registerAuthRoutes } from './routes/auth-routes';
@@ -118,7 +120,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   registerTicketRoutes(app, ctx);
   registerFileRoutes(app, files);
   registerDevRoutes(app, ctx, faults);
+  registerReceivedRoute(app, ctx);
   registerBookingDevRoutes(app, ctx);
+  registerTicketDevRoutes(app, ctx);
 
   return app;
 }

@@ -340,6 +340,35 @@ describe('bookings and payments', () => {
     expect(Object.keys(tooMuch.body.errors)).toEqual(['booking_amount']);
   });
 
+  test('the last payment request is kept part by part, in the order the parts arrived', async () => {
+    const proof = png();
+    const fields = {
+      booking_amount: '999999999',
+      payment_mode: 'Bank Transfer',
+      transaction_id: 'NEFT42',
+      payment_date: '2024-03-05',
+      payment_proof: proof,
+    };
+    const refused = await service.post('save_payment/14', fields, token);
+    expect(refused.status).toBe(422);
+    const record = await fetch(`${service.url}/__dev/last-payment`);
+    expect(await record.json()).toEqual({
+      bookingId: '14',
+      status: 422,
+      at: expect.any(String),
+      parts: [
+        ['booking_amount', '999999999'],
+        ['payment_mode', 'Bank Transfer'],
+        ['transaction_id', 'NEFT42'],
+        ['payment_date', '2024-03-05'],
+        [
+          'payment_proof',
+          { filename: 'photo.png', mimetype: 'image/png', size: proof.bytes.length },
+        ],
+      ],
+    });
+  });
+
   test("another member's booking is not found", async () => {
     // Booking 15 belongs to Amit Sharma, in the demo member's team.
     const info = await service.get('payment_list/15', token);

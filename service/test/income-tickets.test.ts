@@ -103,6 +103,27 @@ describe('tickets', () => {
     else expect(ticket.image).toBeNull();
   });
 
+  test('the development routes show the parts of the last ticket form in arrival order', async () => {
+    expect((await service.request('GET', '/__dev/tickets/last')).status).toBe(404);
+    await service.post(
+      'save_tickets',
+      { ticket_subject: ' Receipt ', categroy: 'finance', ticket_query: 'Why?', image: png() },
+      token,
+    );
+    const received = await service.request('GET', '/__dev/tickets/last');
+    expect(received.body.parts).toEqual([
+      { name: 'ticket_subject', value: ' Receipt ' },
+      { name: 'categroy', value: 'finance' },
+      { name: 'ticket_query', value: 'Why?' },
+      {
+        name: 'image',
+        file: { filename: 'photo.png', mimetype: 'image/png', size: png().bytes.length },
+      },
+    ]);
+    await service.reset();
+    expect((await service.request('GET', '/__dev/tickets/last')).status).toBe(404);
+  });
+
   test('refuses a ticket without subject or query, or with a picture of the wrong kind', async () => {
     const reply = await service.post(
       'save_tickets',

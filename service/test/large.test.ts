@@ -11,11 +11,11 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => service.close());
 
-test('the benchmark member has 10,000 members below and 1,000 team bookings', async () => {
+test('the benchmark member has 10,000 members below, 12 or more levels deep, and 1,000 team bookings', async () => {
   const team = await service.get('my_team', token);
   expect(team.body.data).toHaveLength(10_000);
   const depth = Math.max(...team.body.data.map((row: { level: number }) => row.level));
-  expect(depth).toBeGreaterThanOrEqual(6);
+  expect(depth).toBeGreaterThanOrEqual(12);
 
   const orders = await service.get('my-team-orders', token);
   const bookings = orders.body.data.flatMap((m: { bookings: unknown[] }) => m.bookings);

@@ -248,3 +248,47 @@ describe('password change', () => {
     },
   );
 });
+
+describe('record of received parts', () => {
+  async function received(path: string) {
+    const reply = await service.request('GET', `/__dev/received?path=${path}`, { apiKey: null });
+    return reply.body.requests as { regNo: string; parts: Record<string, unknown>[] }[];
+  }
+
+  test('keeps text and file parts in arrival order, secrets by name only', async () => {
+    await service.post(
+      'submit_kyc',
+      {
+        pan_number: 'abcde1234f',
+        aadhar_number: '234567890123',
+        aadhar_front: png(),
+        aadhar_back: { ...png(), name: 'back.jpg', type: 'image/jpeg' },
+        pan_image: png(),
+      },
+      token,
+    );
+    await service.post(
+      'changePassword',
+      { old_password: DEMO.password, new_password: 'x', new_password_confirmation: 'x' },
+      token,
+    );
+    const [kyc] = await received('submit_kyc');
+    expect(kyc.regNo).toBe(DEMO.login);
+    expect(kyc.parts.map((part) => [part.name, part.kind])).toEqual([
+      ['pan_number', 'text'],
+      ['aadhar_number', 'text'],
+      ['aadhar_front', 'file'],
+      ['aadhar_back', 'file'],
+      ['pan_image', 'file'],
+    ]);
+    expect(kyc.parts[3]).toMatchObject({ filename: 'back.jpg', mimetype: 'image/jpeg' });
+    const [password] = await received('changePassword');
+    expect(password.parts).toEqual([
+      { name: 'old_password', kind: 'text' },
+      { name: 'new_password', kind: 'text' },
+      { name: 'new_password_confirmation', kind: 'text' },
+    ]);
+    await service.reset();
+    expect(await received('submit_kyc')).toEqual([]);
+  });
+});

@@ -167,3 +167,25 @@ describe('spill', () => {
     expect(reply.body).toMatchObject({ status: 'v_error', errors: { [field]: [text] } });
   });
 });
+
+describe('record of spills received', () => {
+  const received = async () =>
+    (await service.request('GET', '/__dev/spills', { apiKey: null })).body.spills;
+
+  test('keeps each request’s fields in arrival order, refused ones too, until a reset', async () => {
+    await service.post('submit_spill', { spill_user: 'QX21000005', Spill_id: 'QX00000000' }, token);
+    await service.post('submit_spill', { Spill_id: 'QX22000011', spill_user: 'QX21000005' }, token);
+    expect((await received()).map((s: { fields: unknown }) => s.fields)).toEqual([
+      [
+        ['spill_user', 'QX21000005'],
+        ['Spill_id', 'QX00000000'],
+      ],
+      [
+        ['Spill_id', 'QX22000011'],
+        ['spill_user', 'QX21000005'],
+      ],
+    ]);
+    await service.reset();
+    expect(await received()).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   type DimensionValue,
   StyleSheet,
@@ -16,7 +16,9 @@ export interface NetworkImageProps {
   /** The picture's address; an empty text counts as a picture that cannot be loaded. */
   uri: string;
   /** The app picture shown when the address cannot be loaded (a `require`d asset). */
-  fallback: ImageSource | number;
+  fallback?: ImageSource | number;
+  /** Drawn instead of the fallback picture when given (an icon or a text). */
+  fallbackView?: ReactNode;
   width: DimensionValue;
   height: DimensionValue;
   borderRadius?: number;
@@ -34,6 +36,7 @@ export interface NetworkImageProps {
 export function NetworkImage({
   uri,
   fallback,
+  fallbackView,
   width,
   height,
   borderRadius = 0,
@@ -53,12 +56,19 @@ export function NetworkImage({
   const box = { width, height, borderRadius };
   return (
     <View style={[styles.box, box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
-      {phase === 'failed' ? (
+      {phase === 'failed' && fallbackView !== undefined ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.centred]}
+          testID={testID && `${testID}-fallback`}
+        >
+          {fallbackView}
+        </View>
+      ) : phase === 'failed' ? (
         <Image
           source={fallback}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
-          testID={`${testID}-fallback`}
+          testID={testID && `${testID}-fallback`}
           accessibilityLabel={accessibilityLabel}
         />
       ) : (
@@ -84,4 +94,5 @@ export function NetworkImage({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -26,6 +26,9 @@ export function SkeletonLoader({ width, height = 16, testID = 'skeleton' }: Skel
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver,
+        // An endless interaction would hold back every "after interactions" task, lists'
+        // rendering of further rows among them.
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -22,6 +22,8 @@ export function useEntrance(
       delay: delayMs,
       easing: curve,
       useNativeDriver,
+      // Entrances must not hold back lists' rendering of further rows ("after interactions").
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();

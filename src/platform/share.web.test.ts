@@ -3,7 +3,11 @@ import * as Clipboard from 'expo-clipboard';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { createScreenContext } from '@/state/screen-context';
 
-import { SHARE_COPIED_MESSAGE, shareText as shareTextWeb } from './share.web';
+import {
+  SHARE_COPIED_MESSAGE,
+  shareFile as shareFileWeb,
+  shareText as shareTextWeb,
+} from './share.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -51,5 +55,50 @@ describe('web', () => {
     await shareTextWeb('hello\n', createScreenContext());
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('hello\n');
     expect(snackbarStore.current?.message).toBe(SHARE_COPIED_MESSAGE);
+  });
+});
+
+describe('web shareFile', () => {
+  test('downloads the file through a Blob URL it revokes afterwards', async () => {
+    jest.useFakeTimers();
+    const clicked: { href: string; download: string }[] = [];
+    const link = {
+      href: '',
+      download: '',
+      rel: '',
+      style: {} as Record<string, string>,
+      click() {
+        clicked.push({ href: this.href, download: this.download });
+      },
+      remove: jest.fn(),
+    };
+    const doc = globalThis as { document?: unknown };
+    const originalDocument = doc.document;
+    doc.document = {
+      createElement: jest.fn(() => link),
+      body: { appendChild: jest.fn() },
+    };
+    const blobs: Blob[] = [];
+    const create = jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      blobs.push(blob as Blob);
+      return 'blob:export-1';
+    });
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    try {
+      await expect(
+        shareFileWeb({ fileName: 'level.csv', mimeType: 'text/csv', content: 'a,b\r\n' }),
+      ).resolves.toBe('downloaded');
+      expect(clicked).toEqual([{ href: 'blob:export-1', download: 'level.csv' }]);
+      expect(link.remove).toHaveBeenCalled();
+      expect(blobs[0].type).toBe('text/csv;charset=utf-8');
+      expect(revoke).not.toHaveBeenCalled();
+      jest.runAllTimers();
+      expect(revoke).toHaveBeenCalledWith('blob:export-1');
+    } finally {
+      doc.document = originalDocument;
+      create.mockRestore();
+      revoke.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,8 @@ import { formatLogLine, maskPersonalNumbers, sanitizeForLog } from './debug-log'
 
 test.each([
   ['PAN ABCDE1234F', 'PAN XXXXXXXX4F'],
+  // Sent as typed, so a PAN may be in lower case.
+  ['PAN abcde1234f', 'PAN XXXXXXXX4f'],
   ['Aadhaar 1234 5678 9012', 'Aadhaar XXXX XXXX 9012'],
   ['Aadhaar 123456789012', 'Aadhaar XXXXXXXX9012'],
   ['mobile 9876543210', 'mobile XXXXXX3210'],

@@ -35,7 +35,7 @@ export function maskPersonalNumbers(text: string): string {
   return (
     text
       // PAN: five letters, four digits, one letter.
-      .replace(/\b[A-Z]{5}[0-9]{4}[A-Z]\b/g, (m) => maskKeepLast(m, 2))
+      .replace(/\b[A-Za-z]{5}[0-9]{4}[A-Za-z]\b/g, (m) => maskKeepLast(m, 2))
       // Aadhaar written in groups of four.
       .replace(/\b\d{4} \d{4} \d{4}\b/g, (m) => maskKeepLast(m, 4))
       // Mobile (10), Aadhaar (12) and account numbers (9–18 digits).

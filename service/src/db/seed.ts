@@ -793,6 +793,8 @@ const LAST_NAMES = [
 ];
 
 export const LARGE_DOWNLINE = 10_000;
+/** Members in the one long line of the benchmark downline. */
+export const LARGE_CHAIN = 20;
 export const LARGE_TEAM_BOOKINGS = 1_000;
 export const LARGE_OWN_BOOKINGS = 25;
 
@@ -824,31 +826,36 @@ function seedLargeMember(ctx: SeedContext): void {
     created_at: iso(ctx, 800),
   });
   const hash = seedPasswordHash(MEMBER_PASSWORD);
-  // Breadth-first, three to five referrals each: nine generations deep.
+  // Breadth-first, three to five referrals each (eight generations), then one line of
+  // referrals below the first direct, so the tree is deep as well as wide.
   const ids: number[] = [];
   const queue: number[] = [largeId];
   let n = 0;
-  while (n < LARGE_DOWNLINE) {
+  const addMember = (parent: number): number => {
+    n += 1;
+    const name = `${FIRST_NAMES[n % FIRST_NAMES.length]} ${LAST_NAMES[(n * 7) % LAST_NAMES.length]}`;
+    const id = ctx.insertMember({
+      reg_no: `QX7${String(n).padStart(7, '0')}`,
+      name,
+      email: `bench.m${n}@example.com`,
+      mobile: `8${String(n).padStart(9, '0')}`,
+      password_hash: hash,
+      sponsor_id: parent,
+      parent_id: parent,
+      image: n % 9 === 0 ? 'members/seed-member-1.png' : null,
+      created_at: iso(ctx, 700 - Math.floor(n / 20), n % 1440),
+    });
+    ids.push(id);
+    return id;
+  };
+  const wide = LARGE_DOWNLINE - LARGE_CHAIN;
+  while (n < wide) {
     const parent = queue.shift()!;
     const children = 3 + (n % 3);
-    for (let c = 0; c < children && n < LARGE_DOWNLINE; c++) {
-      n += 1;
-      const name = `${FIRST_NAMES[n % FIRST_NAMES.length]} ${LAST_NAMES[(n * 7) % LAST_NAMES.length]}`;
-      const id = ctx.insertMember({
-        reg_no: `QX7${String(n).padStart(7, '0')}`,
-        name,
-        email: `bench.m${n}@example.com`,
-        mobile: `8${String(n).padStart(9, '0')}`,
-        password_hash: hash,
-        sponsor_id: parent,
-        parent_id: parent,
-        image: n % 9 === 0 ? 'members/seed-member-1.png' : null,
-        created_at: iso(ctx, 700 - Math.floor(n / 20), n % 1440),
-      });
-      ids.push(id);
-      queue.push(id);
-    }
+    for (let c = 0; c < children && n < wide; c++) queue.push(addMember(parent));
   }
+  let chainParent = ids[0];
+  while (n < LARGE_DOWNLINE) chainParent = addMember(chainParent);
   ctx.files.saveAs('member', 'seed-member-1.png', memberPhoto(1));
 
   const projectId = insertProject(

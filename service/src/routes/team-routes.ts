@@ -2,11 +2,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireMember } from '../auth';
 import type { ServiceContext } from '../context';
+import { recordSpill } from '../dev/spill-log';
 import { readBody } from '../lib/body';
 import { fail, refuse, STATUS_FAILED } from '../lib/replies';
 import { Validator, type Errors } from '../lib/validation';
 import {
-  downline,
+  downlineOf,
   findMemberByRegNo,
   isInDownline,
   joinAmounts,
@@ -16,6 +17,21 @@ import {
 } from '../members';
 
 const SPILL_REFUSED = { status: 'v_error' } as const;
+
+// Only what each reply shows is read from the database.
+const TEAM_COLUMNS = [
+  'id',
+  'reg_no',
+  'name',
+  'mobile',
+  'image',
+  'rank',
+  'sponsor_id',
+  'parent_id',
+  'created_at',
+  'updated_at',
+] as const;
+const TREE_COLUMNS = ['id', 'parent_id', 'reg_no', 'name', 'image', 'rank'] as const;
 
 interface TreeNode {
   regNo: string;
@@ -59,6 +75,7 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.post('/api/user/submit_spill', auth, async (request, reply) => {
     const member = request.member!;
     const body = await readBody(request);
+    recordSpill(ctx, body.fields);
     const v = new Validator(body);
     const referral = body.fields.spill_user
       ? findMemberByRegNo(ctx.db, body.fields.spill_user)
@@ -102,7 +119,7 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): v
   });
 
   app.get('/api/user/my_team', auth, async (request) => {
-    const team = downline(ctx.db, request.member!.id);
+    const team = downlineOf(ctx.db, request.member!.id, TEAM_COLUMNS);
     const paid = joinAmounts(
       ctx.db,
       team.map((m) => m.id),
@@ -131,7 +148,7 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (root.id !== member.id && !isInDownline(ctx.db, member.id, root.id)) {
       return fail(reply, 403, 'This member is not in your team.', STATUS_FAILED);
     }
-    const team = downline(ctx.db, root.id);
+    const team = downlineOf(ctx.db, root.id, TREE_COLUMNS);
     const paid = joinAmounts(
       ctx.db,
       team.map((m) => m.id),

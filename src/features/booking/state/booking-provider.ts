@@ -1,0 +1,178 @@
+import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
+import { ChangeNotifier } from '@/state/change-notifier';
+import { type MemberScoped } from '@/state/registry';
+import { debugLog, errorKind } from '@/utils/debug-log';
+import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
+
+type Fetch = 'bookings' | 'team' | 'info';
+
+function isDone(reply: ApiResponse | undefined): reply is ApiResponse {
+  return reply?.status === 'done';
+}
+
+function idKey(record: JsonObject): string | undefined {
+  const id = record.id;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+}
+
+/** Team member entries → one row per booking; members without bookings give none. */
+export function flattenTeamBookings(entries: unknown): JsonObject[] {
+  if (!Array.isArray(entries)) throw new TypeError('"data" is not a list');
+  const rows: JsonObject[] = [];
+  for (const entry of entries) {
+    if (!isJsonObject(entry)) throw new TypeError('a team entry is not an object');
+    const bookings = entry.bookings;
+    if (!Array.isArray(bookings) || bookings.length === 0) continue;
+    for (const booking of bookings) {
+      rows.push({ level: entry.level, user: entry.user, booking });
+    }
+  }
+  return rows;
+}
+
+/**
+ * The member's bookings (paged), the team's bookings (flat rows) and the payment records of the
+ * booking last opened. Never shows a message: failures leave the lists as they were.
+ */
+export class BookingProvider extends ChangeNotifier implements MemberScoped {
+  myBookings: JsonObject[] = [];
+  currentPage = 1;
+  hasMore = true;
+  bookingInfo: JsonObject[] = [];
+  teamBookings: JsonObject[] = [];
+  remainingAmount = '';
+  /** The booking that `bookingInfo` and `remainingAmount` belong to ('' before any). */
+  bookingInfoId = '';
+
+  // Each fetch kind counts its own runs, so one ending never clears another's busy state.
+  private readonly _running: Record<Fetch, number> = { bookings: 0, team: 0, info: 0 };
+  // Only the latest request of a kind may write; an older reply arriving late is dropped.
+  private readonly _latest: Record<Fetch, number> = { bookings: 0, team: 0, info: 0 };
+
+  /** True while any of the three fetches runs. */
+  get isLoading(): boolean {
+    return this._running.bookings + this._running.team + this._running.info > 0;
+  }
+
+  get isLoadingBookings(): boolean {
+    return this._running.bookings > 0;
+  }
+
+  get isLoadingTeam(): boolean {
+    return this._running.team > 0;
+  }
+
+  get isLoadingInfo(): boolean {
+    return this._running.info > 0;
+  }
+
+  /**
+   * `loadMore` false loads page 1 again and replaces the list when it arrives (entering the tab,
+   * pull-to-refresh), so bookings and payments made meanwhile show. `loadMore` true appends the
+   * next page; it is refused while a bookings page is loading.
+   */
+  async fetchBookings({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    if (loadMore && this.isLoadingBookings) return;
+    const page = loadMore ? this.currentPage : 1;
+    const ticket = this._begin('bookings');
+    try {
+      const reply = await ApiServices.getMyBookings(page);
+      if (!this._isLatest('bookings', ticket)) return;
+      if (!isDone(reply)) {
+        this.hasMore = false;
+        return;
+      }
+      const pageObject = reply.projects;
+      if (!isJsonObject(pageObject)) throw new TypeError('"projects" is not an object');
+      const records = copyObjectList(pageObject.data, 'data');
+      if (loadMore) {
+        // A booking made since the last page shifts the pages by one; never show it twice.
+        const known = new Set(this.myBookings.map(idKey).filter((id) => id !== undefined));
+        this.myBookings = [
+          ...this.myBookings,
+          ...records.filter((r) => {
+            const id = idKey(r);
+            return id === undefined || !known.has(id);
+          }),
+        ];
+      } else {
+        this.myBookings = records;
+      }
+      this.currentPage = page + 1;
+      this.hasMore = pageObject.next_page_url !== undefined && pageObject.next_page_url !== null;
+    } catch (error) {
+      debugLog('Error fetching bookings: ', errorKind(error));
+      if (this._isLatest('bookings', ticket)) this.hasMore = false;
+    } finally {
+      this._end('bookings');
+    }
+  }
+
+  /** Replaces `teamBookings` on a reply whose "status" is the boolean true; else keeps them. */
+  async fetchTeamBookings(): Promise<void> {
+    const ticket = this._begin('team');
+    try {
+      const reply = await ApiServices.getTeamBookings();
+      if (reply?.status === true) {
+        const rows = flattenTeamBookings(reply.data);
+        if (this._isLatest('team', ticket)) this.teamBookings = rows;
+      }
+    } catch (error) {
+      debugLog('Error fetching team bookings: ', errorKind(error));
+    } finally {
+      this._end('team');
+    }
+  }
+
+  /** Payment records (newest first, as served) and the amount still owed on one booking. */
+  async fetchBookingInfo(bookingId: string): Promise<void> {
+    const ticket = this._begin('info', () => {
+      this.bookingInfo = [];
+      this.remainingAmount = '';
+      this.bookingInfoId = bookingId;
+    });
+    try {
+      const reply = await ApiServices.getBookingInfo(bookingId);
+      if (!this._isLatest('info', ticket)) return;
+      if (isDone(reply) && Array.isArray(reply.projects) && reply.projects.length > 0) {
+        const records = copyObjectList(reply.projects, 'projects');
+        this.bookingInfo = records;
+        this.remainingAmount = String(reply.Remaining_amt ?? null);
+      }
+    } catch (error) {
+      debugLog('Error fetching booking info: ', errorKind(error));
+    } finally {
+      this._end('info');
+    }
+  }
+
+  resetMemberState(): void {
+    for (const kind of Object.keys(this._latest) as Fetch[]) this._latest[kind] += 1;
+    this.myBookings = [];
+    this.currentPage = 1;
+    this.hasMore = true;
+    this.bookingInfo = [];
+    this.teamBookings = [];
+    this.remainingAmount = '';
+    this.bookingInfoId = '';
+    this.notifyListeners();
+  }
+
+  private _begin(kind: Fetch, prepare?: () => void): number {
+    this._running[kind] += 1;
+    this._latest[kind] += 1;
+    prepare?.();
+    this.notifyListeners();
+    return this._latest[kind];
+  }
+
+  private _isLatest(kind: Fetch, ticket: number): boolean {
+    return this._latest[kind] === ticket;
+  }
+
+  private _end(kind: Fetch): void {
+    this._running[kind] = Math.max(0, this._running[kind] - 1);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,155 @@
+import { config } from '@/config';
+
+import {
+  bookingCardLines,
+  paymentCardLines,
+  proofUrl,
+  remainingAmountText,
+  teamRowCells,
+} from './booking-view';
+
+describe('booking card', () => {
+  test('a full record', () => {
+    expect(
+      bookingCardLines({
+        project_name: 'Verdalo Greens',
+        plot_number: 'A-04',
+        plot_size: 200,
+        total_amount: '1250000.5',
+        booking_amount: '50000.00',
+        booking_status: 'Approved',
+      }),
+    ).toEqual({
+      projectName: 'Verdalo Greens',
+      plotNumber: 'A-04',
+      area: 'Area: 200 sq. yd',
+      totalAmount: 'Total Amount: ₹ 12,50,000.5',
+      bookingAmount: 'Booking Amount: ₹ 50,000',
+      status: 'Status: Approved',
+    });
+  });
+
+  test('an empty record falls back on every line', () => {
+    expect(bookingCardLines({})).toEqual({
+      projectName: 'Unknown Project',
+      plotNumber: 'N/A',
+      area: 'Area: N/A sq. yd',
+      totalAmount: 'Total Amount: ₹ 0',
+      bookingAmount: 'Booking Amount: ₹ 0',
+      status: 'Status: Pending',
+    });
+  });
+
+  test('an amount text that is no number shows ₹ 0', () => {
+    expect(bookingCardLines({ total_amount: 'twelve lakh' }).totalAmount).toBe('Total Amount: ₹ 0');
+  });
+});
+
+describe('team table row', () => {
+  test.each([
+    [
+      'a full row',
+      {
+        level: 2,
+        user: { name: 'Amit Sharma', mobile: '9800000001' },
+        booking: {
+          id: 15,
+          plot_number: 'A-02',
+          plot_size: 150,
+          total_amount: '1125000.00',
+          created_at: '2024-03-05T10:00:00.000Z',
+          booking_status: 'Approved',
+        },
+      },
+      [
+        '2',
+        'Amit Sharma',
+        '9800000001',
+        '15',
+        'A-02',
+        '150',
+        '₹11,25,000',
+        '05 March 2024',
+        'Approved',
+      ],
+    ],
+    [
+      'a row without level, name or booking details',
+      { user: {}, booking: { created_at: 'yesterday' } },
+      ['-', '-', '-', '-', '-', '-', '₹0', '', '-'],
+    ],
+    ['a row without user or booking', {}, ['-', '-', '-', '-', '-', '-', '₹0', '', '-']],
+  ])('%s', (_, row, cells) => {
+    expect(teamRowCells(row)).toEqual(cells);
+  });
+});
+
+describe('payment card', () => {
+  test.each([
+    [
+      'a pending record',
+      {
+        project_name: 'Verdalo Greens',
+        plot_number: 'A-04',
+        plot_size: 200,
+        amount: 50000,
+        status: 'Pending',
+        created_at: '2024-03-05T10:00:00.000Z',
+      },
+      {
+        projectName: 'Verdalo Greens',
+        status: 'Pending',
+        isPending: true,
+        plotNumber: 'A-04',
+        area: '200 sq. yd',
+        amount: '₹ 50,000',
+        amountNegative: false,
+        date: '05/03/2024',
+      },
+    ],
+    [
+      'a negative amount, another status, no date',
+      { amount: -5000, status: 'Approved' },
+      {
+        projectName: 'Unknown Project',
+        status: 'Approved',
+        isPending: false,
+        plotNumber: 'N/A',
+        area: 'N/A sq. yd',
+        amount: '₹ 5,000',
+        amountNegative: true,
+        date: 'N/A',
+      },
+    ],
+  ])('%s', (_, record, lines) => {
+    expect(paymentCardLines(record)).toEqual(lines);
+  });
+
+  test.each([
+    ['missing', {}, 'N/A'],
+    ['empty', { created_at: '' }, 'N/A'],
+    ['unparsable', { created_at: 'last week' }, ''],
+  ])('a %s "created_at" shows the date %p', (_, record, date) => {
+    expect(paymentCardLines(record).date).toBe(date);
+  });
+
+  test('no status shows "Pending" in red', () => {
+    expect(paymentCardLines({})).toMatchObject({ status: 'Pending', isPending: true });
+  });
+});
+
+test.each([
+  [{ payment_proof: 'uploads/payments/a.png' }, `${config.apiOrigin}/uploads/payments/a.png`],
+  [{}, `${config.apiOrigin}/`],
+  [undefined, `${config.apiOrigin}/`],
+])('the proof of %p is asked for at %s', (record, url) => {
+  expect(proofUrl(record)).toBe(url);
+});
+
+test.each([
+  ['125000.5', 'Remaining Amount: ₹1,25,000.5'],
+  ['null', 'Remaining Amount: ₹0'],
+  ['', 'Remaining Amount: ₹0'],
+])('remaining %p shows %p', (text, shown) => {
+  expect(remainingAmountText(text)).toBe(shown);
+});

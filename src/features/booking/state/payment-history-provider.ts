@@ -1,0 +1,151 @@
+import { ApiServices } from '@/api/api-services';
+import { AppNavigator } from '@/navigation/app-navigator';
+import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
+import { type PickedFile } from '@/services/picked-file';
+import { ChangeNotifier } from '@/state/change-notifier';
+import { FormKey } from '@/state/form-key';
+import { type MemberScoped } from '@/state/registry';
+import { type ScreenContext } from '@/state/screen-context';
+import { TextController } from '@/state/text-controller';
+import { CommonMethods } from '@/utils/common-methods';
+import { debugLog, errorKind } from '@/utils/debug-log';
+
+export const PAYMENT_MODES = ['UPI', 'Cheque', 'Bank Transfer'] as const;
+export type PaymentMode = (typeof PAYMENT_MODES)[number];
+
+export const INVALID_FIELDS_MESSAGE = 'Please fill all required fields correctly.';
+export const NO_PROOF_MESSAGE = 'Please upload the required payment proof.';
+export const PAYMENT_SUCCESS_MESSAGE = 'Payment submitted successfully!';
+export const PAYMENT_FAILED_MESSAGE = 'Failed to submit payment.';
+export const RETURN_DELAY_MS = 4000;
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Leaves the booking detail for the bookings tab (the tab too when it was opened directly). */
+function leaveBookingDetail(): void {
+  if (AppNavigator.canPop()) AppNavigator.pop();
+  else AppNavigator.go('/booking');
+}
+
+/** The form for recording a further payment on a booking, with its proof. */
+export class PaymentHistoryProvider extends ChangeNotifier implements MemberScoped {
+  readonly picker = new FileAndImagePickerService();
+  readonly formKey = new FormKey();
+  message: string | undefined;
+  isLoading = false;
+  readonly bookingAmountController = new TextController();
+  readonly transactionIdController = new TextController();
+  readonly paymentDateController = new TextController();
+  paymentProof: PickedFile | undefined;
+  paymentMode: PaymentMode | undefined;
+
+  updatePaymentMode(mode: PaymentMode): void {
+    this.paymentMode = mode;
+    this.notifyListeners();
+  }
+
+  /** The file the source sheet handed back; a cancelled or refused pick never gets here. */
+  setPaymentProof(file: PickedFile): void {
+    this.paymentProof = file;
+    this.notifyListeners();
+  }
+
+  clearPaymentProof(): void {
+    this.paymentProof = undefined;
+    this.notifyListeners();
+  }
+
+  validateForm(): boolean {
+    if (!this.formKey.validate()) {
+      this.message = INVALID_FIELDS_MESSAGE;
+      return false;
+    }
+    if (!this.paymentProof) {
+      this.message = NO_PROOF_MESSAGE;
+      return false;
+    }
+    this.message = undefined;
+    return true;
+  }
+
+  toJson() {
+    return {
+      bookingAmount: this.bookingAmountController.text,
+      paymentMode: this.paymentMode ?? null,
+      transactionId: this.transactionIdController.text,
+      dateOfPayment: this.paymentDateController.text,
+      paymentProof: this.paymentProof?.uri ?? null,
+    };
+  }
+
+  /**
+   * Sends the payment. Only a success empties the form and, 4 seconds later, leaves the detail
+   * screen; a refusal or no answer keeps every entry and the proof, so the member corrects and
+   * sends again.
+   */
+  async submitForm(context: ScreenContext, bookingId: string): Promise<void> {
+    if (this.isLoading) return;
+    if (!this.validateForm()) {
+      this.notifyListeners();
+      CommonMethods.showError(context, this.message!);
+      return;
+    }
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const paymentDate = CommonMethods.convertDateForApi(this.paymentDateController.text);
+      debugLog('Form Data: ', this.toJson());
+      const reply = await ApiServices.savePayment(bookingId, {
+        booking_amount: this.bookingAmountController.text,
+        payment_mode: this.paymentMode,
+        transaction_id: this.transactionIdController.text,
+        payment_date: paymentDate,
+        payment_proof: this.paymentProof,
+      });
+      if (reply?.success === true) {
+        this.message = undefined;
+        if (context.mounted) {
+          this.clearForm();
+          CommonMethods.showSuccess(context, PAYMENT_SUCCESS_MESSAGE);
+          setTimeout(() => {
+            if (context.mounted) leaveBookingDetail();
+          }, RETURN_DELAY_MS);
+        }
+      } else {
+        this.message = nonEmptyText(reply?.message) ?? PAYMENT_FAILED_MESSAGE;
+        if (context.mounted) CommonMethods.showError(context, this.message);
+      }
+    } catch (error) {
+      this.message = `An error occurred: ${error instanceof Error ? error.message : String(error)}`;
+      debugLog('Error submitting payment: ', errorKind(error));
+      if (context.mounted) CommonMethods.showError(context, this.message);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  clearForm(): void {
+    this.paymentMode = undefined;
+    this.paymentProof = undefined;
+    this.bookingAmountController.clear();
+    this.transactionIdController.clear();
+    this.paymentDateController.clear();
+    this.formKey.reset();
+    this.notifyListeners();
+  }
+
+  resetMemberState(): void {
+    this.message = undefined;
+    this.clearForm();
+  }
+
+  override dispose(): void {
+    this.bookingAmountController.dispose();
+    this.transactionIdController.dispose();
+    this.paymentDateController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,106 @@
+import { type ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
+import { config } from '@/config';
+import { renderScreen } from '@/features/explore/testing/render-screen';
+import { disposeProviders, getProvider } from '@/state/registry';
+
+import { BookingProvider } from '../state/booking-provider';
+
+import { BookingInfoScreen, NO_PAYMENT_RECORD } from './booking-info-screen';
+
+/** Renders the screen and lets its first frame (which starts the fetches) run inside act. */
+async function show(ui: ReactElement) {
+  await renderScreen(ui);
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+const LATEST = {
+  project_name: 'Verdalo Greens',
+  plot_number: 'A-04',
+  plot_size: 200,
+  amount: 10000,
+  status: 'Pending',
+  created_at: '2024-03-05T10:00:00.000Z',
+  payment_proof: 'uploads/payments/abc.png',
+};
+const OLDER = { ...LATEST, amount: 50000, status: 'Approved', created_at: '2024-01-01' };
+
+let info: jest.SpyInstance;
+afterEach(() => {
+  info.mockRestore();
+  disposeProviders();
+});
+
+function reply(records: object[], remaining: unknown = 125000.5): ApiResponse {
+  return { status: 'done', projects: records, Remaining_amt: remaining };
+}
+
+test('a pending latest payment: its card only, the badge, and the form with the remaining amount', async () => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([LATEST, OLDER]));
+  await show(<BookingInfoScreen bookingId="14" />);
+
+  expect(await screen.findByText('Payment Details')).toBeTruthy();
+  // The form empties itself after its first frame.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(info).toHaveBeenCalledWith('14');
+  expect(screen.getByText('Payment History')).toBeTruthy();
+  expect(screen.getByTestId('status-badge-pending')).toBeTruthy();
+  expect(screen.getByText('₹ 10,000')).toBeTruthy();
+  expect(screen.getByText('05/03/2024')).toBeTruthy();
+  expect(screen.queryByText('₹ 50,000')).toBeNull();
+  expect(screen.getByText('Remaining Amount: ₹1,25,000.5')).toBeTruthy();
+  for (const label of ['Booking Amount *', 'Transaction ID *', 'Date of Payment *']) {
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  }
+});
+
+test('an approved latest payment has a green badge and no form', async () => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([OLDER]));
+  await show(<BookingInfoScreen bookingId="3" />);
+  expect(await screen.findByTestId('status-badge-done')).toBeTruthy();
+  expect(screen.queryByText('Payment Details')).toBeNull();
+});
+
+test.each<[string, ApiResponse | undefined]>([
+  ['a booking without payments', reply([])],
+  ['a failed fetch', { status: false, message: 'Booking not found.' }],
+])('%s shows a short notice', async (_, answer) => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(answer);
+  await show(<BookingInfoScreen bookingId="" />);
+  expect(await screen.findByText(NO_PAYMENT_RECORD)).toBeTruthy();
+  expect(screen.queryByTestId('payment-card')).toBeNull();
+});
+
+test('the records of the booking opened before are never drawn, not even for a frame', async () => {
+  const provider = getProvider(BookingProvider);
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValueOnce(reply([OLDER]));
+  await provider.fetchBookingInfo('3');
+  let finish!: (value: ApiResponse) => void;
+  info.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+
+  await show(<BookingInfoScreen bookingId="14" />);
+  expect(screen.queryByTestId('payment-card')).toBeNull();
+  expect(screen.getByTestId('skeleton')).toBeTruthy();
+
+  await act(async () => finish(reply([LATEST])));
+  expect(await screen.findByTestId('status-badge-pending')).toBeTruthy();
+});
+
+test('the proof viewer asks the origin for the proof path; a picture that fails says so', async () => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([OLDER]));
+  await show(<BookingInfoScreen bookingId="3" />);
+  await fireEvent.press(await screen.findByRole('button', { name: 'View Payment Proof' }));
+
+  const picture = screen.getByTestId('proof-picture');
+  expect(picture.props.source).toEqual([
+    expect.objectContaining({ uri: `${config.apiOrigin}/uploads/payments/abc.png` }),
+  ]);
+  await fireEvent(picture, 'error', { nativeEvent: { error: '404' } });
+  expect(screen.getByText('Failed to load image')).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Close payment proof' }));
+  expect(screen.queryByTestId('proof-viewer')).toBeNull();
+});

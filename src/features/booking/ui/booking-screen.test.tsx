@@ -1,0 +1,201 @@
+import { type ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
+import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
+import { disposeProviders, getProvider } from '@/state/registry';
+
+import { BookingProvider } from '../state/booking-provider';
+import { resetProjectPictures } from '../state/project-pictures';
+
+import { BookingScreen } from './booking-screen';
+
+/** Renders the screen and lets its first frame (which starts the fetches) run inside act. */
+async function show(ui: ReactElement) {
+  await renderScreen(ui);
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+type Reply = ApiResponse | undefined;
+
+function bookingsPage(from: number, count: number, next: string | null, projects = 3): Reply {
+  return {
+    status: 'done',
+    projects: {
+      data: Array.from({ length: count }, (_, n) => ({
+        id: from + n,
+        project_id: 1 + ((from + n) % projects),
+        project_name: `Project ${from + n}`,
+        plot_number: `A-${from + n}`,
+        plot_size: 200,
+        total_amount: '1250000.5',
+        booking_amount: '50000',
+        booking_status: 'Pending',
+      })),
+      next_page_url: next,
+    },
+  };
+}
+
+const TEAM: Reply = {
+  status: true,
+  data: [
+    {
+      level: 1,
+      user: { name: 'Amit Sharma', mobile: '9800000001' },
+      bookings: [
+        { id: 15, plot_number: 'A-02', total_amount: '1125000', created_at: '2024-03-05' },
+        { id: 16, plot_number: 'B-01', total_amount: '900000', created_at: '2024-04-01' },
+      ],
+    },
+    { level: 2, user: { name: 'Neha' }, bookings: [] },
+  ],
+};
+
+let myBookings: jest.SpyInstance;
+let team: jest.SpyInstance;
+let project: jest.SpyInstance;
+
+beforeEach(() => {
+  resetProjectPictures();
+  myBookings = jest.spyOn(ApiServices, 'getMyBookings');
+  team = jest.spyOn(ApiServices, 'getTeamBookings').mockResolvedValue(TEAM);
+  project = jest
+    .spyOn(ApiServices, 'getSingleProject')
+    .mockImplementation(async (id) => ({ status: 'done', project: { id, image: `p${id}.png` } }));
+});
+afterEach(() => {
+  myBookings.mockRestore();
+  team.mockRestore();
+  project.mockRestore();
+  disposeProviders();
+});
+
+const list = () => screen.getByTestId('booking-list');
+
+test('shows page 1 as cards with their texts; the trailing spinner while more pages exist', async () => {
+  myBookings.mockResolvedValue(bookingsPage(1, 2, 'p2'));
+  await show(<BookingScreen />);
+
+  expect(await screen.findByText('Project 1')).toBeTruthy();
+  expect(myBookings).toHaveBeenCalledWith(1);
+  expect(screen.getByText('My Bookings History')).toBeTruthy();
+  expect(screen.getAllByText('Total Amount: ₹ 12,50,000.5')).toHaveLength(2);
+  expect(screen.getAllByText('Status: Pending')).toHaveLength(2);
+  expect(screen.getByTestId('bookings-more')).toBeTruthy();
+  await act(async () => undefined);
+  expect(team).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, Reply, string | undefined]>([
+  ['an empty first page', bookingsPage(1, 0, null), 'No bookings available'],
+  ['a refused fetch', { status: false, message: 'Server Error' }, 'No bookings available'],
+])('%s shows its text and no spinner row', async (_, reply, text) => {
+  myBookings.mockResolvedValue(reply);
+  await show(<BookingScreen />);
+  expect(await screen.findByText(text!)).toBeTruthy();
+  expect(screen.queryByTestId('bookings-more')).toBeNull();
+});
+
+test('five placeholders while the first page loads, even after the team fetch has ended', async () => {
+  myBookings.mockReturnValue(new Promise(() => undefined));
+  await show(<BookingScreen />);
+  const loading = await screen.findByTestId('bookings-loading');
+  await act(async () => getProvider(BookingProvider).fetchTeamBookings());
+  expect(within(loading).getAllByTestId('skeleton')).toHaveLength(5);
+});
+
+test('the last page has no spinner row; scroll-end asks for page 2 once, then nothing more', async () => {
+  myBookings
+    .mockResolvedValueOnce(bookingsPage(1, 2, 'p2'))
+    .mockResolvedValueOnce(bookingsPage(3, 1, null));
+  await show(<BookingScreen />);
+  await screen.findByText('Project 1');
+
+  await act(async () => list().props.onEndReached());
+  expect(await screen.findByText('Project 3')).toBeTruthy();
+  await act(async () => list().props.onEndReached());
+
+  expect(myBookings.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+  expect(screen.queryByTestId('bookings-more')).toBeNull();
+});
+
+test('pull-to-refresh loads page 1 again and the team; a new booking shows, none twice', async () => {
+  myBookings
+    .mockResolvedValueOnce(bookingsPage(1, 2, null))
+    .mockResolvedValueOnce(bookingsPage(0, 3, null));
+  await show(<BookingScreen />);
+  await screen.findByText('Project 1');
+
+  await act(async () => list().props.onRefresh());
+
+  expect(await screen.findByText('Project 0')).toBeTruthy();
+  expect(screen.getAllByText('Project 1')).toHaveLength(1);
+  expect(myBookings.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+  expect(team).toHaveBeenCalledTimes(2);
+  expect(list().props.refreshing).toBe(false);
+});
+
+test('"Team Bookings" shows the table: every column, one row per booking, first row tinted', async () => {
+  myBookings.mockResolvedValue(bookingsPage(1, 1, null));
+  await show(<BookingScreen />);
+  await screen.findByText('Project 1');
+
+  await fireEvent.press(screen.getByRole('tab', { name: 'Team Bookings' }));
+
+  expect(screen.getByText('Team Bookings History')).toBeTruthy();
+  for (const column of ['Level', 'Username', 'Mobile', 'Booking ID', 'Plot Number']) {
+    expect(screen.getByRole('columnheader', { name: column })).toBeTruthy();
+  }
+  expect(screen.getAllByText('Amit Sharma')).toHaveLength(2);
+  expect(screen.getByText('₹11,25,000')).toBeTruthy();
+  expect(screen.getByText('05 March 2024')).toBeTruthy();
+  expect(screen.getAllByTestId('team-row-tinted')).toHaveLength(1);
+  expect(screen.getAllByTestId('team-row')).toHaveLength(1);
+  expect(screen.queryByText('Project 1')).toBeNull();
+});
+
+test('an empty team shows nothing at all under the toggle', async () => {
+  myBookings.mockResolvedValue(bookingsPage(1, 1, null));
+  team.mockResolvedValue({ status: true, data: [] });
+  await show(<BookingScreen />);
+  await screen.findByText('Project 1');
+  await fireEvent.press(screen.getByRole('tab', { name: 'Team Bookings' }));
+  expect(screen.queryByRole('columnheader')).toBeNull();
+  expect(screen.queryByText('No bookings available')).toBeNull();
+});
+
+test('"Payment History" opens the detail of its own booking', async () => {
+  const navigator = installFakeNavigator();
+  myBookings.mockResolvedValue(bookingsPage(7, 2, null));
+  await show(<BookingScreen />);
+  await fireEvent.press(
+    await screen.findByRole('button', { name: 'Payment History: Project 8, plot A-8' }),
+  );
+  expect(navigator.push).toHaveBeenCalledWith('/booking-info', { bookingId: '8' });
+});
+
+test('1,000 bookings of 20 projects: the cards mounted stay few, one project request each', async () => {
+  const provider = getProvider(BookingProvider);
+  myBookings.mockResolvedValue(bookingsPage(1, 1000, null, 20));
+  await show(<BookingScreen />);
+  await screen.findByText('Project 1');
+  expect(provider.myBookings).toHaveLength(1000);
+
+  // Scroll through the whole list.
+  for (let y = 0; y <= 1000 * 220; y += 2200) {
+    await fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 1000 * 220 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+  }
+  // The list renders its batches on timers of its own.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+  expect(screen.getAllByTestId('booking-card').length).toBeLessThan(100);
+  expect(project.mock.calls.length).toBeLessThanOrEqual(20);
+});

@@ -1,0 +1,230 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { CustomHeader } from '@/components/custom-header';
+import { SkeletonLoader } from '@/components/skeleton-loader';
+import { FadeSlideIn } from '@/features/home/ui/fade-slide-in';
+import { useAfterFirstFrame } from '@/state/hooks';
+import { getProvider, useProvider } from '@/state/registry';
+import { AppColors } from '@/theme/colors';
+import { useSizing } from '@/theme/sizing';
+import { AppTextTheme } from '@/theme/text-theme';
+import { type JsonObject, textOf } from '@/utils/json';
+
+import { BookingProvider } from '../state/booking-provider';
+import { NO_BOOKINGS } from '../state/booking-view';
+import { projectPictures } from '../state/project-pictures';
+
+import { ProjectListviewCard } from './project-listview-card';
+import { TEAM_TABLE_WIDTH, TeamBookingHeadingRow, TeamBookingRow } from './team-booking-table';
+import { ToggleButtonsContainer } from './toggle-buttons-container';
+
+export const STAGGER_MS = 200;
+const CARD_GAP = 12;
+
+/** Entering the tab and pulling it down: the member's bookings first, then the team's. */
+async function refreshData(): Promise<void> {
+  const bookings = getProvider(BookingProvider);
+  await bookings.fetchBookings({ loadMore: false });
+  await bookings.fetchTeamBookings();
+}
+
+function keyOf(record: JsonObject, index: number): string {
+  return `${textOf(record, 'id', '')}-${index}`;
+}
+
+/**
+ * Entrance delays: cards that arrive together come in one after another, 200 ms apart; a card
+ * that has been shown once comes back (scrolled into view again, list refreshed) without one.
+ * Counting from the start of each arrival keeps a card deep in a long list from waiting minutes.
+ */
+function useEntranceDelays(bookings: JsonObject[]) {
+  // Remembered for the screen's life; only ever grows.
+  const [shown] = useState(() => new Set<string>());
+  return useMemo(() => {
+    const delays = new Map<string, number>();
+    let fresh = 0;
+    bookings.forEach((booking, index) => {
+      const key = keyOf(booking, index);
+      if (shown.has(key)) return;
+      delays.set(key, fresh * STAGGER_MS);
+      fresh += 1;
+    });
+    for (const key of delays.keys()) shown.add(key);
+    return delays;
+  }, [bookings, shown]);
+}
+
+/** The History tab: the member's bookings as cards, or the team's as a table. */
+export function BookingScreen() {
+  const { width, hp } = useSizing();
+  const provider = useProvider(BookingProvider);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  const context = useAfterFirstFrame(() => {
+    void refreshData();
+  });
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    projectPictures().forgetFailures();
+    try {
+      await refreshData();
+    } finally {
+      if (context.mounted) setRefreshing(false);
+    }
+  }, [context]);
+
+  const onChanged = (index: number | undefined) => {
+    if (index !== undefined) setSelectedTab(index);
+  };
+
+  const { myBookings, teamBookings, hasMore } = provider;
+  const isLoadingBookings = provider.isLoadingBookings;
+  const delays = useEntranceDelays(myBookings);
+  const showTeam = selectedTab === 1;
+  const tableShown = showTeam && teamBookings.length > 0;
+  const contentWidth = tableShown ? Math.max(width, TEAM_TABLE_WIDTH) : width;
+
+  const renderBooking: ListRenderItem<JsonObject> = useCallback(
+    ({ item, index }) => {
+      const delay = delays.get(keyOf(item, index));
+      const card = <ProjectListviewCard booking={item} />;
+      return (
+        <View style={styles.cardSlot}>
+          {delay === undefined ? (
+            card
+          ) : (
+            <FadeSlideIn delayMs={delay} offset={hp(25) / 10}>
+              {card}
+            </FadeSlideIn>
+          )}
+        </View>
+      );
+    },
+    [delays, hp],
+  );
+  // Cards have one fixed height, so the list places them without measuring each one.
+  const slot = hp(25) + CARD_GAP;
+  const getItemLayout = useCallback(
+    (_: ArrayLike<JsonObject> | null | undefined, index: number) => ({
+      length: slot,
+      offset: headerHeight + slot * index,
+      index,
+    }),
+    [slot, headerHeight],
+  );
+  const renderTeamRow: ListRenderItem<JsonObject> = useCallback(
+    ({ item, index }) => <TeamBookingRow row={item} index={index} />,
+    [],
+  );
+
+  const titleAndToggle = (
+    <View
+      style={{ width }}
+      onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
+    >
+      <CustomHeader title={showTeam ? 'Team' : 'My'} highlight="Bookings History" showBack />
+      <ToggleButtonsContainer selectedIndex={selectedTab} onChanged={onChanged} />
+      <View style={styles.gap} />
+    </View>
+  );
+  // The team table scrolls sideways below a title that stays put; the cards scroll with theirs.
+  const header = showTeam ? tableShown ? <TeamBookingHeadingRow /> : null : titleAndToggle;
+
+  const empty = showTeam ? null : isLoadingBookings ? (
+    <View style={styles.placeholders} testID="bookings-loading">
+      {[0, 1, 2, 3, 4].map((n) => (
+        <SkeletonLoader key={n} width="100%" height={hp(10)} />
+      ))}
+    </View>
+  ) : (
+    <View style={[styles.empty, { height: hp(50), width }]}>
+      <Text style={styles.emptyText}>{NO_BOOKINGS}</Text>
+    </View>
+  );
+
+  const footer = (
+    <View>
+      {!showTeam && myBookings.length > 0 && hasMore && (
+        <View style={[styles.more, { width }]} testID="bookings-more">
+          <ActivityIndicator color={AppColors.primary} />
+        </View>
+      )}
+      <View style={{ height: hp(10) }} />
+    </View>
+  );
+
+  const onEndReached = () => {
+    if (showTeam) return;
+    const bookings = getProvider(BookingProvider);
+    if (bookings.hasMore && !bookings.isLoadingBookings && bookings.myBookings.length > 0) {
+      void bookings.fetchBookings({ loadMore: true });
+    }
+  };
+
+  const list = (
+    <FlatList
+      style={{ width: contentWidth }}
+      data={showTeam ? teamBookings : myBookings}
+      keyExtractor={keyOf}
+      renderItem={showTeam ? renderTeamRow : renderBooking}
+      getItemLayout={showTeam ? undefined : getItemLayout}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      alwaysBounceVertical
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      scrollEventThrottle={16}
+      testID="booking-list"
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="booking-screen">
+      {showTeam ? (
+        <>
+          {titleAndToggle}
+          <ScrollView
+            horizontal
+            style={styles.flex}
+            contentContainerStyle={{ width: contentWidth }}
+            testID="team-table"
+          >
+            {list}
+          </ScrollView>
+        </>
+      ) : (
+        list
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  flex: { flex: 1 },
+  gap: { height: 12 },
+  cardSlot: { paddingHorizontal: 16, paddingBottom: CARD_GAP },
+  placeholders: { paddingHorizontal: 16, gap: 12 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...AppTextTheme.lightTextTheme.bodyLarge, color: AppColors.textMuted },
+  more: { paddingVertical: 16, alignItems: 'center' },
+});

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/components/app-icon';
+import { CompanyBankDetails } from '@/components/company-bank-details';
+import { CustomDateField } from '@/components/custom-date-field';
+import { CustomDropdownField } from '@/components/custom-dropdown-field';
+import { CustomTextField } from '@/components/custom-text-field';
+import { FilledBtn } from '@/components/filled-btn';
+import { Form } from '@/components/form';
+import { PickerSourceSheet, PROOF_SOURCE_ENTRIES } from '@/components/picker-source-sheet';
+import { UploadField } from '@/components/upload-field';
+import { useAfterFirstFrame } from '@/state/hooks';
+import { getProvider, useProvider } from '@/state/registry';
+import { AppColors } from '@/theme/colors';
+import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+import { Validators } from '@/utils/validators';
+
+import { remainingAmountText } from '../state/booking-view';
+import { PAYMENT_MODES, PaymentHistoryProvider } from '../state/payment-history-provider';
+
+const FIRST_PAYMENT_DATE = new Date(2020, 0, 1);
+
+function requiredMode(value: string | undefined): string | undefined {
+  return Validators.validateRequiredField(value);
+}
+
+/** Records a further payment on a booking: amount, mode, transaction, date and proof. */
+export function PaymentHistoryForm({
+  bookingId,
+  remainingAmount,
+}: {
+  bookingId: string;
+  remainingAmount: string;
+}) {
+  const form = useProvider(PaymentHistoryProvider);
+  const [expanded, setExpanded] = useState(true);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Every opening starts empty: the provider outlives the screen.
+  const context = useAfterFirstFrame(() => getProvider(PaymentHistoryProvider).clearForm());
+  const t = AppTextTheme.lightTextTheme;
+
+  return (
+    <View style={styles.section} testID="payment-form">
+      <Pressable
+        role="button"
+        accessibilityLabel="Payment Details"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={styles.titleRow}
+      >
+        <Text role="heading" style={[t.titleSmall, styles.title]}>
+          Payment Details
+        </Text>
+        <AppIcon
+          name="chevron_down_rounded"
+          size={22}
+          style={expanded ? styles.chevronOpen : undefined}
+        />
+      </Pressable>
+      {/* Kept mounted while collapsed, so its fields still validate with the form. */}
+      <View style={[styles.body, !expanded && styles.hidden]}>
+        <Form formKey={form.formKey}>
+          <CompanyBankDetails />
+          <Text style={[t.bodyLarge, styles.remaining]}>
+            {remainingAmountText(remainingAmount)}
+          </Text>
+          <CustomTextField
+            label="Booking Amount *"
+            hint="Enter booking amount"
+            controller={form.bookingAmountController}
+            keyboardType="number"
+            validator={Validators.validateRequiredField}
+          />
+          <CustomDropdownField
+            label="Payment Mode *"
+            hint="Select mode"
+            value={form.paymentMode}
+            items={PAYMENT_MODES}
+            onChanged={(mode) => form.updatePaymentMode(mode)}
+            validator={requiredMode}
+          />
+          <CustomTextField
+            label="Transaction ID *"
+            hint="Enter transaction ID"
+            controller={form.transactionIdController}
+            validator={Validators.validateRequiredField}
+          />
+          <CustomDateField
+            label="Date of Payment *"
+            controller={form.paymentDateController}
+            firstDate={FIRST_PAYMENT_DATE}
+            lastDate={new Date()}
+          />
+          <UploadField
+            label="Upload Payment Proof *"
+            file={form.paymentProof}
+            onUpload={() => setSheetOpen(true)}
+            onRemove={() => form.clearPaymentProof()}
+          />
+          <FilledBtn
+            text="Submit"
+            isLoading={form.isLoading}
+            onPressed={() => void form.submitForm(context, bookingId)}
+          />
+        </Form>
+      </View>
+      <PickerSourceSheet
+        visible={sheetOpen}
+        entries={PROOF_SOURCE_ENTRIES}
+        picker={form.picker}
+        onPicked={(file) => form.setPaymentProof(file)}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: FontFamily.bold, fontWeight: '700', color: AppColors.primary },
+  chevronOpen: { transform: [{ rotate: '180deg' }] },
+  body: { marginTop: 12, gap: 14 },
+  hidden: { display: 'none' },
+  remaining: { fontFamily: FontFamily.bold, fontWeight: '700', color: AppColors.error },
+});

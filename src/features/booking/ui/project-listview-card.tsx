@@ -1,0 +1,94 @@
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FilledBtn } from '@/components/filled-btn';
+import { projectPictureUrl } from '@/features/explore/state/project-view';
+import { AppNavigator } from '@/navigation/app-navigator';
+import { AppColors } from '@/theme/colors';
+import { useSizing } from '@/theme/sizing';
+import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+import { ButtonSize } from '@/utils/enums';
+import { type JsonObject, textOf } from '@/utils/json';
+
+import { bookingCardLines } from '../state/booking-view';
+import { projectPictures } from '../state/project-pictures';
+
+import { BookingGlyph } from './booking-glyphs';
+import { BookingPicture } from './booking-picture';
+
+/** The picture address of a project, from the run's shared lookup (one request per project). */
+function useProjectPicture(projectId: string): string {
+  const pictures = projectPictures();
+  const known = pictures.peek(projectId);
+  const [imageUrl, setImageUrl] = useState(known ? projectPictureUrl(known) : '');
+  useEffect(() => {
+    let live = true;
+    void pictures.imageOf(projectId).then((image) => {
+      if (live && image) setImageUrl(projectPictureUrl(image));
+    });
+    return () => {
+      live = false;
+    };
+  }, [pictures, projectId]);
+  return imageUrl;
+}
+
+/** One of the member's bookings: project picture, plot, amounts, status and "Payment History". */
+export const ProjectListviewCard = memo(function ProjectListviewCard({
+  booking,
+}: {
+  booking: JsonObject;
+}) {
+  const { wp, hp } = useSizing();
+  const lines = bookingCardLines(booking);
+  const imageUrl = useProjectPicture(textOf(booking, 'project_id', ''));
+  const height = hp(25);
+  const t = AppTextTheme.lightTextTheme;
+  return (
+    <View style={[styles.card, { height }]} testID="booking-card">
+      <BookingPicture uri={imageUrl} width={wp(35)} height={height} label={lines.projectName} />
+      <View style={styles.text}>
+        <Text style={[t.titleSmall, styles.bold]} numberOfLines={1}>
+          {lines.projectName}
+        </Text>
+        <View style={styles.row}>
+          <BookingGlyph name="tag" size={14} />
+          <Text style={[t.bodyMedium, styles.bold, styles.flex]} numberOfLines={1}>
+            {lines.plotNumber}
+          </Text>
+        </View>
+        <Text style={t.bodySmall}>{lines.area}</Text>
+        <Text style={t.bodySmall}>{lines.totalAmount}</Text>
+        <Text style={t.bodySmall}>{lines.bookingAmount}</Text>
+        <Text style={t.bodySmall}>{lines.status}</Text>
+        <FilledBtn
+          text="Payment History"
+          size={ButtonSize.medium}
+          accessibilityLabel={`Payment History: ${lines.projectName}, plot ${lines.plotNumber}`}
+          onPressed={() =>
+            AppNavigator.push('/booking-info', { bookingId: textOf(booking, 'id', '') })
+          }
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  text: { flex: 1, padding: 10, gap: 2, justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  flex: { flex: 1 },
+  bold: { fontFamily: FontFamily.bold, fontWeight: '700' },
+  button: { marginTop: 4 },
+});

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/colors';
+import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+import { type JsonObject } from '@/utils/json';
+
+import { paymentCardLines, proofUrl } from '../state/booking-view';
+
+import { BookingGlyph, type BookingGlyphName } from './booking-glyphs';
+import { ProofViewer } from './proof-viewer';
+
+function DetailLine({
+  icon,
+  label,
+  value,
+  valueColor = AppColors.text,
+}: {
+  icon: BookingGlyphName;
+  label: string;
+  value: string;
+  valueColor?: string;
+}) {
+  const t = AppTextTheme.lightTextTheme;
+  return (
+    <View style={styles.line}>
+      <BookingGlyph name={icon} size={16} />
+      <Text style={styles.lineText} numberOfLines={2}>
+        <Text style={[t.bodySmall, styles.label]}>{`${label}: `}</Text>
+        <Text style={[t.bodyMedium, styles.value, { color: valueColor }]}>{value}</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** The latest payment record of a booking, with its status badge and the proof viewer. */
+export function ProjectListviewCard2({ payment }: { payment: JsonObject }) {
+  const [proofOpen, setProofOpen] = useState(false);
+  const lines = paymentCardLines(payment);
+  const t = AppTextTheme.lightTextTheme;
+  return (
+    <View style={styles.card} testID="payment-card">
+      <View style={styles.top}>
+        <Text style={[t.titleSmall, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+          {lines.projectName}
+        </Text>
+        <View
+          style={[styles.badge, lines.isPending ? styles.pending : styles.done]}
+          testID={lines.isPending ? 'status-badge-pending' : 'status-badge-done'}
+        >
+          <Text style={[t.labelMedium, lines.isPending ? styles.pendingText : styles.doneText]}>
+            {lines.status}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <DetailLine icon="tag" label="Plot Number" value={lines.plotNumber} />
+          <DetailLine icon="ruler" label="Area" value={lines.area} />
+        </View>
+        <View style={styles.column}>
+          <DetailLine
+            icon="rupee"
+            label="Amount"
+            value={lines.amount}
+            valueColor={lines.amountNegative ? AppColors.error : AppColors.text}
+          />
+          <DetailLine icon="calendar" label="Date" value={lines.date} />
+        </View>
+      </View>
+      <Pressable
+        role="button"
+        accessibilityLabel="View Payment Proof"
+        onPress={() => setProofOpen(true)}
+        style={styles.proofButton}
+      >
+        <BookingGlyph name="receipt" size={18} color={AppColors.link} />
+        <Text style={[t.labelLarge, styles.proofText]}>View Payment Proof</Text>
+      </Pressable>
+      {proofOpen && <ProofViewer uri={proofUrl(payment)} onClose={() => setProofOpen(false)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 14,
+    gap: 12,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontFamily: FontFamily.bold, fontWeight: '700' },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  pending: { backgroundColor: '#F8D7DA' },
+  pendingText: { color: '#721C24' },
+  done: { backgroundColor: '#D4EDDA' },
+  doneText: { color: '#155724' },
+  columns: { flexDirection: 'row', gap: 12 },
+  column: { flex: 1, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lineText: { flex: 1 },
+  label: { color: AppColors.textMuted },
+  value: { fontFamily: FontFamily.bold, fontWeight: '700' },
+  proofButton: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  proofText: { color: AppColors.link, fontFamily: FontFamily.semiBold },
+});

@@ -1,0 +1,132 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
+import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
+import { disposeProviders, getProvider } from '@/state/registry';
+
+import { INCOME_KINDS } from '../state/income-kinds';
+import { IncomeProvider } from '../state/income-provider';
+
+import { IncomeScreen } from './income-screen';
+import { IncomeStatementScreen } from './income-statement-screen';
+
+jest.mock('@/platform/share', () => ({ shareFile: jest.fn(async () => 'downloaded') }));
+
+function pageReply(current: number, last: number, ids: number[]): ApiResponse {
+  return {
+    status: true,
+    data: {
+      current_page: current,
+      last_page: last,
+      data: ids.map((id) => ({
+        id,
+        amount: '1500.50',
+        fors: `reason ${id}`,
+        updated_at: '2024-03-05 10:00:00',
+      })),
+    },
+  };
+}
+
+afterEach(() => {
+  disposeProviders();
+  jest.restoreAllMocks();
+});
+
+test('the menu lists the eight statements in order and opens each', async () => {
+  const navigator = installFakeNavigator();
+  await renderScreen(<IncomeScreen />);
+  expect(screen.getByText('Overview of my income sources')).toBeTruthy();
+  const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Back');
+  expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(
+    INCOME_KINDS.map((k) => k.menuLabel),
+  );
+  for (const kind of INCOME_KINDS) {
+    await fireEvent.press(screen.getByRole('button', { name: kind.menuLabel }));
+    expect(navigator.push).toHaveBeenLastCalledWith(kind.route, undefined);
+  }
+});
+
+test.each(INCOME_KINDS.map((k) => [k.route, k.kind, k.title, k.emptyText]))(
+  '%s asks for %s page 1 and shows "My %s" and its empty text',
+  async (route, kind, title, emptyText) => {
+    const fetch = jest.spyOn(ApiServices, 'getIncomeData').mockResolvedValue(pageReply(1, 1, []));
+    await renderScreen(<IncomeStatementScreen route={route} />);
+    await waitFor(() => expect(fetch).toHaveBeenCalledWith(kind, 1));
+    expect(await screen.findByText(emptyText)).toBeTruthy();
+    expect(screen.getByText(title, { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.queryByTestId('pagination')).toBeNull();
+  },
+);
+
+test('a loading first page shows the indicator; rows then show with their column rules', async () => {
+  let answer: (reply: ApiResponse) => void = () => undefined;
+  jest
+    .spyOn(ApiServices, 'getIncomeData')
+    .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await renderScreen(<IncomeStatementScreen route="/level-income" />);
+  expect(await screen.findByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('No Level Income Data Available')).toBeNull();
+  answer(pageReply(1, 3, [1, 2]));
+  expect(await screen.findByText('reason 1')).toBeTruthy();
+  expect(screen.getAllByText('₹ 1,500.5')).toHaveLength(2);
+  expect(screen.getAllByText('05 March 2024')).toHaveLength(2);
+  expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual([
+    'ID',
+    'Amount',
+    'Reason',
+    'Created At',
+  ]);
+  expect(screen.getByRole('button', { name: 'Page 3' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Next page' }).props.accessibilityState).toMatchObject({
+    disabled: false,
+  });
+});
+
+test('asking for page 2 keeps page 1 in view, every page button inert, until page 2 arrives', async () => {
+  const fetch = jest
+    .spyOn(ApiServices, 'getIncomeData')
+    .mockResolvedValueOnce(pageReply(1, 3, [1, 2]));
+  await renderScreen(<IncomeStatementScreen route="/direct-income" />);
+  await screen.findByText('reason 1');
+
+  let answer: (reply: ApiResponse) => void = () => undefined;
+  fetch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await fireEvent.press(screen.getByRole('button', { name: 'Page 2' }));
+  expect(fetch).toHaveBeenLastCalledWith('DIRECT', 2);
+  expect(screen.getByText('reason 1')).toBeTruthy();
+  for (const name of ['Page 1', 'Page 2', 'Page 3', 'Previous page', 'Next page']) {
+    expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  }
+  answer(pageReply(2, 3, [3]));
+  expect(await screen.findByText('reason 3')).toBeTruthy();
+  expect(screen.queryByText('reason 1')).toBeNull();
+});
+
+test('Export is offered once there are rows and shows its progress', async () => {
+  jest.spyOn(ApiServices, 'getIncomeData').mockResolvedValueOnce(pageReply(1, 2, [1]));
+  await renderScreen(<IncomeStatementScreen route="/level-income" />);
+  const exportButton = () => screen.getByRole('button', { name: 'Export' });
+  expect(exportButton().props.accessibilityState).toMatchObject({ disabled: true });
+  await screen.findByText('reason 1');
+  expect(exportButton().props.accessibilityState).toMatchObject({ disabled: false });
+
+  jest.spyOn(ApiServices, 'getIncomeData').mockReturnValue(new Promise(() => undefined));
+  await fireEvent.press(exportButton());
+  expect(await screen.findByText('Exporting page 1 of 1…')).toBeTruthy();
+  expect(exportButton().props.accessibilityState).toMatchObject({ busy: true });
+});
+
+test('leaving the statement stops a running export', async () => {
+  jest.spyOn(ApiServices, 'getIncomeData').mockResolvedValueOnce(pageReply(1, 1, [1]));
+  const view = await renderScreen(<IncomeStatementScreen route="/level-income" />);
+  await screen.findByText('reason 1');
+  jest.spyOn(ApiServices, 'getIncomeData').mockReturnValue(new Promise(() => undefined));
+  await fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+  expect(getProvider(IncomeProvider).exportProgress).toBeDefined();
+  await view.unmount();
+  await waitFor(() => expect(getProvider(IncomeProvider).exportProgress).toBeUndefined());
+});

@@ -1,0 +1,101 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { CustomHeader } from '@/components/custom-header';
+import { FilledBtn } from '@/components/filled-btn';
+import { PaginationControls } from '@/components/pagination-controls';
+import { type OutsideRoute } from '@/navigation/routes';
+import { useAfterFirstFrame } from '@/state/hooks';
+import { getProvider, useProvider } from '@/state/registry';
+import { AppColors } from '@/theme/colors';
+import { useSizing } from '@/theme/sizing';
+import { AppTextTheme } from '@/theme/text-theme';
+import { ButtonSize } from '@/utils/enums';
+
+import { incomeKindOf } from '../state/income-kinds';
+import { IncomeProvider } from '../state/income-provider';
+
+import { IncomeTable } from './income-table';
+
+/** One income statement, page by page; `route` picks its kind, title and empty text. */
+export function IncomeStatementScreen({ route }: { route: OutsideRoute }) {
+  const kind = incomeKindOf(route);
+  const provider = useProvider(IncomeProvider);
+  const { hp } = useSizing();
+  const context = useAfterFirstFrame(() => {
+    const income = getProvider(IncomeProvider);
+    income.clearState();
+    void income.fetchIncomeData(1, kind.kind);
+  });
+  // An export whose screen has gone hands nothing on.
+  useEffect(() => () => getProvider(IncomeProvider).cancelExport(), []);
+
+  const { incomeRows, isLoading, currentPage, lastPage, exportProgress } = provider;
+
+  let content;
+  if (isLoading && incomeRows.length === 0) {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (incomeRows.length > 0) {
+    content = <IncomeTable rows={incomeRows} />;
+  } else {
+    content = (
+      <View style={styles.centre}>
+        <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.empty]}>{kind.emptyText}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingBottom: hp(4) }]} testID="income-statement">
+      <CustomHeader title="My" highlight={kind.title} showBack />
+      <View style={styles.exportRow}>
+        {exportProgress && (
+          <Text
+            style={[AppTextTheme.lightTextTheme.bodySmall, styles.progress]}
+            accessibilityLiveRegion="polite"
+            testID="export-progress"
+          >
+            {`Exporting page ${exportProgress.page} of ${exportProgress.lastPage}…`}
+          </Text>
+        )}
+        <FilledBtn
+          text="Export"
+          size={ButtonSize.small}
+          width={96}
+          accessibilityLabel="Export"
+          isLoading={exportProgress !== undefined}
+          onPressed={
+            incomeRows.length > 0 ? () => void provider.exportStatement(kind, context) : undefined
+          }
+        />
+      </View>
+      <View style={styles.content}>{content}</View>
+      <PaginationControls
+        currentPage={currentPage}
+        totalPages={lastPage}
+        isLoading={isLoading}
+        onPageChanged={(page) => void provider.fetchIncomeData(page, kind.kind)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  exportRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    gap: 12,
+  },
+  progress: { color: AppColors.textMuted, flexShrink: 1 },
+  content: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  empty: { color: AppColors.textMuted, textAlign: 'center' },
+});

@@ -1,0 +1,124 @@
+import { ApiServices } from '@/api/api-services';
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { refusalMessage } from '@/features/authentication/state/replies';
+import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
+import { type PickedFile } from '@/services/picked-file';
+import { ChangeNotifier } from '@/state/change-notifier';
+import { FormKey } from '@/state/form-key';
+import { type MemberScoped } from '@/state/registry';
+import { type ScreenContext } from '@/state/screen-context';
+import { TextController } from '@/state/text-controller';
+import { CommonMethods } from '@/utils/common-methods';
+import { debugLog, errorKind } from '@/utils/debug-log';
+
+export const MISSING_DOCUMENTS_MESSAGE = 'Please upload all documents';
+export const KYC_FAILED_MESSAGE = 'KYC submission failed. Please try again.';
+export const KYC_ERROR_MESSAGE = 'An error occurred while submitting KYC. Please try again.';
+
+/** The documents of the second step. */
+export type KycDocument = 'aadhaarFront' | 'aadhaarBack' | 'pancard';
+
+/** The second KYC step: Aadhaar and PAN numbers and three pictures. */
+export class KycVerificationProvider extends ChangeNotifier implements MemberScoped {
+  readonly formKey = new FormKey();
+  readonly aadhaarNumberController = new TextController();
+  readonly panNumberController = new TextController();
+  /** Camera and gallery only: the documents are pictures. */
+  picker = new FileAndImagePickerService();
+  isLoading = false;
+  message: string | undefined;
+  aadhaarFront: PickedFile | undefined;
+  aadhaarBack: PickedFile | undefined;
+  pancard: PickedFile | undefined;
+
+  /** A picked picture replaces the document's; none (cancelled, refused) leaves it as it was. */
+  setDocument(document: KycDocument, file: PickedFile | undefined): void {
+    if (file) this[document] = file;
+    this.notifyListeners();
+  }
+
+  clearDocument(document: KycDocument): void {
+    this[document] = undefined;
+    this.notifyListeners();
+  }
+
+  clearAadhaarFront(): void {
+    this.clearDocument('aadhaarFront');
+  }
+
+  clearAadhaarBack(): void {
+    this.clearDocument('aadhaarBack');
+  }
+
+  clearPancard(): void {
+    this.clearDocument('pancard');
+  }
+
+  /** True when the service answers "status" "done". */
+  async onSubmit(context: ScreenContext): Promise<boolean> {
+    if (!this.formKey.validate()) {
+      debugLog('KYC Form is invalid');
+      return false;
+    }
+    if (!this.aadhaarFront || !this.aadhaarBack || !this.pancard) {
+      SnackbarUtil.showPlain(context, MISSING_DOCUMENTS_MESSAGE);
+      return false;
+    }
+    debugLog('KYC Verification Data:', this.toJson());
+    this.isLoading = true;
+    this.message = undefined;
+    this.notifyListeners();
+    let result = false;
+    try {
+      const reply = await ApiServices.submitKYC({
+        pan_number: this.panNumberController.text,
+        aadhar_number: this.aadhaarNumberController.text,
+        aadhar_front: this.aadhaarFront,
+        aadhar_back: this.aadhaarBack,
+        pan_image: this.pancard,
+      });
+      if (reply?.status === 'done') {
+        result = true;
+      } else {
+        this.message = refusalMessage(reply, KYC_FAILED_MESSAGE);
+        if (context.mounted) CommonMethods.showError(context, this.message);
+      }
+    } catch (error) {
+      debugLog('Error submitting KYC: ', errorKind(error));
+      this.message = KYC_ERROR_MESSAGE;
+      if (context.mounted) CommonMethods.showError(context, this.message);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Debug log only (the numbers are masked there); never sent. */
+  toJson(): Record<string, unknown> {
+    return {
+      aadhaar_number: this.aadhaarNumberController.text,
+      pancard_number: this.panNumberController.text,
+      aadhaar_front: this.aadhaarFront?.name,
+      aadhaar_back: this.aadhaarBack?.name,
+      pancard: this.pancard?.name,
+    };
+  }
+
+  resetMemberState(): void {
+    this.aadhaarNumberController.clear();
+    this.panNumberController.clear();
+    this.formKey.reset();
+    this.aadhaarFront = undefined;
+    this.aadhaarBack = undefined;
+    this.pancard = undefined;
+    this.isLoading = false;
+    this.message = undefined;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.aadhaarNumberController.dispose();
+    this.panNumberController.dispose();
+    super.dispose();
+  }
+}

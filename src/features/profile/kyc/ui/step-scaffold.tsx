@@ -1,0 +1,59 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackBtn } from '@/components/back-btn';
+import { FilledBtn } from '@/components/filled-btn';
+import { useInsets } from '@/components/use-insets';
+import { AppColors } from '@/theme/colors';
+import { useSizing } from '@/theme/sizing';
+import { FontFamily } from '@/theme/text-theme';
+
+import { FormBottomBar, FormScroll } from '../../ui/form-scroll';
+
+interface StepScaffoldProps {
+  title: string;
+  onPrev: () => void;
+  /** The bottom button; absent for none. */
+  button?: { text: string; isLoading?: boolean; onPressed: () => void };
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A KYC page: back arrow and centred title on top, the body scrolling, the button at the bottom. */
+export function StepScaffold({ title, onPrev, button, children, testID }: StepScaffoldProps) {
+  const { sp } = useSizing();
+  const insets = useInsets();
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={styles.topBar}>
+        <BackBtn onPress={onPrev} />
+        <Text role="heading" style={[styles.title, { fontSize: sp(18) }]} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.balance} />
+      </View>
+      <FormScroll contentContainerStyle={styles.body}>{children}</FormScroll>
+      {button && (
+        <FormBottomBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+          <FilledBtn text={button.text} isLoading={button.isLoading} onPressed={button.onPressed} />
+        </FormBottomBar>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: AppColors.primary,
+    fontFamily: FontFamily.semiBold,
+    fontWeight: '600',
+  },
+  // Same width as the back button, so the title is centred on the page.
+  balance: { width: 40 },
+  body: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  bottom: { paddingHorizontal: 16, paddingTop: 8 },
+});

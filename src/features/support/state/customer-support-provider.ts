@@ -1,0 +1,147 @@
+import { ApiServices } from '@/api/api-services';
+import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
+import { type PickedFile } from '@/services/picked-file';
+import { ChangeNotifier } from '@/state/change-notifier';
+import { FormKey } from '@/state/form-key';
+import { type MemberScoped } from '@/state/registry';
+import { type ScreenContext } from '@/state/screen-context';
+import { TextController } from '@/state/text-controller';
+import { CommonMethods } from '@/utils/common-methods';
+import { debugLog, errorKind } from '@/utils/debug-log';
+import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
+
+export const TICKET_CATEGORIES = ['Finance', 'Accounts'] as const;
+export type TicketCategory = (typeof TICKET_CATEGORIES)[number];
+
+export const TICKET_SUBMITTED_MESSAGE = 'Ticket submitted!';
+export const TICKET_FAILED_MESSAGE = 'Failed to create ticket.';
+export const TICKET_ERROR_MESSAGE = 'An error occurred while submitting the ticket.';
+
+function messageOf(reply: unknown): string | undefined {
+  const message = isJsonObject(reply) ? reply.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+const isWhole = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+/** The ticket form and the inbox page the member last opened. */
+export class CustomerSupportProvider extends ChangeNotifier implements MemberScoped {
+  readonly formKey = new FormKey();
+  readonly picker = new FileAndImagePickerService();
+  category: TicketCategory | undefined;
+  readonly subjectController = new TextController();
+  readonly queryController = new TextController();
+  image: PickedFile | undefined;
+  isSubmitting = false;
+
+  tickets: JsonObject[] = [];
+  currentPage = 1;
+  lastPage = 1;
+  isLoading = false;
+
+  // Only the page asked for last may fill the inbox (a slow page 1 must not replace page 2).
+  private _ticketRequest = 0;
+
+  updateCategory(value: TicketCategory | undefined): void {
+    this.category = value;
+    this.notifyListeners();
+  }
+
+  /** The file the source sheet handed back; the sheet gives nothing when cancelled or refused. */
+  updateImage(file: PickedFile): void {
+    this.image = file;
+    this.notifyListeners();
+  }
+
+  clearImage(): void {
+    this.image = undefined;
+    this.notifyListeners();
+  }
+
+  /** Empties the form, including the messages of an earlier validation. */
+  clearForm(): void {
+    this.category = undefined;
+    this.subjectController.clear();
+    this.queryController.clear();
+    this.image = undefined;
+    this.formKey.reset();
+    this.notifyListeners();
+  }
+
+  toJson(): JsonObject {
+    return {
+      category: this.category ?? null,
+      subject: this.subjectController.text,
+      query: this.queryController.text,
+      image: this.image?.uri ?? '',
+    };
+  }
+
+  /** Validates and sends the ticket; "categroy" always goes as "finance" (see `ApiServices`). */
+  async submit(context: ScreenContext): Promise<void> {
+    if (!this.formKey.isMounted || this.isSubmitting) return;
+    if (!this.formKey.validate()) return;
+    this.isSubmitting = true;
+    this.notifyListeners();
+    try {
+      const reply = await ApiServices.sendTicket({
+        subject: this.subjectController.text,
+        query: this.queryController.text,
+        image: this.image,
+      });
+      if (reply?.status === 'success') {
+        CommonMethods.showSuccess(context, messageOf(reply) ?? TICKET_SUBMITTED_MESSAGE);
+        this.clearForm();
+      } else {
+        CommonMethods.showError(context, messageOf(reply) ?? TICKET_FAILED_MESSAGE);
+      }
+    } catch (error) {
+      debugLog('Error submitting ticket: ', errorKind(error));
+      CommonMethods.showError(context, TICKET_ERROR_MESSAGE);
+    } finally {
+      this.isSubmitting = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** One inbox page; a failure keeps the page shown before and says nothing. */
+  async fetchTickets(page: number): Promise<void> {
+    const request = ++this._ticketRequest;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const reply = await ApiServices.getTickets(page);
+      if (request === this._ticketRequest && reply?.status === 'success') {
+        const found = reply.tickets;
+        if (!isJsonObject(found)) throw new TypeError('"tickets" is not an object');
+        const tickets = copyObjectList(found.data, 'data');
+        this.currentPage = isWhole(found.current_page) ? found.current_page : page;
+        if (isWhole(found.last_page)) this.lastPage = found.last_page;
+        this.tickets = tickets;
+      }
+    } catch {
+      // The inbox keeps what it showed; there is nothing the member could do about it.
+    } finally {
+      if (request === this._ticketRequest) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  resetMemberState(): void {
+    this._ticketRequest += 1;
+    this.tickets = [];
+    this.currentPage = 1;
+    this.lastPage = 1;
+    this.isLoading = false;
+    this.clearForm();
+  }
+
+  dispose(): void {
+    this.subjectController.dispose();
+    this.queryController.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,142 @@
+import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
+import { ChangeNotifier } from '@/state/change-notifier';
+import { type MemberScoped } from '@/state/registry';
+import { type ScreenContext } from '@/state/screen-context';
+import { TextController } from '@/state/text-controller';
+import { CommonMethods } from '@/utils/common-methods';
+import { debugLog, errorKind } from '@/utils/debug-log';
+import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
+
+export const EMPTY_SPILL_MESSAGE = 'Please enter a Spill ID';
+export const SPILL_DONE_MESSAGE = 'Spill ID updated';
+export const SPILL_INVALID_MESSAGE = 'Validation error occurred.';
+export const SPILL_FAILED_MESSAGE = 'Failed to update Spill ID';
+
+function messageOf(reply: ApiResponse | undefined): string | undefined {
+  const message = reply?.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/** The "Spill_id" texts of a refusal joined by ", ", or undefined when there are none. */
+function spillErrors(reply: ApiResponse): string | undefined {
+  const errors = reply.errors;
+  if (!isJsonObject(errors)) return undefined;
+  const texts = errors.Spill_id;
+  return Array.isArray(texts) && texts.length > 0 ? texts.map(String).join(', ') : undefined;
+}
+
+/** The member's direct referrals and the Spill ID typed for each of them. */
+export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
+  readonly spillControllers = new Map<string, TextController>();
+  directTeam: JsonObject[] = [];
+
+  private _running = 0;
+  private _latestFetch = 0;
+
+  /** True while the list is fetched and while a spill is submitted. */
+  get isLoading(): boolean {
+    return this._running > 0;
+  }
+
+  async fetchDirectTeamData(): Promise<void> {
+    const ticket = ++this._latestFetch;
+    this._begin();
+    try {
+      const reply = await ApiServices.getDirectTeamData();
+      if (reply?.status === true) {
+        const list = copyObjectList(reply.data, 'data');
+        // A slower, older reply must not overwrite a newer list.
+        if (ticket === this._latestFetch) this.directTeam = list;
+      }
+    } catch (error) {
+      debugLog('Error fetching direct team: ', errorKind(error));
+    } finally {
+      this._end();
+    }
+  }
+
+  /** The same controller for the same member, so a typed Spill ID survives redraws. */
+  controllerFor(regNo: string): TextController {
+    let controller = this.spillControllers.get(regNo);
+    if (!controller) {
+      controller = new TextController();
+      this.spillControllers.set(regNo, controller);
+    }
+    return controller;
+  }
+
+  /** Places the member `regNo` under the typed Spill ID; true when the service accepted it. */
+  async submitSpill(regNo: string, context: ScreenContext | undefined): Promise<boolean> {
+    const spillId = this.controllerFor(regNo).text.trim();
+    if (spillId === '') {
+      CommonMethods.showError(context, EMPTY_SPILL_MESSAGE);
+      return false;
+    }
+    this._begin();
+    try {
+      const reply = await ApiServices.submitSpill(regNo, spillId);
+      if (reply?.status === 'success') {
+        CommonMethods.showSuccess(context, messageOf(reply) ?? SPILL_DONE_MESSAGE);
+        return true;
+      }
+      if (reply?.status === 'v_error') {
+        CommonMethods.showError(context, spillErrors(reply) ?? SPILL_INVALID_MESSAGE);
+        return false;
+      }
+      CommonMethods.showError(context, messageOf(reply) ?? SPILL_FAILED_MESSAGE);
+      return false;
+    } catch (error) {
+      CommonMethods.showError(
+        context,
+        error instanceof Error && error.message !== '' ? error.message : SPILL_FAILED_MESSAGE,
+      );
+      return false;
+    } finally {
+      this._end();
+    }
+  }
+
+  /**
+   * The row's "Spill" action: after an accepted spill every input empties and the list is
+   * fetched again; after a refusal only this row's input empties.
+   */
+  async spill(regNo: string, context: ScreenContext | undefined): Promise<boolean> {
+    const accepted = await this.submitSpill(regNo, context);
+    if (accepted) {
+      this.clearState();
+      await this.fetchDirectTeamData();
+    } else {
+      this.controllerFor(regNo).clear();
+    }
+    return accepted;
+  }
+
+  clearState(): void {
+    this.directTeam = [];
+    this._running = 0;
+    for (const controller of this.spillControllers.values()) controller.clear();
+    this.notifyListeners();
+  }
+
+  resetMemberState(): void {
+    this._latestFetch += 1;
+    this.clearState();
+  }
+
+  override dispose(): void {
+    for (const controller of this.spillControllers.values()) controller.dispose();
+    this.spillControllers.clear();
+    super.dispose();
+  }
+
+  private _begin(): void {
+    this._running += 1;
+    this.notifyListeners();
+  }
+
+  private _end(): void {
+    this._running = Math.max(0, this._running - 1);
+    this.notifyListeners();
+  }
+}

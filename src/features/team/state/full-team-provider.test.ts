@@ -1,0 +1,57 @@
+import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
+
+import { FullTeamProvider, toFullTeamRow } from './full-team-provider';
+
+type Reply = ApiResponse | undefined;
+
+const OLD = [{ level: 9, user: { regNo: 'OLD' } }];
+
+let myTeam: jest.SpyInstance;
+beforeEach(() => {
+  myTeam = jest.spyOn(ApiServices, 'getMyTeam');
+});
+afterEach(() => myTeam.mockRestore());
+
+test.each<[string, unknown, unknown]>([
+  [
+    'keeps level and user only',
+    { level: 1, user: { regNo: 'QX1', name: 'Amit' }, bookings: [1], extra: 'x' },
+    { level: 1, user: { regNo: 'QX1', name: 'Amit' } },
+  ],
+  ['an element without a user keeps its place', { level: 2 }, { level: 2, user: undefined }],
+  [
+    'a user that is not an object counts as none',
+    { level: 3, user: 'QX1' },
+    { level: 3, user: undefined },
+  ],
+  ['an element that is not an object', 7, { level: undefined, user: undefined }],
+])('row: %s', (_, element, row) => {
+  expect(toFullTeamRow(element)).toEqual(row);
+});
+
+test.each<[string, Reply | Error, unknown[]]>([
+  [
+    'status true maps the list',
+    { status: true, data: [{ level: 1, user: { regNo: 'A' }, bookings: [] }, { level: 2 }] },
+    [
+      { level: 1, user: { regNo: 'A' } },
+      { level: 2, user: undefined },
+    ],
+  ],
+  ['"success" keeps the old list', { status: 'success', data: [] }, OLD],
+  ['a failure object keeps it', { success: false, message: 'Network Error' }, OLD],
+  ['no reply keeps it', undefined, OLD],
+  ['"data" that is not a list keeps it', { status: true, data: 'none' }, OLD],
+  ['a thrown error keeps it', new Error('boom'), OLD],
+])('fetch: %s', async (_, reply, expected) => {
+  const provider = new FullTeamProvider();
+  provider.fullTeam = [...OLD];
+  if (reply instanceof Error) myTeam.mockRejectedValue(reply);
+  else myTeam.mockResolvedValue(reply);
+
+  await provider.fetchMyTeamData();
+
+  expect(provider.fullTeam).toEqual(expected);
+  expect(provider.isLoading).toBe(false);
+});

@@ -1,0 +1,75 @@
+import { CommonMethods } from '@/utils/common-methods';
+import { isJsonObject, textOf, type JsonObject } from '@/utils/json';
+
+export const ACTIVE_COLOR = '#28A745';
+export const INACTIVE_COLOR = '#DC3545';
+/** #2C5EA7 at 0x18 of 0xFF, the fill of even table rows. */
+export const EVEN_ROW_TINT = 'rgba(44, 94, 167, 0.094)';
+
+export const NOT_AVAILABLE = 'N/A';
+
+/** `joinAmount` as a number; missing (or not a number at all) gives undefined. */
+export function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  // Some replies carry amounts as numeric texts.
+  if (typeof value === 'string' && /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(value))
+    return Number(value);
+  return undefined;
+}
+
+/**
+ * The shortest decimal text that reads back as the same number, with at least one digit after
+ * the point: 25000 → "25000.0", 1250.5 → "1250.5".
+ */
+export function realNumberText(value: number): string {
+  const text = String(value);
+  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
+}
+
+export interface StatusText {
+  text: string;
+  active: boolean;
+}
+
+const inactive: StatusText = { text: 'In Active', active: false };
+
+/** Direct referrals count as active above 0. */
+export function directStatus(joinAmount: unknown): StatusText {
+  const amount = amountOf(joinAmount);
+  if (amount === undefined || !(amount > 0)) return inactive;
+  return { text: `Active [${realNumberText(amount)}]`, active: true };
+}
+
+/** The full team counts every amount but 0 as active (a negative one too). */
+export function fullTeamStatus(joinAmount: unknown): StatusText {
+  const amount = amountOf(joinAmount);
+  if (amount === undefined || amount === 0) return inactive;
+  return { text: `Active [${realNumberText(amount)}]`, active: true };
+}
+
+/** "₹ " and the amount with Indian grouping; 0 when missing. */
+export function bookingText(joinAmount: unknown): string {
+  return `₹ ${CommonMethods.formatCurrency(amountOf(joinAmount) ?? 0)}`;
+}
+
+/** A record's text, "N/A" when missing. */
+export function cellText(record: JsonObject | undefined, key: string): string {
+  return textOf(record, key, NOT_AVAILABLE);
+}
+
+/** Whether the row at this serial number (from 1) is tinted. */
+export function isTinted(serial: number): boolean {
+  return serial % 2 === 0;
+}
+
+/** Case-insensitive match of a search text against a member's name or user ID. */
+export function matchesMember(record: unknown, query: string): boolean {
+  const wanted = query.trim().toLowerCase();
+  if (wanted === '') return true;
+  if (!isJsonObject(record)) return false;
+  return [record.name, record.regNo].some(
+    (value) =>
+      (typeof value === 'string' || typeof value === 'number') &&
+      String(value).toLowerCase().includes(wanted),
+  );
+}

@@ -1,0 +1,208 @@
+import {
+  buildTreeFromData,
+  flattenTree,
+  guideColumns,
+  referralText,
+  rootRecord,
+  searchKeep,
+  type BuiltTree,
+} from './tree-model';
+
+const USER = { regNo: 'QX1', name: 'Ravi Kumar', image: 'members/ravi.png' };
+
+type Rec = { regNo?: string; name?: string; downline?: unknown };
+
+/** A chain of `length` members, each the only referral of the one above. */
+function chain(length: number): Rec[] {
+  let below: Rec | undefined;
+  for (let i = length; i >= 1; i--) {
+    below = { regNo: `C${i}`, name: `Member ${i}`, ...(below ? { downline: [below] } : {}) };
+  }
+  return below ? [below] : [];
+}
+
+const keys = (tree: BuiltTree, collapsed = new Set<number>(), keep?: Uint8Array) =>
+  flattenTree(tree, collapsed, keep).map((row) => row.node.key);
+
+// A: B (B1, B2: B21), C
+const SAMPLE: Rec[] = [
+  {
+    regNo: 'A',
+    name: 'Amit',
+    downline: [
+      { regNo: 'B1', name: 'Bina' },
+      { regNo: 'B2', name: 'Bala', downline: [{ regNo: 'B21', name: 'Deep Chand' }] },
+    ],
+  },
+  { regNo: 'C', name: 'Chitra', downline: [] },
+];
+
+describe('root record', () => {
+  test.each([
+    [
+      'from the member record',
+      USER,
+      { name: 'Ravi Kumar', regNo: 'QX1', image: 'members/ravi.png' },
+    ],
+    ['with stand-ins for a missing record', {}, { name: 'Root', regNo: 'Root', image: null }],
+  ])('%s', (_, user, expected) => {
+    const data = [{ regNo: 'A' }];
+    const record = rootRecord(user, data);
+    expect(Object.keys(record)).toEqual([
+      'name',
+      'regNo',
+      'joinAmount',
+      'level',
+      'image',
+      'downline',
+    ]);
+    expect(record).toEqual({ ...expected, joinAmount: null, level: 0, downline: data });
+  });
+
+  test('a root without a user ID gets a generated key; "Root" stays in the record only', () => {
+    const tree = buildTreeFromData({}, [{ regNo: 'A' }]);
+    expect(tree.root.key).not.toBe('Root');
+    expect(tree.root.data?.name).toBe('Root');
+  });
+});
+
+describe('building', () => {
+  test('keeps the service order, depth first', () => {
+    const tree = buildTreeFromData(USER, SAMPLE);
+    expect(tree.nodes.map((n) => n.key)).toEqual(['QX1', 'A', 'B1', 'B2', 'B21', 'C']);
+    expect(tree.nodes.map((n) => n.depth)).toEqual([0, 1, 2, 2, 3, 1]);
+    expect(tree.nodes[4].parent?.key).toBe('B2');
+  });
+
+  test.each<[string, Rec[], number]>([
+    ['one referral without a downline', [{ regNo: 'A' }], 2],
+    ['three generations below the root', chain(3), 4],
+    ['the sample', SAMPLE, 4],
+    ['a downline that is not a list is a leaf', [{ regNo: 'A', downline: 7 }], 2],
+  ])('depth: %s', (_, data, depth) => {
+    expect(buildTreeFromData(USER, data).depth).toBe(depth);
+  });
+
+  test('a chain 5,000 levels deep builds, flattens and counts without overflowing the stack', () => {
+    const tree = buildTreeFromData(USER, chain(5000));
+    expect(tree.depth).toBe(5001);
+    const rows = flattenTree(tree, new Set());
+    expect(rows).toHaveLength(5001);
+    expect(rows[5000].node.key).toBe('C5000');
+    expect(searchKeep(tree, 'member 5000')?.reduce((a, b) => a + b, 0)).toBe(5001);
+  });
+
+  test.each<[string, (a: Rec) => Rec[]]>([
+    ['its own user ID further down', (a) => [{ regNo: 'B', downline: [{ ...a, downline: [] }] }]],
+    ['the member at the root', () => [{ regNo: 'QX1', name: 'Ravi again' }]],
+  ])('a record that appears again among its ancestors is not followed: %s', (_, below) => {
+    const a: Rec = { regNo: 'A', name: 'Amit' };
+    a.downline = below(a);
+    const tree = buildTreeFromData(USER, [a]);
+    expect(tree.nodes.map((n) => n.key).filter((k) => k === 'A' || k === 'QX1')).toEqual([
+      'QX1',
+      'A',
+    ]);
+  });
+
+  test('a cycle of the very same objects ends', () => {
+    const a: Rec = { regNo: 'A' };
+    const b: Rec = { regNo: 'B', downline: [a] };
+    a.downline = [b];
+    const tree = buildTreeFromData(USER, [a]);
+    expect(tree.nodes.map((n) => n.key)).toEqual(['QX1', 'A', 'B']);
+  });
+
+  test('the same user ID in two branches (not a loop) is shown in both', () => {
+    const tree = buildTreeFromData(USER, [
+      { regNo: 'A', downline: [{ regNo: 'X' }] },
+      { regNo: 'B', downline: [{ regNo: 'X' }] },
+    ]);
+    expect(tree.nodes.filter((n) => n.key === 'X')).toHaveLength(2);
+  });
+
+  test('an entry that is not a record becomes a node without data', () => {
+    const tree = buildTreeFromData(USER, [null, { name: 'No ID' }]);
+    expect(tree.nodes[1].data).toBeUndefined();
+    expect(tree.nodes[2].key).toBe('node-2');
+  });
+});
+
+describe('referral text', () => {
+  test.each<[string, Rec, string]>([
+    ['a missing downline', { regNo: 'A' }, 'No Referrals'],
+    ['a null downline', { regNo: 'A', downline: null }, 'No Referrals'],
+    ['an empty list', { regNo: 'A', downline: [] }, ''],
+    ['a number', { regNo: 'A', downline: 3 }, ''],
+    [
+      'two children',
+      { regNo: 'A', downline: [{ regNo: 'B' }, { regNo: 'C', downline: [{}] }] },
+      'Referral: 2',
+    ],
+  ])('%s', (_, record, text) => {
+    const tree = buildTreeFromData(USER, [record]);
+    expect(referralText(tree.nodes[1])).toBe(text);
+  });
+
+  test('the root counts its direct referrals only', () => {
+    expect(referralText(buildTreeFromData(USER, SAMPLE).root)).toBe('Referral: 2');
+  });
+});
+
+describe('flattening', () => {
+  const tree = buildTreeFromData(USER, SAMPLE);
+  const id = (key: string) => tree.nodes.find((n) => n.key === key)!.id;
+
+  test.each<[string, string[], string[]]>([
+    ['all open', [], ['QX1', 'A', 'B1', 'B2', 'B21', 'C']],
+    ['B2 collapsed', ['B2'], ['QX1', 'A', 'B1', 'B2', 'C']],
+    ['A collapsed hides its whole branch', ['A'], ['QX1', 'A', 'C']],
+    ['A and B2 collapsed', ['A', 'B2'], ['QX1', 'A', 'C']],
+    ['the root collapsed', ['QX1'], ['QX1']],
+    ['a leaf "collapsed" changes nothing', ['B1'], ['QX1', 'A', 'B1', 'B2', 'B21', 'C']],
+  ])('%s', (_, closed, expected) => {
+    expect(keys(tree, new Set(closed.map(id)))).toEqual(expected);
+  });
+
+  test('rows carry the chevron state and the guide lines to later siblings', () => {
+    const rows = flattenTree(tree, new Set([id('B2')]));
+    const row = (key: string) => rows.find((r) => r.node.key === key)!;
+    expect([row('A').hasChildren, row('A').expanded]).toEqual([true, true]);
+    expect([row('B2').hasChildren, row('B2').expanded]).toEqual([true, false]);
+    expect(row('C').hasChildren).toBe(false);
+    expect([row('A').isLast, row('C').isLast, row('B1').isLast, row('B2').isLast]).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+    // A has a later sibling (C), so its line runs past B1 and B2 in column 1.
+    expect(guideColumns(row('B1').lines)).toEqual([1]);
+    expect(guideColumns(row('A').lines)).toEqual([]);
+    const open = flattenTree(tree, new Set());
+    // B2 is last under A: nothing runs in column 2 past B21.
+    expect(guideColumns(open.find((r) => r.node.key === 'B21')!.lines)).toEqual([1]);
+  });
+});
+
+describe('search', () => {
+  const tree = buildTreeFromData(USER, SAMPLE);
+
+  test.each<[string, string, string[]]>([
+    ['a name three levels down keeps its ancestors', 'deep', ['QX1', 'A', 'B2', 'B21']],
+    ['a user ID, any case', 'b1', ['QX1', 'A', 'B1']],
+    ['a name matching two branches', 'i', ['QX1', 'A', 'B1', 'C']],
+    ['no match leaves the root', 'zzz', ['QX1']],
+  ])('%s', (_, query, expected) => {
+    expect(keys(tree, new Set(), searchKeep(tree, query))).toEqual(expected);
+  });
+
+  test.each(['', '   '])('an empty search (%j) keeps everything', (query) => {
+    expect(searchKeep(tree, query)).toBeUndefined();
+  });
+
+  test('the last visible sibling ends the line during a search', () => {
+    const rows = flattenTree(tree, new Set(), searchKeep(tree, 'deep'));
+    expect(rows.find((r) => r.node.key === 'A')!.isLast).toBe(true);
+  });
+});

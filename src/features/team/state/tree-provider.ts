@@ -1,0 +1,40 @@
+import { ApiServices } from '@/api/api-services';
+import { ChangeNotifier } from '@/state/change-notifier';
+import { type MemberScoped } from '@/state/registry';
+import { debugLog, errorKind } from '@/utils/debug-log';
+
+/** The member's downline as the service nests it: direct referrals, each with its own downline. */
+export class TreeProvider extends ChangeNotifier implements MemberScoped {
+  /** Replaced as a whole on each successful fetch, so screens can build once per list. */
+  treeData: unknown[] = [];
+
+  private _running = 0;
+  private _latestFetch = 0;
+
+  get isLoading(): boolean {
+    return this._running > 0;
+  }
+
+  async loadTree(regNo: string): Promise<void> {
+    const ticket = ++this._latestFetch;
+    this._running += 1;
+    this.notifyListeners();
+    try {
+      const reply = await ApiServices.getTreeData(regNo);
+      if (reply?.status === 'myteam' && Array.isArray(reply.data)) {
+        if (ticket === this._latestFetch) this.treeData = reply.data;
+      }
+    } catch (error) {
+      debugLog('Error loading tree: ', errorKind(error));
+    } finally {
+      this._running = Math.max(0, this._running - 1);
+      this.notifyListeners();
+    }
+  }
+
+  resetMemberState(): void {
+    this._latestFetch += 1;
+    this.treeData = [];
+    this.notifyListeners();
+  }
+}

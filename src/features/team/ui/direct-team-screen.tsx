@@ -1,0 +1,185 @@
+import * as Clipboard from 'expo-clipboard';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/components/app-icon';
+import { CustomDataCellText } from '@/components/data-table-text';
+import { CustomHeader } from '@/components/custom-header';
+import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
+import { useAfterFirstFrame } from '@/state/hooks';
+import { getProvider, useProvider } from '@/state/registry';
+import { type ScreenContext } from '@/state/screen-context';
+import { AppColors } from '@/theme/colors';
+import { useSizing } from '@/theme/sizing';
+import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+import { CommonMethods } from '@/utils/common-methods';
+import { debugLog, errorKind } from '@/utils/debug-log';
+import { type JsonObject } from '@/utils/json';
+
+import { DirectTeamProvider } from '../state/direct-team-provider';
+import {
+  ACTIVE_COLOR,
+  bookingText,
+  cellText,
+  directStatus,
+  INACTIVE_COLOR,
+} from '../state/team-values';
+
+import { SpillIdInput } from './team-inputs';
+import { CentredLoader, NoData } from './team-states';
+import { TableHeader, TableRow, type TableColumn } from './team-table';
+
+const COLUMNS: readonly TableColumn[] = [
+  { heading: 'S.No', width: 64 },
+  { heading: 'Registered No', width: 170 },
+  { heading: 'Name', width: 170 },
+  { heading: 'Mobile No.', width: 130 },
+  { heading: 'Position', width: 130 },
+  { heading: 'Booking', width: 130 },
+  { heading: 'Status', width: 160 },
+  { heading: 'Created On', width: 160 },
+  { heading: 'Spill Id', width: 260 },
+];
+
+async function copyRegNo(regNo: string, context: ScreenContext): Promise<void> {
+  try {
+    await Clipboard.setStringAsync(regNo);
+    CommonMethods.showInfo(context, `Copied ${regNo}`);
+  } catch (error) {
+    debugLog('Error copying: ', errorKind(error));
+  }
+}
+
+function DirectTeamRow({
+  member,
+  serial,
+  context,
+  gap,
+}: {
+  member: JsonObject;
+  serial: number;
+  context: ScreenContext;
+  gap: number;
+}) {
+  const provider = getProvider(DirectTeamProvider);
+  const regNoText = cellText(member, 'regNo');
+  const key = member.regNo === undefined || member.regNo === null ? '' : String(member.regNo);
+  const status = directStatus(member.joinAmount);
+  return (
+    <TableRow
+      columns={COLUMNS}
+      serial={serial}
+      testID={`direct-row-${serial}`}
+      cells={[
+        <CustomDataCellText key="s" text={String(serial)} />,
+        <View key="r" style={styles.regNo}>
+          <CustomDataCellText text={regNoText} />
+          <Pressable
+            role="button"
+            accessibilityLabel={`Copy ${regNoText}`}
+            hitSlop={6}
+            onPress={() => void copyRegNo(key, context)}
+            style={styles.copy}
+          >
+            <AppIcon name="copy_icon" size={20} color={AppColors.link} />
+          </Pressable>
+        </View>,
+        <CustomDataCellText key="n" text={cellText(member, 'name')} />,
+        <CustomDataCellText key="m" text={cellText(member, 'mobile')} />,
+        <CustomDataCellText key="p" text={cellText(member, 'rank')} />,
+        <CustomDataCellText key="b" text={bookingText(member.joinAmount)} />,
+        <CustomDataCellText
+          key="st"
+          text={status.text}
+          style={[styles.status, { color: status.active ? ACTIVE_COLOR : INACTIVE_COLOR }]}
+        />,
+        <CustomDataCellText
+          key="c"
+          text={CommonMethods.formatDate(
+            typeof member.updated_at === 'string' ? member.updated_at : undefined,
+          )}
+        />,
+        <View key="sp" style={styles.spillCell}>
+          <SpillIdInput
+            controller={provider.controllerFor(key)}
+            label={`Spill ID for ${regNoText}`}
+          />
+          <View style={{ width: gap }} />
+          <Pressable
+            role="button"
+            accessibilityLabel={`Spill ${regNoText}`}
+            onPress={() => void provider.spill(key, context)}
+            style={({ pressed }) => [styles.spillButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.spillText}>Spill</Text>
+          </Pressable>
+        </View>,
+      ]}
+    />
+  );
+}
+
+/** The member's direct referrals, each with a Spill ID input to place it under another member. */
+export function DirectTeamScreen() {
+  const provider = useProvider(DirectTeamProvider);
+  const { wp, hp } = useSizing();
+  const context = useAfterFirstFrame(
+    useCallback(() => void getProvider(DirectTeamProvider).fetchDirectTeamData(), []),
+  );
+
+  let body;
+  if (provider.isLoading) body = <CentredLoader />;
+  else if (provider.directTeam.length === 0) body = <NoData />;
+  else
+    body = (
+      <KeyboardAwareScroll
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        testID="direct-team-table"
+      >
+        <ScrollView horizontal keyboardShouldPersistTaps="handled">
+          <View>
+            <TableHeader columns={COLUMNS} />
+            {provider.directTeam.map((member, index) => (
+              <DirectTeamRow
+                key={typeof member.regNo === 'string' ? member.regNo : `#${index}`}
+                member={member}
+                serial={index + 1}
+                context={context}
+                gap={wp(2)}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </KeyboardAwareScroll>
+    );
+
+  return (
+    <View style={[styles.page, { paddingBottom: hp(4) }]} testID="direct-team-screen">
+      <CustomHeader title="My" highlight="Direct Referrals" showBack />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  regNo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  copy: { padding: 2 },
+  status: {
+    ...AppTextTheme.lightTextTheme.bodyMedium,
+    textAlign: 'center',
+    fontFamily: FontFamily.bold,
+    fontWeight: '700',
+  },
+  spillCell: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  spillButton: {
+    backgroundColor: ACTIVE_COLOR,
+    borderRadius: 999,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  pressed: { opacity: 0.85 },
+  spillText: { color: AppColors.white, fontFamily: FontFamily.semiBold, fontWeight: '600' },
+});

@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ApiServices } from '@/api/api-services';
+import { renderScreen } from '@/features/explore/testing/render-screen';
+import { disposeProviders, getProvider } from '@/state/registry';
+
+import { FullTeamProvider } from '../state/full-team-provider';
+
+import { FullTeamScreen } from './full-team-screen';
+
+const TEAM = [
+  {
+    level: 1,
+    user: {
+      regNo: 'QX21000001',
+      name: 'Amit Sharma',
+      mobile: '9000000001',
+      joinAmount: 5000,
+      updated_at: '2024-03-05 10:00:00',
+    },
+    bookings: [],
+  },
+  { level: 2, user: { name: 'Kavya Iyer', joinAmount: 0 } },
+  { level: 3 },
+  { level: 3, user: { regNo: 'QX23000111', name: 'Ishaan Kapoor' } },
+];
+
+let myTeam: jest.SpyInstance;
+beforeEach(() => {
+  myTeam = jest.spyOn(ApiServices, 'getMyTeam').mockResolvedValue({ status: true, data: TEAM });
+});
+afterEach(() => {
+  myTeam.mockRestore();
+  disposeProviders();
+});
+
+const row = (serial: number) => within(screen.getByTestId(`full-row-${serial}`));
+
+test('lists every level with the seven columns and their fallbacks', async () => {
+  await renderScreen(<FullTeamScreen />);
+  await screen.findByText('Amit Sharma');
+  expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual([
+    'S.No',
+    'Level',
+    'Reg No',
+    'Name',
+    'Mobile',
+    'Status',
+    'Created At',
+  ]);
+  for (const text of [
+    '1',
+    'Level 1',
+    'QX21000001',
+    '9000000001',
+    'Active [5000.0]',
+    '05 March 2024',
+  ]) {
+    expect(row(1).getByText(text)).toBeTruthy();
+  }
+  expect(row(2).getByText('In Active')).toBeTruthy();
+  expect(row(2).getAllByText('N/A')).toHaveLength(2);
+  // An element without "user" keeps its place, with "N/A" cells.
+  expect(row(3).getByText('Level 3')).toBeTruthy();
+  expect(row(3).getAllByText('N/A')).toHaveLength(4);
+  expect(row(3).getByText('In Active')).toBeTruthy();
+});
+
+test('the search filters by name or user ID as one types; empty shows all', async () => {
+  await renderScreen(<FullTeamScreen />);
+  await screen.findByText('Amit Sharma');
+  const search = screen.getByLabelText('Search team');
+
+  await fireEvent.changeText(search, 'ishaan');
+  expect(await screen.findByText('Ishaan Kapoor')).toBeTruthy();
+  expect(screen.queryByText('Amit Sharma')).toBeNull();
+  expect(row(1).getByText('QX23000111')).toBeTruthy();
+
+  await fireEvent.changeText(search, 'QX2100');
+  expect(await screen.findByText('Amit Sharma')).toBeTruthy();
+  expect(screen.queryByText('Ishaan Kapoor')).toBeNull();
+
+  await fireEvent.changeText(search, 'nobody');
+  expect(await screen.findByText('No data available')).toBeTruthy();
+
+  await fireEvent.changeText(search, '');
+  expect(await screen.findByText('Kavya Iyer')).toBeTruthy();
+  expect(screen.getByText('Ishaan Kapoor')).toBeTruthy();
+});
+
+test('an empty team shows "No data available"', async () => {
+  myTeam.mockResolvedValue({ status: true, data: [] });
+  await renderScreen(<FullTeamScreen />);
+  await waitFor(() => expect(myTeam).toHaveBeenCalled());
+  await waitFor(() => expect(getProvider(FullTeamProvider).isLoading).toBe(false));
+  expect(screen.getByText('No data available')).toBeTruthy();
+});
+
+test('10,000 rows mount only the first screenfuls', async () => {
+  const big = Array.from({ length: 10_000 }, (_, i) => ({
+    level: 1 + (i % 9),
+    user: { regNo: `QX7${String(i + 1).padStart(7, '0')}`, name: `Member ${i + 1}` },
+  }));
+  myTeam.mockResolvedValue({ status: true, data: big });
+  await renderScreen(<FullTeamScreen />);
+  expect(await screen.findByText('Member 1')).toBeTruthy();
+  expect(screen.queryByText('Member 10000')).toBeNull();
+  expect(screen.getAllByTestId(/^full-row-/).length).toBeLessThan(200);
+});

@@ -1,0 +1,165 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/components/app-icon';
+import { config } from '@/config';
+import { AppColors } from '@/theme/colors';
+import { FontFamily } from '@/theme/text-theme';
+import { debugLog } from '@/utils/debug-log';
+
+import { guideColumns, referralText, type TreeRow } from '../state/tree-model';
+
+export const INDENT = 24;
+const GUIDE_COLOR = '#BDBDBD';
+const CHEVRON_ROOM = 40;
+
+export interface TreeRowMetrics {
+  height: number;
+  cardWidth: number;
+  picture: number;
+  gap: number;
+  nameSize: number;
+}
+
+function Avatar({ image, size }: { image: unknown; size: number }) {
+  const [failed, setFailed] = useState(false);
+  if (typeof image !== 'string' || image === '' || failed) {
+    return <AppIcon name="profile_icon" size={size} color={AppColors.link} />;
+  }
+  return (
+    <Image
+      source={{ uri: `${config.apiOrigin}/storage/${image}` }}
+      style={{ width: size, height: size, borderRadius: 4 }}
+      contentFit="cover"
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** The grey lines of a row: ancestors' lines that run on, and this row's own joint. */
+function Guides({ row, height }: { row: TreeRow; height: number }) {
+  const { depth } = row.node;
+  if (depth === 0) return null;
+  const x = (column: number) => (column - 1) * INDENT + INDENT / 2;
+  return (
+    <>
+      {guideColumns(row.lines).map((column) => (
+        <View key={column} style={[styles.vertical, { left: x(column), height }]} />
+      ))}
+      {!row.isLast && <View style={[styles.vertical, { left: x(depth), height }]} />}
+      <View style={[styles.joint, { left: x(depth), height: height / 2, width: INDENT / 2 }]} />
+    </>
+  );
+}
+
+export const TreeRowView = memo(function TreeRowView({
+  row,
+  metrics,
+  onToggle,
+}: {
+  row: TreeRow;
+  metrics: TreeRowMetrics;
+  onToggle: (id: number) => void;
+}) {
+  const { node } = row;
+  const data = node.data;
+  const name = typeof data?.name === 'string' && data.name !== '' ? data.name : 'Unknown';
+  const cardHeight = metrics.height - 8;
+  return (
+    <View style={{ height: metrics.height }} testID={`tree-row-${node.key}`}>
+      <Guides row={row} height={metrics.height} />
+      <Pressable
+        onPress={() => debugLog('Item tapped: ', node.key)}
+        style={[
+          data ? styles.card : styles.unknown,
+          { marginLeft: node.depth * INDENT, width: metrics.cardWidth, height: cardHeight },
+        ]}
+      >
+        {data ? (
+          <>
+            <Avatar image={data.image} size={metrics.picture} />
+            <View style={{ width: metrics.gap }} />
+            <Text numberOfLines={1} style={[styles.name, { fontSize: metrics.nameSize }]}>
+              {name}
+            </Text>
+            <View style={styles.flex} />
+            <Text style={styles.count}>{referralText(node)}</Text>
+          </>
+        ) : (
+          <View>
+            <Text style={styles.name}>Unknown Node</Text>
+            <Text style={styles.count}>No data available</Text>
+          </View>
+        )}
+        {row.hasChildren && (
+          <Pressable
+            role="button"
+            accessibilityLabel={`${row.expanded ? 'Collapse' : 'Expand'} ${name}`}
+            aria-expanded={row.expanded}
+            hitSlop={6}
+            onPress={() => onToggle(node.id)}
+            style={styles.chevron}
+          >
+            <AppIcon
+              name="chevron_right"
+              size={20}
+              color={AppColors.link}
+              style={row.expanded ? styles.down : undefined}
+            />
+          </Pressable>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  vertical: {
+    position: 'absolute',
+    top: 0,
+    borderLeftWidth: 1,
+    borderLeftColor: GUIDE_COLOR,
+  },
+  joint: {
+    position: 'absolute',
+    top: 0,
+    borderLeftWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: GUIDE_COLOR,
+    borderBottomLeftRadius: 6,
+  },
+  card: {
+    marginVertical: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#C9D3E3',
+    paddingLeft: 8,
+    paddingRight: CHEVRON_ROOM,
+  },
+  unknown: {
+    marginVertical: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.grey300,
+    paddingLeft: 8,
+    paddingRight: CHEVRON_ROOM,
+  },
+  name: { color: AppColors.label, fontFamily: FontFamily.medium, fontWeight: '500', flexShrink: 1 },
+  count: { color: AppColors.textMuted, fontFamily: FontFamily.regular, fontSize: 13 },
+  flex: { flex: 1 },
+  chevron: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: CHEVRON_ROOM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  down: { transform: [{ rotate: '90deg' }] },
+});

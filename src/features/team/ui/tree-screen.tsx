@@ -1,0 +1,128 @@
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UserProvider } from '@/features/user/state/user-provider';
+import { useAfterFirstFrame } from '@/state/hooks';
+import { getProvider, useProvider } from '@/state/registry';
+import { AppColors } from '@/theme/colors';
+import { useSizing } from '@/theme/sizing';
+import { FontFamily } from '@/theme/text-theme';
+import { isJsonObject, type JsonObject } from '@/utils/json';
+
+import { buildTreeFromData, type TreeRow } from '../state/tree-model';
+import { TreeProvider } from '../state/tree-provider';
+
+import { TeamSearchField } from './team-inputs';
+import { CentredLoader, NoData } from './team-states';
+import { TreeRowView, type TreeRowMetrics } from './tree-row';
+import { useTreeRows } from './use-tree-rows';
+
+function TitleBar() {
+  const { sp } = useSizing();
+  return (
+    <Text role="heading" style={[styles.title, { fontSize: sp(20) }]}>
+      My <Text style={styles.heavy}>Team</Text>
+    </Text>
+  );
+}
+
+const keyOf = (row: TreeRow) => String(row.node.id);
+
+/** The member's whole downline as an expandable tree, drawn as a virtualised list of rows. */
+export function TreeScreen() {
+  const provider = useProvider(TreeProvider);
+  const { width, wp, hp, sp } = useSizing();
+  const [userInfo, setUserInfo] = useState<JsonObject>({});
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [query, setQuery] = useState('');
+  const deferredQuery = useDeferredValue(query);
+
+  useAfterFirstFrame(async (context) => {
+    const users = getProvider(UserProvider);
+    await users.loadUserData();
+    const user = isJsonObject(users.userData?.user) ? users.userData.user : {};
+    const regNo = user.regNo === undefined || user.regNo === null ? '' : String(user.regNo);
+    if (context.mounted) setUserInfo(user);
+    await getProvider(TreeProvider).loadTree(regNo);
+    if (context.mounted) setIsLoaded(true);
+  });
+
+  const { treeData } = provider;
+  // Built once per list (and member record), never on a redraw that changes neither.
+  const tree = useMemo(
+    () => (treeData.length > 0 ? buildTreeFromData(userInfo, treeData) : undefined),
+    [treeData, userInfo],
+  );
+  const { rows, toggle } = useTreeRows(tree, deferredQuery);
+
+  const metrics = useMemo<TreeRowMetrics>(() => {
+    const picture = Math.round(wp(12));
+    return { height: picture + 24, cardWidth: wp(90), picture, gap: wp(2), nameSize: sp(15) };
+  }, [wp, sp]);
+  const renderRow = useCallback(
+    ({ item }: { item: TreeRow }) => <TreeRowView row={item} metrics={metrics} onToggle={toggle} />,
+    [metrics, toggle],
+  );
+  const layoutOf = useCallback(
+    (_: ArrayLike<TreeRow> | null | undefined, index: number) => ({
+      length: metrics.height,
+      offset: metrics.height * index,
+      index,
+    }),
+    [metrics],
+  );
+
+  if (!isLoaded) {
+    return (
+      <View style={styles.page} testID="tree-screen">
+        <CentredLoader />
+      </View>
+    );
+  }
+
+  let body;
+  if (treeData.length === 0 || !tree) body = <NoData />;
+  else if (provider.isLoading)
+    body = (
+      <View style={{ height: hp(50) }}>
+        <CentredLoader color={AppColors.link} />
+      </View>
+    );
+  else
+    body = (
+      <>
+        <TeamSearchField value={query} onChange={setQuery} />
+        {/* As wide as the depth needs: half a screen per generation. */}
+        <ScrollView horizontal style={styles.fill} testID="tree-area">
+          <FlatList
+            style={{ width: (width * tree.depth) / 2 }}
+            data={rows}
+            renderItem={renderRow}
+            keyExtractor={keyOf}
+            getItemLayout={layoutOf}
+            initialNumToRender={Math.ceil(hp(100) / metrics.height)}
+            maxToRenderPerBatch={20}
+            windowSize={7}
+          />
+        </ScrollView>
+      </>
+    );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="tree-screen">
+      <View style={styles.titleBar}>
+        <TitleBar />
+      </View>
+      {body}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  titleBar: { paddingHorizontal: 16, paddingVertical: 12 },
+  title: { color: AppColors.primary, fontFamily: FontFamily.regular, fontWeight: '400' },
+  heavy: { fontFamily: FontFamily.bold, fontWeight: '700' },
+});

@@ -1,0 +1,30 @@
+import { buildCsv, csvCell } from './csv';
+
+test.each([
+  ['plain text', 'Level 2 income', 'Level 2 income'],
+  ['grouped amount (comma)', '₹ 12,34,567', '"₹ 12,34,567"'],
+  ['quotes doubled', 'say "hi"', '"say ""hi"""'],
+  ['line break', 'two\nlines', '"two\nlines"'],
+  ['carriage return', 'a\rb', '"a\rb"'],
+  ['formula', '=HYPERLINK("http://x")', '"\'=HYPERLINK(""http://x"")"'],
+  ['plus', '+91 98', "'+91 98"],
+  ['minus', '-2+3', "'-2+3"],
+  ['at', '@SUM(A1)', "'@SUM(A1)"],
+  ['leading tab', '\t=1', "'\t=1"],
+  ['a formula sign later is harmless', '5=5', '5=5'],
+  ['empty', '', ''],
+])('%s', (_case, value, expected) => {
+  expect(csvCell(value)).toBe(expected);
+});
+
+test('a document is a UTF-8 mark, the heading line and one CRLF line per row', () => {
+  expect(
+    buildCsv(
+      ['ID', 'Amount'],
+      [
+        ['1', '₹ 1,000'],
+        ['2', '=1+1'],
+      ],
+    ),
+  ).toBe('\uFEFFID,Amount\r\n1,"₹ 1,000"\r\n2,\'=1+1\r\n');
+});
