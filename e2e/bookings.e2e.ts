@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { E2E_SERVICE_ORIGIN } from './ports';
 import { login, resetService, serviceToken } from './support';
 

@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, type Page, test } from '@playwright/test';
-
 import { Canvas } from '../service/src/lib/png';
 
+import { expect, type Page, test } from './fixtures';
 import { E2E_SERVICE_ORIGIN } from './ports';
 import { login, resetService, serviceToken, waitForApp } from './support';
 

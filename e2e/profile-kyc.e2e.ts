@@ -1,7 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { Canvas } from '../service/src/lib/png';
 
+import { expect, type Page, test } from './fixtures';
 import { E2E_SERVICE_ORIGIN } from './ports';
 import { login, resetService, waitForApp } from './support';
 

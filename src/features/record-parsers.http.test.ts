@@ -12,6 +12,13 @@ import { buildShareMessage } from '@/features/home/state/share-message';
 import { homeStatItems, rewardStatItems } from '@/features/home/state/stat-values';
 import { userText } from '@/features/user/state/user-data';
 import { FETCH_ERROR_MESSAGE, UserProvider } from '@/features/user/state/user-provider';
+import {
+  buildTreeFromData,
+  flattenTree,
+  referralText,
+  searchKeep,
+} from '@/features/team/state/tree-model';
+import { TreeProvider } from '@/features/team/state/tree-provider';
 import { SecureStorageService } from '@/services/secure-storage';
 import { disposeProviders, getProvider } from '@/state/registry';
 import { createScreenContext } from '@/state/screen-context';
@@ -143,4 +150,39 @@ test('one plot: an object is kept, anything else leaves the slot empty', async (
     }),
     runs,
   );
+});
+
+test('the tree: any downline builds, flattens and searches without throwing, 10,000 levels deep too', async () => {
+  const member = fc.record(
+    {
+      name: anyJson,
+      regNo: fc.oneof(fc.string({ maxLength: 6 }), anyJson),
+      downline: fc.oneof(
+        anyJson,
+        fc.array(fc.record({ name: anyJson, regNo: anyJson }), { maxLength: 3 }),
+      ),
+    },
+    { requiredKeys: [] },
+  );
+  // Written out as text: the test's own JSON.stringify would overflow on it.
+  const deepText = `{"status":"myteam","data":[${Array.from(
+    { length: 10_000 },
+    (_, i) => `{"regNo":"QX${i}","name":"Member ${i}","downline":[`,
+  ).join('')}${']}'.repeat(10_000)}]}`;
+  const check = async (sent: unknown[] | string) => {
+    server.respond = () =>
+      typeof sent === 'string'
+        ? { status: 200, body: sent, contentType: 'application/json' }
+        : json(200, { status: 'myteam', data: sent });
+    const provider = getProvider(TreeProvider);
+    await provider.loadTree('QX10293847');
+    expect(provider.isLoading).toBe(false);
+    const tree = buildTreeFromData({ name: 'Ravi Kumar', regNo: 'QX10293847' }, provider.treeData);
+    const rows = flattenTree(tree, new Set(), searchKeep(tree, 'a'));
+    expect(rows[0].node).toBe(tree.root);
+    for (const node of tree.nodes) expect(typeof referralText(node)).toBe('string');
+  };
+  await fc.assert(fc.asyncProperty(fc.array(member, { maxLength: 5 }), check), runs);
+  await check(deepText);
+  expect(buildTreeFromData({}, getProvider(TreeProvider).treeData).depth).toBe(10_001);
 });

@@ -51,6 +51,8 @@ export interface OperationCase<P> {
     /** Whether a refusal's joined "errors" are shown before its "message". */
     showsErrors: boolean;
   };
+  /** Replies of the operation's own kinds (a "v_error" refusal …) with the banner each gives. */
+  extraReplies?: { shape: string; reply: Reply; banner: Banner }[];
   /** A reply the operation takes as success, and the keys it reads from it. */
   success: Record<string, unknown>;
   keys: Record<string, { kind: KeyKind; effect: WrongTypeEffect }>;
@@ -118,6 +120,8 @@ function trialsFor(operation: OperationCase<unknown>): Trial[] {
       });
     }
   }
+  for (const extra of operation.extraReplies ?? [])
+    trials.push({ shape: extra.shape, reply: extra.reply, banner: extra.banner, failed: true });
   // The refusal's own keys with wrong types, and a 1 MB message.
   trials.push(
     {

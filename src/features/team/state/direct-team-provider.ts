@@ -18,12 +18,17 @@ function messageOf(reply: ApiResponse | undefined): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-/** The "Spill_id" texts of a refusal joined by ", ", or undefined when there are none. */
+/**
+ * The "Spill_id" texts of a refusal joined by ", ", or undefined when there are none. Entries
+ * that hold no text (objects) are left out rather than shown as "[object Object]".
+ */
 function spillErrors(reply: ApiResponse): string | undefined {
   const errors = reply.errors;
   if (!isJsonObject(errors)) return undefined;
   const texts = errors.Spill_id;
-  return Array.isArray(texts) && texts.length > 0 ? texts.map(String).join(', ') : undefined;
+  if (!Array.isArray(texts)) return undefined;
+  const readable = texts.filter((text) => typeof text === 'string' || typeof text === 'number');
+  return readable.length > 0 ? readable.map(String).join(', ') : undefined;
 }
 
 /** The member's direct referrals and the Spill ID typed for each of them. */
