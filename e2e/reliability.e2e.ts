@@ -6,8 +6,8 @@ import {
   receivedCount,
 } from './faults';
 import { expect, type Page, test } from './fixtures';
-import { E2E_WEB_ORIGIN } from './ports';
-import { login, resetService, waitForApp } from './support';
+import { E2E_SERVICE_ORIGIN, E2E_WEB_ORIGIN } from './ports';
+import { login, resetService, serviceToken, waitForApp } from './support';
 
 const USER_ID = 'QX10293847';
 const PASSWORD = 'demo1234';
@@ -144,6 +144,47 @@ async function chooseFile(
   await expect(page.getByText(`${name} Uploaded`)).toBeVisible();
 }
 
+/** A reply of the service as the demo member sees it. */
+async function serviceView(path: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
+    headers: { 'X-API-KEY': 'DEVSERVICEKEY', Authorization: `Bearer ${await serviceToken()}` },
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** A member freshly signed up through the service, with no KYC yet; gives the user ID. */
+async function signUpMember(password: string): Promise<string> {
+  const post = async (path: string, fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
+      method: 'POST',
+      headers: { 'X-API-KEY': 'DEVSERVICEKEY' },
+      body: form,
+    });
+    return (await reply.json()) as Record<string, unknown>;
+  };
+  const stamp = String(Date.now()).slice(-9);
+  const email = `kiran.${stamp}@example.in`;
+  const mobile = `8${stamp}`;
+  const root = { sponser_mobile: 'QX40718295', Spill_id: 'QX40718295' };
+  await post('check-user', { email, mobile, ...root });
+  const codes = (await (
+    await fetch(`${E2E_SERVICE_ORIGIN}/__dev/codes?${new URLSearchParams({ email, mobile })}`)
+  ).json()) as Record<string, string>;
+  const reply = await post('signup', {
+    email,
+    mobile,
+    name: 'Kiran Rao',
+    password,
+    email_otp: codes.email_otp,
+    mobile_otp: codes.mobile_otp,
+    sponser_type: '0',
+    ...root,
+  });
+  return String((reply.user as Record<string, unknown>).regNo);
+}
+
 /**
  * One submit journey under each network fault: the press ends in a banner with the entries kept
  * and nothing recorded, a second press after the fault records the submission once; under the
@@ -200,6 +241,112 @@ const SUBMITS: SubmitJourney[] = [
       await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
     },
   },
+  {
+    name: 'payment submit',
+    path: '',
+    async open(page) {
+      const bookings = (await serviceView('my-booking?page=1')).projects as {
+        data: { id: number }[];
+      };
+      const id = String(bookings.data[0].id);
+      this.path = `/api/user/save_payment/${id}`;
+      await login(page, USER_ID, PASSWORD);
+      await page.goto(`/booking-info?bookingId=${id}`);
+      await waitForApp(page);
+      await page.getByLabel('Booking Amount *').fill('1000');
+      await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
+      await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
+      await page.getByLabel('Transaction ID *').fill('NEFT900');
+      await page.getByLabel('Date of Payment *', { exact: true }).fill('05/03/2024');
+      await chooseFile(page, 'Upload Upload Payment Proof *', 'Choose File');
+    },
+    submit: (page) => page.getByRole('button', { name: 'Submit', exact: true }),
+    async kept(page) {
+      await expect(page).toHaveURL(/\/booking-info/);
+      await expect(page.getByLabel('Transaction ID *')).toHaveValue('NEFT900');
+      await expect(page.getByText('proof.png Uploaded')).toBeVisible();
+    },
+    async done(page) {
+      await expect(page.getByText('Payment submitted successfully!')).toBeVisible({
+        timeout: 20_000,
+      });
+    },
+  },
+  {
+    name: 'KYC submit',
+    path: '/api/user/submit_kyc',
+    async open(page) {
+      const regNo = await signUpMember('kiran123');
+      await login(page, regNo, 'kiran123');
+      await page.goto('/kyc-flow');
+      await waitForApp(page);
+      const personal = page.getByTestId('kyc-personal-step');
+      await personal.getByRole('button', { name: 'Profile photo', exact: true }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose from Gallery', exact: true }).click();
+      await (await chooser).setFiles({ name: 'kiran.png', mimeType: 'image/png', buffer: PNG });
+      await expect(personal.getByTestId('profile-photo-image')).toBeVisible();
+      await personal.getByLabel("Father's Name *", { exact: true }).fill('Mohan Rao');
+      await personal.getByLabel('Date Of Birth *', { exact: true }).fill('05/03/1990');
+      await personal.getByRole('radio', { name: 'Female' }).click();
+      await personal.getByLabel('Address *', { exact: true }).fill('4 Lake Road');
+      await personal.getByLabel('City *', { exact: true }).fill('Pune');
+      await personal.getByLabel('State *', { exact: true }).fill('Maharashtra');
+      await personal.getByLabel('Pincode *', { exact: true }).fill('411001');
+      await personal.getByLabel('Nominee Name *', { exact: true }).fill('Asha Rao');
+      await personal.getByLabel('Nominee Mobile *', { exact: true }).fill('9000011111');
+      await personal.getByRole('combobox', { name: 'Nominee Relation *' }).click();
+      await page.getByRole('menuitem', { name: 'Parent' }).click();
+      await personal.getByRole('button', { name: 'Submit' }).click();
+      const documents = page.getByTestId('kyc-documents-step');
+      await expect(documents.getByRole('heading', { name: 'KYC Verification' })).toBeVisible();
+      await documents.getByLabel('Aadhaar Number *', { exact: true }).fill('234567890123');
+      await documents.getByLabel('PAN Number *', { exact: true }).fill('ABCDE1234F');
+      await chooseFile(page, 'Upload Upload Aadhaar Front *', 'Choose from Gallery', 'front.png');
+      await chooseFile(page, 'Upload Upload Aadhaar Back *', 'Choose from Gallery', 'back.png');
+      await chooseFile(page, 'Upload Upload PAN Card *', 'Choose from Gallery', 'pan.png');
+    },
+    submit: (page) =>
+      page.getByTestId('kyc-documents-step').getByRole('button', { name: 'Submit' }),
+    async kept(page) {
+      const documents = page.getByTestId('kyc-documents-step');
+      await expect(documents.getByLabel('Aadhaar Number *', { exact: true })).toHaveValue(
+        '234567890123',
+      );
+      await expect(documents.getByText('pan.png Uploaded')).toBeVisible();
+    },
+    async done(page) {
+      await expect(
+        page.getByTestId('kyc-bank-step').getByRole('heading', { name: 'Bank Detail' }),
+      ).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'ticket submit',
+    path: '/api/user/save_tickets',
+    async open(page) {
+      await login(page, USER_ID, PASSWORD);
+      await page.goto('/customer-support');
+      await waitForApp(page);
+      await page.getByRole('combobox', { name: 'Category *' }).click();
+      await page.getByRole('menuitem', { name: 'Accounts' }).click();
+      await page.getByLabel('Ticket Subject *').fill('Receipt amount');
+      await page.getByLabel('Ticket Query *').fill('The receipt shows the wrong amount.');
+    },
+    submit: (page) => page.getByRole('button', { name: 'Submit' }),
+    async kept(page) {
+      await expect(page.getByLabel('Ticket Subject *')).toHaveValue('Receipt amount');
+      await expect(page.getByLabel('Ticket Query *')).toHaveValue(
+        'The receipt shows the wrong amount.',
+      );
+    },
+    async done(page) {
+      await expect(page.getByText('Ticket submitted successfully.')).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(page.getByLabel('Ticket Subject *')).toHaveValue('');
+    },
+  },
 ];
 
 for (const journey of SUBMITS) {
@@ -228,6 +375,32 @@ for (const journey of SUBMITS) {
       expect(await receivedCount(journey.path)).toBe(1);
     });
   }
+}
+
+for (const [name, kind, options] of NETWORK_FAULTS) {
+  test(`the team tree under ${name}: the loader ends and the tree loads on the next visit`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await login(page, USER_ID, PASSWORD);
+    await page.goto('/team');
+    await waitForApp(page);
+    await injectFault(`/api/user/tree/${USER_ID}`, kind, options);
+    await page.getByRole('button', { name: 'Team Tree', exact: true }).click();
+    await expect(page).toHaveURL(/\/tree$/);
+    if (kind === 'delay') {
+      await expect(page.getByText('Amit Sharma', { exact: true })).toBeVisible({ timeout: 20_000 });
+      return;
+    }
+    // The loader ends on the tree's empty state; the shell around it still answers.
+    await expect(page.getByText('No data available')).toBeVisible();
+    await expect(page.getByText('Amit Sharma', { exact: true })).toHaveCount(0);
+    await clearFaults();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/team$/);
+    await page.getByRole('button', { name: 'Team Tree', exact: true }).click();
+    await expect(page.getByText('Amit Sharma', { exact: true })).toBeVisible();
+  });
 }
 
 test('the dashboard failing right after login: home opens all the same, with its banner', async ({

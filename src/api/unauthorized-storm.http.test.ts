@@ -105,3 +105,16 @@ test('providers caught in the storm end idle and hold no member data', async () 
   expect(user.isLoading).toBe(false);
   expect(explore.isLoading).toBe(false);
 });
+
+test('requests that go out after the storm, without a token, do not log out again', async () => {
+  answerTogether(STORM);
+  await Promise.all(Array.from({ length: STORM }, () => ApiServices.getDashboard()));
+  server.requests.length = 0;
+  answerTogether(5);
+  await Promise.all(Array.from({ length: 5 }, () => ApiServices.getMyTeam()));
+  expect(server.requests.map((request) => request.headers.authorization)).toEqual(
+    Array(5).fill('Bearer null'),
+  );
+  expect(deletes).toHaveBeenCalledTimes(1);
+  expect(go).toHaveBeenCalledTimes(1);
+});
