@@ -5,6 +5,7 @@ import { type OperationCase, describeReplyShapes } from '../../../../test/suppor
 
 import { BookingProvider } from './booking-provider';
 import { PAYMENT_FAILED_MESSAGE, PaymentHistoryProvider } from './payment-history-provider';
+import { ProjectPictures } from './project-pictures';
 
 // The bookings state shows no banner for a failed fetch; its screens show what it keeps.
 const silent = { error: null, fallback: null, showsMessage: false, showsErrors: false };
@@ -106,7 +107,25 @@ const savePayment: OperationCase<PaymentHistoryProvider> = {
   keys: { success: { kind: 'flag', effect: 'fallback' } },
 };
 
+const projectPicture: OperationCase<ProjectPictures> = {
+  name: 'ProjectPictures.imageOf',
+  path: /\/single_project\/7$/,
+  arrange: () => new ProjectPictures(),
+  // A card whose lookup failed shows the placeholder picture.
+  act: (pictures) => pictures.imageOf('7'),
+  failedResult: undefined,
+  banners: silent,
+  success: { status: 'done', project: { id: 7, image: ['green-1.png'] } },
+  keys: {
+    status: { kind: 'text', effect: 'fallback' },
+    project: { kind: 'object', effect: 'fallback' },
+    // One picture name may stand for the list.
+    'project.image': { kind: 'list', effect: 'accepted' },
+  },
+};
+
 describeReplyShapes([
+  projectPicture,
   fetchBookings,
   fetchTeamBookings,
   fetchBookingInfo,
