@@ -492,6 +492,12 @@ test('a 401 storm: 20 requests in flight answered 401 together end in one logout
   await expect(page).toHaveURL(/\/otp-request$/);
   await expect(page.getByText(MEMBER_NAME)).toHaveCount(0);
   await expect(page.getByText(USER_ID)).toHaveCount(0);
+  // The next login works and stays logged in.
+  await page.getByLabel('Enter User ID').fill(USER_ID);
+  await page.getByLabel('Enter Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText(`Hey, ${MEMBER_NAME}`)).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test.afterEach(async () => {
