@@ -106,7 +106,7 @@ async function fillPayment(page: Page) {
 
 /** Opens the proof sheet and hands `file` to the browser's chooser behind "Choose File". */
 async function attachProof(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  await page.getByRole('button', { name: 'Upload Upload Payment Proof *' }).click();
+  await page.getByRole('button', { name: 'Upload Payment Proof *' }).click();
   await expect(page.getByRole('button', { name: 'Take a Photo' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Choose from Gallery' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
@@ -192,6 +192,10 @@ test('without a proof the form says so and sends nothing', async ({ page }) => {
   await fillPayment(page);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Please upload the required payment proof.')).toBeVisible();
+  // The banner floats above the fixed Submit bar instead of covering it.
+  const banner = await page.getByTestId('snackbar').boundingBox();
+  const submit = await page.getByRole('button', { name: 'Submit', exact: true }).boundingBox();
+  expect(banner!.y + banner!.height).toBeLessThanOrEqual(submit!.y);
   await expect(page).toHaveURL(/\/booking-form\?/);
   expect((await lastBooking()).status).toBe(404);
   expect(problems).toEqual([]);

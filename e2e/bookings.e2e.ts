@@ -53,7 +53,7 @@ async function fillPayment(page: Page, amount: string, transactionId: string) {
   await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
   await page.getByLabel('Transaction ID *').fill(transactionId);
   await page.getByLabel('Date of Payment *', { exact: true }).fill('05032024');
-  await page.getByRole('button', { name: 'Upload Upload Payment Proof *' }).click();
+  await page.getByRole('button', { name: 'Upload Payment Proof *' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose File' }).click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });

@@ -226,7 +226,7 @@ test('tickets with and without a picture are sent, then listed newest first in t
   await page.getByRole('menuitem', { name: 'Accounts' }).click();
   await page.getByLabel('Ticket Subject *').fill('Receipt amount');
   await page.getByLabel('Ticket Query *').fill('The receipt shows the wrong amount.');
-  await page.getByRole('button', { name: 'Upload Upload Image (Optional)' }).click();
+  await page.getByRole('button', { name: 'Upload Image (Optional)' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from Gallery' }).click();
   const png = new Canvas(40, 30, [30, 120, 200]).toPng();

@@ -161,7 +161,7 @@ test('a new member completes KYC in three steps; opening it again shows what was
   for (const [label, file] of uploads) {
     await choosePicture(
       page,
-      () => documents.getByRole('button', { name: `Upload ${label}` }).click(),
+      () => documents.getByRole('button', { name: label }).click(),
       'Choose from Gallery',
       file,
     );
@@ -170,7 +170,7 @@ test('a new member completes KYC in three steps; opening it again shows what was
   await expect(page.getByTestId('snackbar')).toHaveText('Please upload all documents');
   await choosePicture(
     page,
-    () => documents.getByRole('button', { name: 'Upload Upload PAN Card *' }).click(),
+    () => documents.getByRole('button', { name: 'Upload PAN Card *' }).click(),
     'Take a Photo',
     picture('pan.png', [40, 40, 200]),
   );

@@ -1,8 +1,9 @@
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { AppColors } from '@/theme/colors';
 
+import { DecorativeIcon } from './decorative-icon';
 import { iconData, type IconName } from './icons/icon-data';
 
 export interface AppIconProps {
@@ -35,15 +36,8 @@ export function AppIcon({
   const key = iconNameOf(name);
   const xml = hasIcon(key) ? iconData[key] : undefined;
   return (
-    <View
-      style={[{ width: size, height: size }, style]}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      pointerEvents="none"
-      testID={testID}
-    >
+    <DecorativeIcon size={size} style={style} testID={testID}>
       {xml && <SvgXml xml={xml} width={size} height={size} color={color} />}
-    </View>
+    </DecorativeIcon>
   );
 }

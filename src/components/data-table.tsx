@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -14,12 +14,123 @@ import { CustomDataCellText, CustomDataColumnText } from './data-table-text';
 /** #2C5EA7 at 0x18 of 0xFF: the fill of tinted table rows. */
 export const ROW_TINT = '#2C5EA718';
 
-export interface DataColumn<R> {
+/** A column's heading and its fixed width, so the heading and every row line up unmeasured. */
+export interface TableColumn {
   heading: string;
-  /** Fixed, so the heading and every row line up without measuring. */
   width: number;
+}
+
+export interface DataColumn<R> extends TableColumn {
   /** A text is drawn as a table cell; anything else is placed centred as it is. */
   cell: (row: R, index: number) => ReactNode;
+}
+
+/** How a table looks; screens differ here, not in how rows and headings are laid out. */
+export interface TableLook {
+  /** Space between columns, and at either side of a row. */
+  columnSpacing?: number;
+  /** Fixed row height; without it rows are at least `minRowHeight` high. */
+  rowHeight?: number;
+  minRowHeight?: number;
+  headingHeight?: number;
+  /** Drawn on every row, the heading included (e.g. a rule under it). */
+  rowStyle?: StyleProp<ViewStyle>;
+  headingStyle?: StyleProp<ViewStyle>;
+  cellStyle?: StyleProp<ViewStyle>;
+}
+
+/** The full width of a table's rows, for the sideways scroll around it. */
+export function tableWidth(columns: readonly TableColumn[], columnSpacing = 0): number {
+  return columns.reduce((sum, c) => sum + c.width + columnSpacing, columnSpacing);
+}
+
+function Cells({
+  columns,
+  cells,
+  look,
+}: {
+  columns: readonly TableColumn[];
+  cells: readonly ReactNode[];
+  look: TableLook;
+}) {
+  const spacing = look.columnSpacing ?? 0;
+  return columns.map((column, n) => {
+    const content = cells[n];
+    return (
+      <View
+        key={column.heading}
+        style={[
+          styles.cell,
+          look.cellStyle,
+          { width: column.width, marginHorizontal: spacing / 2 },
+        ]}
+      >
+        {typeof content === 'string' ? <CustomDataCellText text={content} /> : content}
+      </View>
+    );
+  });
+}
+
+/** The heading row: each column's heading over its cells. */
+export function TableHeadingRow({
+  columns,
+  look = {},
+}: {
+  columns: readonly TableColumn[];
+  look?: TableLook;
+}) {
+  return (
+    <View
+      role="row"
+      style={[
+        styles.row,
+        { paddingHorizontal: (look.columnSpacing ?? 0) / 2, minHeight: 48 },
+        look.rowStyle,
+        look.headingHeight !== undefined && { height: look.headingHeight },
+        look.headingStyle,
+      ]}
+    >
+      <Cells
+        columns={columns}
+        cells={columns.map((c) => (
+          <CustomDataColumnText key={c.heading} text={c.heading} />
+        ))}
+        look={look}
+      />
+    </View>
+  );
+}
+
+/** One row; `cells` line up with `columns`, a text drawn as a table cell. */
+export function TableRow({
+  columns,
+  cells,
+  tinted,
+  look = {},
+  testID,
+}: {
+  columns: readonly TableColumn[];
+  cells: readonly ReactNode[];
+  tinted: boolean;
+  look?: TableLook;
+  testID?: string;
+}) {
+  return (
+    <View
+      role="row"
+      testID={testID}
+      style={[
+        styles.row,
+        { paddingHorizontal: (look.columnSpacing ?? 0) / 2 },
+        look.minRowHeight !== undefined && { minHeight: look.minRowHeight },
+        look.rowHeight !== undefined && { height: look.rowHeight },
+        look.rowStyle,
+        tinted && styles.tinted,
+      ]}
+    >
+      <Cells columns={columns} cells={cells} look={look} />
+    </View>
+  );
 }
 
 export interface DataTableProps<R> {
@@ -36,9 +147,19 @@ export interface DataTableProps<R> {
   /** Space between columns. */
   columnSpacing?: number;
   rowHeight?: number;
+  /** A look of its own instead of the one built from `columnSpacing` and `rowHeight`; with a
+   * fixed `rowHeight` in it, virtualised rows are placed without being measured. */
+  look?: TableLook;
+  rowTestID?: (row: R, index: number) => string;
+  /** Shown under the heading when there are no rows (virtualised tables only). */
+  empty?: ComponentType;
+  /** Rows drawn at first and per batch, within a narrow window (virtualised tables only). */
+  batchSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+const DATA_CELL: ViewStyle = { alignItems: 'center', paddingVertical: 8 };
 
 /** A table of fixed-width columns that scrolls sideways; every row is one table row. */
 export function DataTable<R>({
@@ -49,56 +170,47 @@ export function DataTable<R>({
   virtualized = false,
   columnSpacing = 16,
   rowHeight = 52,
+  look: ownLook,
+  rowTestID,
+  empty,
+  batchSize,
   style,
   testID,
 }: DataTableProps<R>) {
-  const width = useMemo(
-    () => columns.reduce((sum, c) => sum + c.width + columnSpacing, columnSpacing),
-    [columns, columnSpacing],
+  const look = useMemo<TableLook>(
+    () => ownLook ?? { columnSpacing, minRowHeight: rowHeight, cellStyle: DATA_CELL },
+    [ownLook, columnSpacing, rowHeight],
+  );
+  const width = useMemo(() => tableWidth(columns, look.columnSpacing), [columns, look]);
+  const fixedHeight = look.rowHeight;
+  const layoutOf = useMemo(
+    () =>
+      fixedHeight === undefined
+        ? undefined
+        : (_: ArrayLike<R> | null | undefined, index: number) => ({
+            length: fixedHeight,
+            offset: fixedHeight * index,
+            index,
+          }),
+    [fixedHeight],
   );
 
   const renderRow = useCallback(
     (row: R, index: number) => (
-      <View
-        role="row"
-        style={[
-          styles.row,
-          { minHeight: rowHeight, paddingHorizontal: columnSpacing / 2 },
-          isTinted(index) && styles.tinted,
-        ]}
-      >
-        {columns.map((column) => {
-          const content = column.cell(row, index);
-          return (
-            <View
-              key={column.heading}
-              style={[styles.cell, { width: column.width, marginHorizontal: columnSpacing / 2 }]}
-            >
-              {typeof content === 'string' ? <CustomDataCellText text={content} /> : content}
-            </View>
-          );
-        })}
-      </View>
+      <TableRow
+        columns={columns}
+        cells={columns.map((column) => column.cell(row, index))}
+        tinted={isTinted(index)}
+        look={look}
+        testID={rowTestID?.(row, index)}
+      />
     ),
-    [columns, columnSpacing, isTinted, rowHeight],
+    [columns, isTinted, look, rowTestID],
   );
 
   const renderItem = useCallback<ListRenderItem<R>>(
     ({ item, index }) => renderRow(item, index),
     [renderRow],
-  );
-
-  const heading = (
-    <View role="row" style={[styles.row, styles.heading, { paddingHorizontal: columnSpacing / 2 }]}>
-      {columns.map((column) => (
-        <View
-          key={column.heading}
-          style={[styles.cell, { width: column.width, marginHorizontal: columnSpacing / 2 }]}
-        >
-          <CustomDataColumnText text={column.heading} />
-        </View>
-      ))}
-    </View>
   );
 
   return (
@@ -109,14 +221,18 @@ export function DataTable<R>({
       testID={testID}
     >
       <View role="table" style={[{ width }, virtualized && styles.fill]}>
-        {heading}
+        <TableHeadingRow columns={columns} look={look} />
         {virtualized ? (
           <FlatList
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderItem}
             style={styles.fill}
-            initialNumToRender={12}
+            getItemLayout={layoutOf}
+            initialNumToRender={batchSize ?? 12}
+            maxToRenderPerBatch={batchSize}
+            windowSize={batchSize === undefined ? undefined : 7}
+            ListEmptyComponent={empty}
           />
         ) : (
           rows.map((row, index) => <View key={keyOf(row, index)}>{renderRow(row, index)}</View>)
@@ -130,7 +246,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   fillContent: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  heading: { minHeight: 48 },
   tinted: { backgroundColor: ROW_TINT },
-  cell: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  cell: { justifyContent: 'center' },
 });

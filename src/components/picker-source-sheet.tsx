@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
 import { type PickedFile } from '@/services/picked-file';
@@ -11,7 +10,8 @@ import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { AppModal } from './app-modal';
-import { type PickerSourceEntry, type PickerSourceIcon } from './picker-source-entries';
+import { Glyph } from './glyph';
+import { type PickerSourceEntry } from './picker-source-entries';
 import { useInsets } from './use-insets';
 
 export {
@@ -23,14 +23,6 @@ export {
 } from './picker-source-entries';
 
 export const PICK_FAILED_MESSAGE = 'Could not pick the file. Please try again.';
-
-const ICON_PATHS: Record<PickerSourceIcon, string> = {
-  camera:
-    'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z',
-  gallery:
-    'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z',
-  file: 'M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z',
-};
 
 const sharedPicker = new FileAndImagePickerService();
 
@@ -112,9 +104,7 @@ export function PickerSourceSheet({
               onPress={() => void choose(entry)}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
-              <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-                <Path d={ICON_PATHS[entry.icon]} fill={AppColors.primary} />
-              </Svg>
+              <Glyph name={entry.icon} size={24} />
               <Text style={styles.label}>{entry.label}</Text>
             </Pressable>
           ))}

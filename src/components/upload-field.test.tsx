@@ -44,6 +44,27 @@ describe('fileViewFor', () => {
 });
 
 describe('UploadField', () => {
+  // Labels that already start with "Upload" must not have the word read twice.
+  test.each([
+    ['Upload Payment Proof *', 'Upload Payment Proof *', 'Remove Payment Proof *'],
+    ['Upload Image (Optional) ', 'Upload Image (Optional)', 'Remove Image (Optional)'],
+    ['Payment Proof', 'Upload Payment Proof', 'Remove Payment Proof'],
+  ])('label %j: buttons read %j and %j', async (label, upload, remove) => {
+    const { rerender } = await render(
+      <UploadField label={label} onUpload={jest.fn()} onRemove={jest.fn()} />,
+    );
+    expect(screen.getByRole('button', { name: upload })).toBeTruthy();
+    await rerender(
+      <UploadField
+        label={label}
+        file={picked('/x/proof.pdf')}
+        onUpload={jest.fn()}
+        onRemove={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: remove })).toBeTruthy();
+  });
+
   test('without a file it shows the label and the upload action', async () => {
     const onUpload = jest.fn();
     await render(<UploadField label="Payment Proof" onUpload={onUpload} onRemove={jest.fn()} />);

@@ -41,6 +41,11 @@ export function displayNameOf(file: PickedFile): string {
   return baseName(file.name || file.uri);
 }
 
+/** What the row's buttons act on: the label without a leading "Upload", which they say themselves. */
+export function uploadSubject(label: string): string {
+  return label.trim().replace(/^upload\s+/i, '');
+}
+
 /** An attachment row: upload when empty; name, "View" and remove when a file is attached. */
 export function UploadField({ label, file, onUpload, onRemove, testID }: UploadFieldProps) {
   const context = useScreenContext();
@@ -78,7 +83,7 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
           </Pressable>
           <Pressable
             role="button"
-            accessibilityLabel={`Remove ${label}`}
+            accessibilityLabel={`Remove ${uploadSubject(label)}`}
             hitSlop={8}
             onPress={onRemove}
             style={styles.iconButton}
@@ -96,7 +101,7 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
           </Text>
           <Pressable
             role="button"
-            accessibilityLabel={`Upload ${label}`}
+            accessibilityLabel={`Upload ${uploadSubject(label)}`}
             hitSlop={8}
             onPress={onUpload}
             style={styles.iconButton}

@@ -8,6 +8,7 @@ import { FontFamily } from '@/theme/text-theme';
 import { useInsets } from '../use-insets';
 
 import { bannerLayers } from './banner-layers';
+import { bottomBars } from './bottom-bars';
 import { SnackbarIcon } from './snackbar-icon';
 import { snackbarStore, snackbarStyles } from './snackbar-util';
 
@@ -20,7 +21,8 @@ export interface SnackbarHostProps {
 
 /**
  * Draws the one banner of the app, floating above the bottom edge of the screen or, while the
- * keyboard is up, above the keyboard. Only the host of the topmost layer draws.
+ * keyboard is up, above the keyboard; in both cases above a screen's fixed bottom bar. Only the
+ * host of the topmost layer draws.
  */
 export function SnackbarHost({ layer }: SnackbarHostProps) {
   useSyncExternalStore(
@@ -33,12 +35,20 @@ export function SnackbarHost({ layer }: SnackbarHostProps) {
     () => bannerLayers.top,
     () => bannerLayers.top,
   );
+  const bars = useSyncExternalStore(
+    bottomBars.subscribe,
+    () => bottomBars.reach,
+    () => bottomBars.reach,
+  );
   const keyboard = useKeyboardState((state) => (state.isVisible ? state.height : 0));
   const insets = useInsets();
   const banner = snackbarStore.current;
   if (!banner || top !== layer) return null;
-  // The keyboard covers the bottom inset, so the gap is measured from its top edge.
-  const bottom = keyboard > 0 ? keyboard + GAP : insets.bottom + GAP;
+  // The keyboard covers the bottom inset, so the gap is measured from its top edge. A screen's
+  // fixed bottom bar lies under the root layer only; a modal's host has none below it.
+  const bar = layer === undefined ? bars : { closed: 0, opened: 0 };
+  const bottom =
+    keyboard > 0 ? keyboard + bar.opened + GAP : Math.max(insets.bottom, bar.closed) + GAP;
   const kind = banner.type ? snackbarStyles[banner.type] : undefined;
   const foreground = kind?.foregroundColor ?? AppColors.white;
   return (

@@ -7,6 +7,7 @@ import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
+import { replyMessage } from '@/utils/api-errors';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
@@ -18,10 +19,6 @@ export const NO_PROOF_MESSAGE = 'Please upload the required payment proof.';
 export const PAYMENT_SUCCESS_MESSAGE = 'Payment submitted successfully!';
 export const PAYMENT_FAILED_MESSAGE = 'Failed to submit payment.';
 export const RETURN_DELAY_MS = 4000;
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 /** Leaves the booking detail for the bookings tab (the tab too when it was opened directly). */
 function leaveBookingDetail(): void {
@@ -114,7 +111,7 @@ export class PaymentHistoryProvider extends ChangeNotifier implements MemberScop
           }, RETURN_DELAY_MS);
         }
       } else {
-        this.message = nonEmptyText(reply?.message) ?? PAYMENT_FAILED_MESSAGE;
+        this.message = replyMessage(reply) ?? PAYMENT_FAILED_MESSAGE;
         if (context.mounted) CommonMethods.showError(context, this.message);
       }
     } catch (error) {

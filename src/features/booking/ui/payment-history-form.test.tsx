@@ -25,7 +25,7 @@ async function fill() {
   await fireEvent.press(screen.getByText('Cheque'));
   await fireEvent.changeText(screen.getByLabelText('Transaction ID *'), 'CHQ1');
   await fireEvent.changeText(screen.getByLabelText('Date of Payment *'), '05032024');
-  await fireEvent.press(screen.getByRole('button', { name: 'Upload Upload Payment Proof *' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Upload Payment Proof *' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
   expect(await screen.findByText('receipt.png Uploaded')).toBeTruthy();
 }

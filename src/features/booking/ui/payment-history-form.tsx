@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { AppIcon } from '@/components/app-icon';
+import { CollapsibleSection, type SectionLook } from '@/components/collapsible-section';
 import { CompanyBankDetails } from '@/components/company-bank-details';
 import { CustomDateField } from '@/components/custom-date-field';
 import { CustomDropdownField } from '@/components/custom-dropdown-field';
@@ -41,25 +41,14 @@ export function PaymentHistoryForm({
   const t = AppTextTheme.lightTextTheme;
 
   return (
-    <View style={styles.section} testID="payment-form">
-      <Pressable
-        role="button"
-        accessibilityLabel="Payment Details"
-        accessibilityState={{ expanded }}
-        onPress={() => setExpanded((open) => !open)}
-        style={styles.titleRow}
+    <>
+      <CollapsibleSection
+        title="Payment Details"
+        open={expanded}
+        onToggle={() => setExpanded((open) => !open)}
+        look={LOOK}
+        testID="payment-form"
       >
-        <Text role="heading" style={[t.titleSmall, styles.title]}>
-          Payment Details
-        </Text>
-        <AppIcon
-          name="chevron_down_rounded"
-          size={22}
-          style={expanded ? styles.chevronOpen : undefined}
-        />
-      </Pressable>
-      {/* Kept mounted while collapsed, so its fields still validate with the form. */}
-      <View style={[styles.body, !expanded && styles.hidden]}>
         <Form formKey={form.formKey}>
           <CompanyBankDetails />
           <Text style={[t.bodyLarge, styles.remaining]}>
@@ -104,7 +93,7 @@ export function PaymentHistoryForm({
             onPressed={() => void form.submitForm(context, bookingId)}
           />
         </Form>
-      </View>
+      </CollapsibleSection>
       <PickerSourceSheet
         visible={sheetOpen}
         entries={PROOF_SOURCE_ENTRIES}
@@ -112,7 +101,7 @@ export function PaymentHistoryForm({
         onPicked={(file) => form.setPaymentProof(file)}
         onClose={() => setSheetOpen(false)}
       />
-    </View>
+    </>
   );
 }
 
@@ -125,9 +114,19 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: FontFamily.bold, fontWeight: '700', color: AppColors.primary },
-  chevronOpen: { transform: [{ rotate: '180deg' }] },
+  title: {
+    ...AppTextTheme.lightTextTheme.titleSmall,
+    fontFamily: FontFamily.bold,
+    fontWeight: '700',
+    color: AppColors.primary,
+  },
   body: { marginTop: 12, gap: 14 },
-  hidden: { display: 'none' },
   remaining: { fontFamily: FontFamily.bold, fontWeight: '700', color: AppColors.error },
 });
+
+const LOOK: SectionLook = {
+  card: styles.section,
+  titleRow: styles.titleRow,
+  title: styles.title,
+  body: styles.body,
+};

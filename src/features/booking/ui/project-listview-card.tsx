@@ -9,11 +9,11 @@ import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { ButtonSize } from '@/utils/enums';
 import { type JsonObject, textOf } from '@/utils/json';
+import { Glyph } from '@/components/glyph';
 
 import { bookingCardLines } from '../state/booking-view';
 import { projectPictures } from '../state/project-pictures';
 
-import { BookingGlyph } from './booking-glyphs';
 import { BookingPicture } from './booking-picture';
 
 /** The picture address of a project, from the run's shared lookup (one request per project). */
@@ -52,7 +52,7 @@ export const ProjectListviewCard = memo(function ProjectListviewCard({
           {lines.projectName}
         </Text>
         <View style={styles.row}>
-          <BookingGlyph name="tag" size={14} />
+          <Glyph name="tag" size={14} />
           <Text style={[t.bodyMedium, styles.bold, styles.flex]} numberOfLines={1}>
             {lines.plotNumber}
           </Text>

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { type JsonObject } from '@/utils/json';
+import { Glyph, type GlyphName } from '@/components/glyph';
 
 import { paymentCardLines, proofUrl } from '../state/booking-view';
 
-import { BookingGlyph, type BookingGlyphName } from './booking-glyphs';
 import { ProofViewer } from './proof-viewer';
 
 function DetailLine({
@@ -16,7 +16,7 @@ function DetailLine({
   value,
   valueColor = AppColors.text,
 }: {
-  icon: BookingGlyphName;
+  icon: GlyphName;
   label: string;
   value: string;
   valueColor?: string;
@@ -24,7 +24,7 @@ function DetailLine({
   const t = AppTextTheme.lightTextTheme;
   return (
     <View style={styles.line}>
-      <BookingGlyph name={icon} size={16} />
+      <Glyph name={icon} size={16} />
       <Text style={styles.lineText} numberOfLines={2}>
         <Text style={[t.bodySmall, styles.label]}>{`${label}: `}</Text>
         <Text style={[t.bodyMedium, styles.value, { color: valueColor }]}>{value}</Text>
@@ -74,7 +74,7 @@ export function ProjectListviewCard2({ payment }: { payment: JsonObject }) {
         onPress={() => setProofOpen(true)}
         style={styles.proofButton}
       >
-        <BookingGlyph name="receipt" size={18} color={AppColors.link} />
+        <Glyph name="receipt" size={18} color={AppColors.link} />
         <Text style={[t.labelLarge, styles.proofText]}>View Payment Proof</Text>
       </Pressable>
       {proofOpen && <ProofViewer uri={proofUrl(payment)} onClose={() => setProofOpen(false)} />}

@@ -1,4 +1,3 @@
-import { type ApiResponse } from '@/api/api-response';
 import { ApiServices, type BookingFields } from '@/api/api-services';
 import { type PickerSourceEntry, PROOF_SOURCE_ENTRIES } from '@/components/picker-source-entries';
 import { AppNavigator } from '@/navigation/app-navigator';
@@ -9,6 +8,7 @@ import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
+import { replyMessage } from '@/utils/api-errors';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type JsonObject } from '@/utils/json';
@@ -206,7 +206,7 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
           AppNavigator.go('/home');
         }
       } else {
-        this.message = messageOf(reply) ?? SUBMIT_FAILED_MESSAGE;
+        this.message = replyMessage(reply) ?? SUBMIT_FAILED_MESSAGE;
         CommonMethods.showError(context, this.message);
       }
     } catch (error) {
@@ -346,9 +346,4 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     for (const controller of this._controllers) controller.dispose();
     super.dispose();
   }
-}
-
-function messageOf(reply: ApiResponse | undefined): string | undefined {
-  const message = reply?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }

@@ -1,13 +1,12 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/components/app-icon';
 import { AppModal } from '@/components/app-modal';
+import { CollapsibleSection, type SectionLook } from '@/components/collapsible-section';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
-
-import { Glyph } from './glyphs';
+import { Glyph } from '@/components/glyph';
 
 export const DECLARATION_PARAGRAPHS = [
   'Declaration of Intent to Purchase Land',
@@ -30,31 +29,22 @@ interface FormSectionProps {
   children: ReactNode;
 }
 
-/**
- * A card whose title opens and closes it. Closed, its fields stay mounted (only hidden), so the
- * form still validates them.
- */
+/** A card of the booking form; see `CollapsibleSection`. */
 export function FormSection({ title, open, onToggle, children }: FormSectionProps) {
   const { hp } = useSizing();
+  const look = useMemo<SectionLook>(
+    () => ({
+      card: styles.card,
+      titleRow: styles.cardTitleRow,
+      title: styles.cardTitle,
+      body: [{ gap: hp(1.5) }, styles.cardBody],
+    }),
+    [hp],
+  );
   return (
-    <View style={styles.card}>
-      <Pressable
-        role="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-        onPress={onToggle}
-        style={styles.cardTitleRow}
-      >
-        <Text role="heading" style={styles.cardTitle}>
-          {title}
-        </Text>
-        <View style={open ? styles.chevronOpen : undefined}>
-          <AppIcon name="chevron_down_rounded" size={22} color={AppColors.primary} />
-        </View>
-      </Pressable>
-      <View style={[{ gap: hp(1.5) }, styles.cardBody, !open && styles.hidden]}>{children}</View>
-    </View>
+    <CollapsibleSection title={title} open={open} onToggle={onToggle} look={look}>
+      {children}
+    </CollapsibleSection>
   );
 }
 
@@ -143,9 +133,7 @@ const styles = StyleSheet.create({
     color: AppColors.primary,
     flex: 1,
   },
-  chevronOpen: { transform: [{ rotate: '180deg' }] },
   cardBody: { paddingHorizontal: 16, paddingBottom: 16 },
-  hidden: { display: 'none' },
   declarationRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   box: {
     width: 24,

@@ -175,7 +175,7 @@ test('payment details and a proof from the sheet are sent; success goes home', a
     name: 'big.png',
     size: MAX_PICK_BYTES + 1,
   });
-  await fireEvent.press(screen.getByRole('button', { name: 'Upload Upload Payment Proof *' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Upload Payment Proof *' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
   await waitFor(() =>
     expect(snackbarStore.current?.message).toBe('File size should not exceed 2 MB'),
@@ -185,7 +185,7 @@ test('payment details and a proof from the sheet are sent; success goes home', a
     name: 'proof.png',
     size: MAX_PICK_BYTES,
   });
-  await fireEvent.press(screen.getByRole('button', { name: 'Upload Upload Payment Proof *' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Upload Payment Proof *' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Take a Photo' }));
   expect(await screen.findByText('proof.png Uploaded')).toBeTruthy();
   expect(pick).toHaveBeenLastCalledWith('camera');

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
 import { CompanyBankDetails } from '@/components/company-bank-details';
 import { CustomDateField } from '@/components/custom-date-field';
@@ -9,6 +8,7 @@ import { CustomHeader } from '@/components/custom-header';
 import { CustomTextField } from '@/components/custom-text-field';
 import { FilledBtn } from '@/components/filled-btn';
 import { Form } from '@/components/form';
+import { FormBottomBar } from '@/components/form-bottom-bar';
 import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { PickerSourceSheet } from '@/components/picker-source-sheet';
 import { UploadField } from '@/components/upload-field';
@@ -342,8 +342,8 @@ export function BookingFormScreen({ plotId, projectId }: BookingFormScreenProps)
       </KeyboardAwareScroll>
 
       {/* Rides on the keyboard, so Submit stays in reach while a field is being typed in. */}
-      <KeyboardStickyView
-        offset={{ opened: insets.bottom }}
+      <FormBottomBar
+        openedOffset={insets.bottom}
         style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}
       >
         <FilledBtn
@@ -351,7 +351,7 @@ export function BookingFormScreen({ plotId, projectId }: BookingFormScreenProps)
           isLoading={provider.isSubmitting}
           onPressed={() => void submit()}
         />
-      </KeyboardStickyView>
+      </FormBottomBar>
 
       <DeclarationDialog visible={declarationShown} onClose={() => setDeclarationShown(false)} />
       <PickerSourceSheet

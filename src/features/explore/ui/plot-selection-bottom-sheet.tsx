@@ -11,8 +11,7 @@ import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
 import { type JsonObject, textOf } from '@/utils/json';
-
-import { Glyph } from './glyphs';
+import { Glyph } from '@/components/glyph';
 
 export const SELECT_PLOT_MESSAGE = 'Please select a plot before submitting.';
 

@@ -6,10 +6,10 @@ import { AppColors } from '@/theme/colors';
 import { AppTextTheme } from '@/theme/text-theme';
 import { type ButtonSize } from '@/utils/enums';
 import { type JsonObject, textOf } from '@/utils/json';
+import { Glyph } from '@/components/glyph';
 
 import { projectPictureUrl, UNITS_TEXT, UNKNOWN } from '../state/project-view';
 
-import { Glyph } from './glyphs';
 import { DEMO_PROPERTY } from './pictures';
 import { openProjectDetail } from './project-nav';
 

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
-
-import { Glyph, type GlyphName } from './glyphs';
+import { Glyph, type GlyphName } from '@/components/glyph';
 
 export interface PropertyInfo {
   name: string;

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackBtn } from '@/components/back-btn';
 import { FilledBtn } from '@/components/filled-btn';
 import { ExploringTitle } from '@/features/explore/ui/explore-header';
-import { Glyph, type GlyphName } from '@/features/explore/ui/glyphs';
+import { Glyph, type GlyphName } from '@/components/glyph';
 import { DEMO_PROPERTY } from '@/features/explore/ui/pictures';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';

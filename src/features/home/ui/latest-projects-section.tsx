@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SkeletonLoader } from '@/components/skeleton-loader';
 import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import { textOf } from '@/utils/json';
-import { Glyph } from '@/features/explore/ui/glyphs';
+import { Glyph } from '@/components/glyph';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';

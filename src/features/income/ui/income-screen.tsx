@@ -1,40 +1,32 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { View } from 'react-native';
 
-import { CustomHeader } from '@/components/custom-header';
-import { ProfileMenuItem } from '@/components/profile-menu-item';
-import { AppNavigator } from '@/navigation/app-navigator';
-import { AppColors } from '@/theme/colors';
+import { TileHubScreen } from '@/components/tile-hub-screen';
 import { useSizing } from '@/theme/sizing';
 
 import { INCOME_KINDS } from '../state/income-kinds';
 
+const HEADER = {
+  title: 'My',
+  highlight: 'Income',
+  subtitle: 'Overview of my income sources',
+  showBack: true,
+};
+
 /** The income menu ("/income"): one tile per statement. */
 export function IncomeScreen() {
   const { hp } = useSizing();
+  const tiles = useMemo(
+    () =>
+      INCOME_KINDS.map((kind) => ({ icon: kind.icon, title: kind.menuLabel, route: kind.route })),
+    [],
+  );
   return (
-    <ScrollView style={styles.page} testID="income-screen">
-      <CustomHeader
-        title="My"
-        highlight="Income"
-        subtitle="Overview of my income sources"
-        showBack
-      />
-      <View style={styles.tiles}>
-        {INCOME_KINDS.map((kind) => (
-          <ProfileMenuItem
-            key={kind.route}
-            icon={kind.icon}
-            title={kind.menuLabel}
-            onTap={() => AppNavigator.push(kind.route)}
-          />
-        ))}
-      </View>
-      <View style={{ height: hp(10) }} />
-    </ScrollView>
+    <TileHubScreen
+      testID="income-screen"
+      header={HEADER}
+      tiles={tiles}
+      footer={<View style={{ height: hp(10) }} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  tiles: { paddingHorizontal: 16 },
-});

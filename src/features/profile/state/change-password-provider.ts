@@ -1,5 +1,5 @@
 import { ApiServices } from '@/api/api-services';
-import { replyMessage } from '@/features/authentication/state/replies';
+import { replyMessage } from '@/utils/api-errors';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';

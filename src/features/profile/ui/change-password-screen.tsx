@@ -6,6 +6,8 @@ import { CustomTextField } from '@/components/custom-text-field';
 import { FilledBtn } from '@/components/filled-btn';
 import { Form } from '@/components/form';
 import { useInsets } from '@/components/use-insets';
+import { FormBottomBar } from '@/components/form-bottom-bar';
+import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { logout } from '@/features/user/state/logout';
 import { useScreenContext } from '@/state/hooks';
 import { getProvider } from '@/state/registry';
@@ -14,8 +16,6 @@ import { AppColors } from '@/theme/colors';
 import { Validators } from '@/utils/validators';
 
 import { ChangePasswordProvider } from '../state/change-password-provider';
-
-import { FormBottomBar, FormScroll } from './form-scroll';
 
 function ChangeButton({
   provider,
@@ -47,7 +47,7 @@ export function ChangePasswordScreen() {
   return (
     <View style={styles.page}>
       <CustomHeader title="Change" highlight="Password" showBack />
-      <FormScroll contentContainerStyle={styles.body}>
+      <KeyboardAwareScroll contentContainerStyle={styles.body}>
         <Form formKey={provider.formKey}>
           <View style={styles.fields}>
             <CustomTextField
@@ -73,7 +73,7 @@ export function ChangePasswordScreen() {
             />
           </View>
         </Form>
-      </FormScroll>
+      </KeyboardAwareScroll>
       <FormBottomBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <ChangeButton provider={provider} context={context} />
       </FormBottomBar>

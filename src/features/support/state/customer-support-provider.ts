@@ -6,6 +6,7 @@ import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
+import { replyMessage } from '@/utils/api-errors';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
@@ -16,11 +17,6 @@ export type TicketCategory = (typeof TICKET_CATEGORIES)[number];
 export const TICKET_SUBMITTED_MESSAGE = 'Ticket submitted!';
 export const TICKET_FAILED_MESSAGE = 'Failed to create ticket.';
 export const TICKET_ERROR_MESSAGE = 'An error occurred while submitting the ticket.';
-
-function messageOf(reply: unknown): string | undefined {
-  const message = isJsonObject(reply) ? reply.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
@@ -91,10 +87,10 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
         image: this.image,
       });
       if (reply?.status === 'success') {
-        CommonMethods.showSuccess(context, messageOf(reply) ?? TICKET_SUBMITTED_MESSAGE);
+        CommonMethods.showSuccess(context, replyMessage(reply) ?? TICKET_SUBMITTED_MESSAGE);
         this.clearForm();
       } else {
-        CommonMethods.showError(context, messageOf(reply) ?? TICKET_FAILED_MESSAGE);
+        CommonMethods.showError(context, replyMessage(reply) ?? TICKET_FAILED_MESSAGE);
       }
     } catch (error) {
       debugLog('Error submitting ticket: ', errorKind(error));

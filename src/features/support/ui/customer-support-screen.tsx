@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
 import { CustomDropdownField } from '@/components/custom-dropdown-field';
 import { CustomHeader } from '@/components/custom-header';
 import { CustomTextField } from '@/components/custom-text-field';
 import { FilledBtn } from '@/components/filled-btn';
 import { Form } from '@/components/form';
+import { FormBottomBar } from '@/components/form-bottom-bar';
 import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { CAMERA_AND_GALLERY_ENTRIES, PickerSourceSheet } from '@/components/picker-source-sheet';
 import { UploadField } from '@/components/upload-field';
@@ -79,7 +79,7 @@ export function CustomerSupportScreen() {
           />
         </Form>
       </KeyboardAwareScroll>
-      <KeyboardStickyView>
+      <FormBottomBar>
         <View style={{ paddingHorizontal: wp(5), paddingBottom: hp(4), paddingTop: 8 }}>
           <FilledBtn
             text="Submit"
@@ -87,7 +87,7 @@ export function CustomerSupportScreen() {
             onPressed={() => void provider.submit(context)}
           />
         </View>
-      </KeyboardStickyView>
+      </FormBottomBar>
       <PickerSourceSheet
         visible={sourcesOpen}
         entries={CAMERA_AND_GALLERY_ENTRIES}

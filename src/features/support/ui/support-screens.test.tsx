@@ -67,7 +67,7 @@ describe('ticket form', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Accounts' }));
     await fireEvent.changeText(screen.getByLabelText('Ticket Subject *'), 'Receipt');
     await fireEvent.changeText(screen.getByLabelText('Ticket Query *'), 'Wrong amount');
-    await fireEvent.press(screen.getByRole('button', { name: 'Upload Upload Image (Optional) ' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload Image (Optional)' }));
     expect(screen.getByRole('button', { name: 'Take a Photo' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Choose from Gallery' }));
     expect(gallery).toHaveBeenCalled();

@@ -1,35 +1,17 @@
 import { ApiServices } from '@/api/api-services';
-import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
+import { joinFieldErrors, replyMessage } from '@/utils/api-errors';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
-import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
+import { copyObjectList, type JsonObject } from '@/utils/json';
 
 export const EMPTY_SPILL_MESSAGE = 'Please enter a Spill ID';
 export const SPILL_DONE_MESSAGE = 'Spill ID updated';
 export const SPILL_INVALID_MESSAGE = 'Validation error occurred.';
 export const SPILL_FAILED_MESSAGE = 'Failed to update Spill ID';
-
-function messageOf(reply: ApiResponse | undefined): string | undefined {
-  const message = reply?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
-/**
- * The "Spill_id" texts of a refusal joined by ", ", or undefined when there are none. Entries
- * that hold no text (objects) are left out rather than shown as "[object Object]".
- */
-function spillErrors(reply: ApiResponse): string | undefined {
-  const errors = reply.errors;
-  if (!isJsonObject(errors)) return undefined;
-  const texts = errors.Spill_id;
-  if (!Array.isArray(texts)) return undefined;
-  const readable = texts.filter((text) => typeof text === 'string' || typeof text === 'number');
-  return readable.length > 0 ? readable.map(String).join(', ') : undefined;
-}
 
 /** The member's direct referrals and the Spill ID typed for each of them. */
 export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
@@ -82,14 +64,17 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
     try {
       const reply = await ApiServices.submitSpill(regNo, spillId);
       if (reply?.status === 'success') {
-        CommonMethods.showSuccess(context, messageOf(reply) ?? SPILL_DONE_MESSAGE);
+        CommonMethods.showSuccess(context, replyMessage(reply) ?? SPILL_DONE_MESSAGE);
         return true;
       }
       if (reply?.status === 'v_error') {
-        CommonMethods.showError(context, spillErrors(reply) ?? SPILL_INVALID_MESSAGE);
+        CommonMethods.showError(
+          context,
+          joinFieldErrors(reply.errors, 'Spill_id') ?? SPILL_INVALID_MESSAGE,
+        );
         return false;
       }
-      CommonMethods.showError(context, messageOf(reply) ?? SPILL_FAILED_MESSAGE);
+      CommonMethods.showError(context, replyMessage(reply) ?? SPILL_FAILED_MESSAGE);
       return false;
     } catch (error) {
       CommonMethods.showError(

@@ -3,8 +3,6 @@ import { isJsonObject, textOf, type JsonObject } from '@/utils/json';
 
 export const ACTIVE_COLOR = '#28A745';
 export const INACTIVE_COLOR = '#DC3545';
-/** #2C5EA7 at 0x18 of 0xFF, the fill of even table rows. */
-export const EVEN_ROW_TINT = 'rgba(44, 94, 167, 0.094)';
 
 export const NOT_AVAILABLE = 'N/A';
 

@@ -3,13 +3,14 @@ import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
 import { ApiServices } from '@/api/api-services';
+import { ROW_TINT } from '@/components/data-table';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { renderScreen } from '@/features/explore/testing/render-screen';
 import { disposeProviders, getProvider } from '@/state/registry';
 import { navigatorKey } from '@/state/screen-context';
 
 import { DirectTeamProvider } from '../state/direct-team-provider';
-import { ACTIVE_COLOR, EVEN_ROW_TINT, INACTIVE_COLOR } from '../state/team-values';
+import { ACTIVE_COLOR, INACTIVE_COLOR } from '../state/team-values';
 
 import { DirectTeamScreen } from './direct-team-screen';
 
@@ -88,7 +89,7 @@ test('lists the nine columns with their fallbacks, status colours and tint', asy
         backgroundColor?: string;
       }
     ).backgroundColor;
-  expect([fill(1), fill(2), fill(3)]).toEqual([undefined, EVEN_ROW_TINT, undefined]);
+  expect([fill(1), fill(2), fill(3)]).toEqual([undefined, ROW_TINT, undefined]);
 });
 
 test('the copy button puts the user ID on the clipboard and says so', async () => {

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/app-icon';
+import { TableHeadingRow, TableRow, type TableColumn } from '@/components/data-table';
 import { CustomDataCellText } from '@/components/data-table-text';
 import { CustomHeader } from '@/components/custom-header';
 import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
@@ -23,11 +24,12 @@ import {
   cellText,
   directStatus,
   INACTIVE_COLOR,
+  isTinted,
 } from '../state/team-values';
 
 import { SpillIdInput } from './team-inputs';
 import { CentredLoader, NoData } from './team-states';
-import { TableHeader, TableRow, type TableColumn } from './team-table';
+import { TEAM_TABLE_LOOK } from './team-table';
 
 const COLUMNS: readonly TableColumn[] = [
   { heading: 'S.No', width: 64 },
@@ -68,7 +70,8 @@ function DirectTeamRow({
   return (
     <TableRow
       columns={COLUMNS}
-      serial={serial}
+      tinted={isTinted(serial)}
+      look={TEAM_TABLE_LOOK}
       testID={`direct-row-${serial}`}
       cells={[
         <CustomDataCellText key="s" text={String(serial)} />,
@@ -139,7 +142,7 @@ export function DirectTeamScreen() {
       >
         <ScrollView horizontal keyboardShouldPersistTaps="handled">
           <View>
-            <TableHeader columns={COLUMNS} />
+            <TableHeadingRow columns={COLUMNS} look={TEAM_TABLE_LOOK} />
             {provider.directTeam.map((member, index) => (
               <DirectTeamRow
                 key={typeof member.regNo === 'string' ? member.regNo : `#${index}`}

@@ -1,6 +1,7 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DataTable, type DataColumn, type TableLook } from '@/components/data-table';
 import { CustomDataCellText } from '@/components/data-table-text';
 import { CustomHeader } from '@/components/custom-header';
 import { useAfterFirstFrame } from '@/state/hooks';
@@ -17,26 +18,18 @@ import {
   cellText,
   fullTeamStatus,
   INACTIVE_COLOR,
+  isTinted,
   matchesMember,
   NOT_AVAILABLE,
 } from '../state/team-values';
 
 import { TeamSearchField } from './team-inputs';
 import { CentredLoader, NoData } from './team-states';
-import { HEADER_HEIGHT, TableHeader, TableRow, tableWidth, type TableColumn } from './team-table';
+import { TEAM_TABLE_LOOK } from './team-table';
 
-const COLUMNS: readonly TableColumn[] = [
-  { heading: 'S.No', width: 64 },
-  { heading: 'Level', width: 100 },
-  { heading: 'Reg No', width: 140 },
-  { heading: 'Name', width: 180 },
-  { heading: 'Mobile', width: 130 },
-  { heading: 'Status', width: 160 },
-  { heading: 'Created At', width: 160 },
-];
-const WIDTH = tableWidth(COLUMNS);
 // Fixed, so the list can place rows without measuring them.
 export const FULL_TEAM_ROW_HEIGHT = 48;
+const LOOK: TableLook = { ...TEAM_TABLE_LOOK, rowHeight: FULL_TEAM_ROW_HEIGHT };
 
 interface Shown {
   row: FullTeamRow;
@@ -50,51 +43,42 @@ const statusStyle = {
   fontWeight: '700',
 } as const;
 
-function FullTeamLine({ row, serial }: Shown) {
-  const { user } = row;
+function StatusCell({ user }: { user: FullTeamRow['user'] }) {
   const status = fullTeamStatus(user?.joinAmount);
-  const level = textOf({ level: row.level }, 'level', NOT_AVAILABLE);
   return (
-    <TableRow
-      columns={COLUMNS}
-      serial={serial}
-      height={FULL_TEAM_ROW_HEIGHT}
-      testID={`full-row-${serial}`}
-      cells={[
-        <CustomDataCellText key="s" text={String(serial)} />,
-        <CustomDataCellText key="l" text={`Level ${level}`} />,
-        <CustomDataCellText key="r" text={cellText(user, 'regNo')} />,
-        <CustomDataCellText key="n" text={cellText(user, 'name')} />,
-        <CustomDataCellText key="m" text={cellText(user, 'mobile')} />,
-        <CustomDataCellText
-          key="st"
-          text={status.text}
-          style={[statusStyle, { color: status.active ? ACTIVE_COLOR : INACTIVE_COLOR }]}
-        />,
-        <CustomDataCellText
-          key="c"
-          text={
-            user === undefined
-              ? NOT_AVAILABLE
-              : CommonMethods.formatDate(
-                  typeof user.updated_at === 'string' ? user.updated_at : undefined,
-                )
-          }
-        />,
-      ]}
+    <CustomDataCellText
+      text={status.text}
+      style={[statusStyle, { color: status.active ? ACTIVE_COLOR : INACTIVE_COLOR }]}
     />
   );
 }
 
-const renderLine = ({ item }: { item: Shown }) => (
-  <FullTeamLine row={item.row} serial={item.serial} />
-);
+const COLUMNS: readonly DataColumn<Shown>[] = [
+  { heading: 'S.No', width: 64, cell: ({ serial }) => String(serial) },
+  {
+    heading: 'Level',
+    width: 100,
+    cell: ({ row }) => `Level ${textOf({ level: row.level }, 'level', NOT_AVAILABLE)}`,
+  },
+  { heading: 'Reg No', width: 140, cell: ({ row }) => cellText(row.user, 'regNo') },
+  { heading: 'Name', width: 180, cell: ({ row }) => cellText(row.user, 'name') },
+  { heading: 'Mobile', width: 130, cell: ({ row }) => cellText(row.user, 'mobile') },
+  { heading: 'Status', width: 160, cell: ({ row }) => <StatusCell user={row.user} /> },
+  {
+    heading: 'Created At',
+    width: 160,
+    cell: ({ row: { user } }) =>
+      user === undefined
+        ? NOT_AVAILABLE
+        : CommonMethods.formatDate(
+            typeof user.updated_at === 'string' ? user.updated_at : undefined,
+          ),
+  },
+];
+
 const keyOf = (item: Shown) => String(item.serial);
-const layoutOf = (_: ArrayLike<Shown> | null | undefined, index: number) => ({
-  length: FULL_TEAM_ROW_HEIGHT,
-  offset: FULL_TEAM_ROW_HEIGHT * index,
-  index,
-});
+const rowTestID = (item: Shown) => `full-row-${item.serial}`;
+const tinted = (index: number) => isTinted(index + 1);
 
 /** Every member below the signed-in member, one virtualised row each, scrolling sideways too. */
 export function FullTeamScreen() {
@@ -102,7 +86,6 @@ export function FullTeamScreen() {
   const { hp } = useSizing();
   const [query, setQuery] = useState('');
   const deferredQuery = useDeferredValue(query);
-  const [height, setHeight] = useState(0);
   useAfterFirstFrame(useCallback(() => void getProvider(FullTeamProvider).fetchMyTeamData(), []));
 
   const { fullTeam } = provider;
@@ -113,9 +96,6 @@ export function FullTeamScreen() {
         .map((row, index): Shown => ({ row, serial: index + 1 })),
     [fullTeam, deferredQuery],
   );
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setHeight(event.nativeEvent.layout.height);
-  }, []);
 
   let body;
   if (provider.isLoading) body = <CentredLoader />;
@@ -124,24 +104,18 @@ export function FullTeamScreen() {
     body = (
       <>
         <TeamSearchField value={query} onChange={setQuery} />
-        <View style={styles.fill} onLayout={onLayout}>
-          <ScrollView horizontal testID="full-team-table">
-            <View style={{ width: WIDTH, height }}>
-              <TableHeader columns={COLUMNS} />
-              <FlatList
-                style={{ height: Math.max(0, height - HEADER_HEIGHT) }}
-                data={shown}
-                renderItem={renderLine}
-                keyExtractor={keyOf}
-                getItemLayout={layoutOf}
-                initialNumToRender={20}
-                maxToRenderPerBatch={20}
-                windowSize={7}
-                ListEmptyComponent={NoData}
-              />
-            </View>
-          </ScrollView>
-        </View>
+        <DataTable
+          columns={COLUMNS}
+          rows={shown}
+          keyOf={keyOf}
+          isTinted={tinted}
+          virtualized
+          look={LOOK}
+          rowTestID={rowTestID}
+          empty={NoData}
+          batchSize={20}
+          testID="full-team-table"
+        />
       </>
     );
 

@@ -1,12 +1,12 @@
 import { ApiServices } from '@/api/api-services';
-import { refusalMessage } from '@/features/authentication/state/replies';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
-import { CommonMethods } from '@/utils/common-methods';
-import { debugLog, errorKind } from '@/utils/debug-log';
+import { debugLog } from '@/utils/debug-log';
+
+import { sendStep } from './step-submit';
 
 export const BANK_FAILED_MESSAGE = 'Bank details submission failed. Please try again.';
 export const BANK_ERROR_MESSAGE =
@@ -40,32 +40,23 @@ export class BankDetailProvider extends ChangeNotifier implements MemberScoped {
       return false;
     }
     debugLog('Submitting Bank Details:', this.toJson());
-    this.isLoading = true;
-    this.message = undefined;
-    this.notifyListeners();
-    let result = false;
-    try {
-      const reply = await ApiServices.submitBankDetails({
-        account_holder_name: this.accountHolderNameController.text,
-        account_number: this.accountNumberController.text,
-        ifsc_code: this.ifscCodeController.text,
-        bank_name: this.bankNameController.text,
-        branch: this.branchNameController.text,
-      });
-      if (reply?.status === 'done') {
-        result = true;
-      } else {
-        this.message = refusalMessage(reply, BANK_FAILED_MESSAGE);
-        if (context.mounted) CommonMethods.showError(context, this.message);
-      }
-    } catch (error) {
-      debugLog('Error submitting bank details: ', errorKind(error));
-      this.message = BANK_ERROR_MESSAGE;
-      if (context.mounted) CommonMethods.showError(context, this.message);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return result;
+    return sendStep(
+      this,
+      context,
+      () =>
+        ApiServices.submitBankDetails({
+          account_holder_name: this.accountHolderNameController.text,
+          account_number: this.accountNumberController.text,
+          ifsc_code: this.ifscCodeController.text,
+          bank_name: this.bankNameController.text,
+          branch: this.branchNameController.text,
+        }),
+      {
+        failedMessage: BANK_FAILED_MESSAGE,
+        errorMessage: BANK_ERROR_MESSAGE,
+        logLabel: 'Error submitting bank details: ',
+      },
+    );
   }
 
   /** Debug log only; the wire names the branch "branch". */

@@ -1,6 +1,5 @@
 import { ApiServices } from '@/api/api-services';
 import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
-import { refusalMessage } from '@/features/authentication/state/replies';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
 import { type PickedFile } from '@/services/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
@@ -8,8 +7,9 @@ import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
-import { CommonMethods } from '@/utils/common-methods';
-import { debugLog, errorKind } from '@/utils/debug-log';
+import { debugLog } from '@/utils/debug-log';
+
+import { sendStep } from './step-submit';
 
 export const MISSING_DOCUMENTS_MESSAGE = 'Please upload all documents';
 export const KYC_FAILED_MESSAGE = 'KYC submission failed. Please try again.';
@@ -65,32 +65,23 @@ export class KycVerificationProvider extends ChangeNotifier implements MemberSco
       return false;
     }
     debugLog('KYC Verification Data:', this.toJson());
-    this.isLoading = true;
-    this.message = undefined;
-    this.notifyListeners();
-    let result = false;
-    try {
-      const reply = await ApiServices.submitKYC({
-        pan_number: this.panNumberController.text,
-        aadhar_number: this.aadhaarNumberController.text,
-        aadhar_front: this.aadhaarFront,
-        aadhar_back: this.aadhaarBack,
-        pan_image: this.pancard,
-      });
-      if (reply?.status === 'done') {
-        result = true;
-      } else {
-        this.message = refusalMessage(reply, KYC_FAILED_MESSAGE);
-        if (context.mounted) CommonMethods.showError(context, this.message);
-      }
-    } catch (error) {
-      debugLog('Error submitting KYC: ', errorKind(error));
-      this.message = KYC_ERROR_MESSAGE;
-      if (context.mounted) CommonMethods.showError(context, this.message);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return result;
+    return sendStep(
+      this,
+      context,
+      () =>
+        ApiServices.submitKYC({
+          pan_number: this.panNumberController.text,
+          aadhar_number: this.aadhaarNumberController.text,
+          aadhar_front: this.aadhaarFront,
+          aadhar_back: this.aadhaarBack,
+          pan_image: this.pancard,
+        }),
+      {
+        failedMessage: KYC_FAILED_MESSAGE,
+        errorMessage: KYC_ERROR_MESSAGE,
+        logLabel: 'Error submitting KYC: ',
+      },
+    );
   }
 
   /** Debug log only (the numbers are masked there); never sent. */

@@ -1,5 +1,4 @@
 import { ApiServices } from '@/api/api-services';
-import { refusalMessage } from '@/features/authentication/state/replies';
 import { userDetails } from '@/features/user/state/user-data';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { downloadAndSaveImage } from '@/services/download-and-save-image';
@@ -13,6 +12,8 @@ import { TextController } from '@/state/text-controller';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { textOf } from '@/utils/json';
+
+import { sendStep } from './step-submit';
 
 export const GENDER_OPTIONS = ['Male', 'Female', 'Other'] as const;
 export const RELATION_OPTIONS = ['Spouse', 'Parent', 'Child'] as const;
@@ -152,38 +153,29 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
       return false;
     }
     debugLog('Submitting Personal Info Form:', this.toJson());
-    this.isLoading = true;
-    this.message = undefined;
-    this.notifyListeners();
-    let result = false;
-    try {
-      const reply = await ApiServices.submitProfile({
-        father_name: this.fatherNameController.text,
-        date_of_birth: CommonMethods.convertDateForApi(this.dobController.text),
-        gender: this.gender,
-        current_address: this.addressController.text,
-        city: this.cityController.text,
-        state: this.stateController.text,
-        pincode: this.pincodeController.text,
-        Nominee_Name: this.nomineeNameController.text,
-        Nominee_mobile: this.nomineeMobileController.text,
-        Relation_with_Applicant: this.nomineeRelation,
-        image: this.profileImage,
-      });
-      if (reply?.status === 'done') {
-        result = true;
-      } else {
-        this.message = refusalMessage(reply, PROFILE_FAILED_MESSAGE);
-        if (context.mounted) CommonMethods.showError(context, this.message);
-      }
-    } catch (error) {
-      debugLog('Error submitting personal info: ', errorKind(error));
-      this.message = PROFILE_ERROR_MESSAGE;
-      if (context.mounted) CommonMethods.showError(context, this.message);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return result;
+    return sendStep(
+      this,
+      context,
+      () =>
+        ApiServices.submitProfile({
+          father_name: this.fatherNameController.text,
+          date_of_birth: CommonMethods.convertDateForApi(this.dobController.text),
+          gender: this.gender,
+          current_address: this.addressController.text,
+          city: this.cityController.text,
+          state: this.stateController.text,
+          pincode: this.pincodeController.text,
+          Nominee_Name: this.nomineeNameController.text,
+          Nominee_mobile: this.nomineeMobileController.text,
+          Relation_with_Applicant: this.nomineeRelation,
+          image: this.profileImage,
+        }),
+      {
+        failedMessage: PROFILE_FAILED_MESSAGE,
+        errorMessage: PROFILE_ERROR_MESSAGE,
+        logLabel: 'Error submitting personal info: ',
+      },
+    );
   }
 
   /** Debug log only; the wire names are those of the request. */

@@ -9,10 +9,9 @@ import { getProvider, useProvider } from '@/state/registry';
 import { Validators } from '@/utils/validators';
 
 import { BankDetailProvider } from '../state/bank-detail-provider';
-import { submitStep } from '../state/step-submit';
 
 import { DetailsRow, storedText } from './details-row';
-import { StepScaffold } from './step-scaffold';
+import { StepScaffold, stepButton } from './step-scaffold';
 import { type StepProps } from './step-props';
 
 const STORED_ROWS = [
@@ -80,14 +79,7 @@ function BankForm({ provider }: { provider: BankDetailProvider }) {
 export function BankDetailScreen({ onNext, onPrev, filled }: StepProps) {
   const provider = useProvider(BankDetailProvider);
   const context = useScreenContext();
-  const button = filled
-    ? { text: 'Next', onPressed: onNext }
-    : {
-        text: 'Submit',
-        isLoading: provider.isLoading,
-        onPressed: () =>
-          void submitStep((ctx) => getProvider(BankDetailProvider).onSubmit(ctx), context, onNext),
-      };
+  const button = stepButton(filled, getProvider(BankDetailProvider), context, onNext);
   return (
     <StepScaffold title="Bank Detail" onPrev={onPrev} button={button} testID="kyc-bank-step">
       {filled ? <BankDetailsView /> : <BankForm provider={provider} />}

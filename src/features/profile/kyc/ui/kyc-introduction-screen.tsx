@@ -5,12 +5,12 @@ import { AppIcon } from '@/components/app-icon';
 import { BackBtn } from '@/components/back-btn';
 import { FilledBtn } from '@/components/filled-btn';
 import { useInsets } from '@/components/use-insets';
+import { FormBottomBar } from '@/components/form-bottom-bar';
+import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
-
-import { FormBottomBar, FormScroll } from '../../ui/form-scroll';
 
 export const KYC_FEATURES = [
   { icon: 'assets/images/house_kyc_icon.svg', caption: 'Book Plots & Track Payments' },
@@ -31,7 +31,7 @@ export function KycIntroductionScreen() {
       <View style={styles.topBar}>
         <BackBtn onPress={() => AppNavigator.go('/profile')} />
       </View>
-      <FormScroll contentContainerStyle={[styles.body, { gap: hp(3) }]}>
+      <KeyboardAwareScroll contentContainerStyle={[styles.body, { gap: hp(3) }]}>
         <Text role="heading" style={[styles.heading, { fontSize: sp(22) }]}>
           {'Complete Your KYC To Unlock \nFull Access'}
         </Text>
@@ -52,7 +52,7 @@ export function KycIntroductionScreen() {
             </View>
           ))}
         </View>
-      </FormScroll>
+      </KeyboardAwareScroll>
       <FormBottomBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <FilledBtn text="Start KYC" onPressed={() => AppNavigator.push('/kyc-flow')} />
       </FormBottomBar>

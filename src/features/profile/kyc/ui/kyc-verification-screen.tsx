@@ -18,10 +18,9 @@ import { Validators } from '@/utils/validators';
 import { storageUrl } from '@/services/download-and-save-image';
 
 import { type KycDocument, KycVerificationProvider } from '../state/kyc-verification-provider';
-import { submitStep } from '../state/step-submit';
 
 import { DetailsRow, storedText } from './details-row';
-import { StepScaffold } from './step-scaffold';
+import { StepScaffold, stepButton } from './step-scaffold';
 import { type StepProps } from './step-props';
 
 const UPLOADS: readonly { document: KycDocument; label: string }[] = [
@@ -127,18 +126,7 @@ function DocumentsForm({ provider }: { provider: KycVerificationProvider }) {
 export function KycVerificationScreen({ onNext, onPrev, filled }: StepProps) {
   const provider = useProvider(KycVerificationProvider);
   const context = useScreenContext();
-  const button = filled
-    ? { text: 'Next', onPressed: onNext }
-    : {
-        text: 'Submit',
-        isLoading: provider.isLoading,
-        onPressed: () =>
-          void submitStep(
-            (ctx) => getProvider(KycVerificationProvider).onSubmit(ctx),
-            context,
-            onNext,
-          ),
-      };
+  const button = stepButton(filled, getProvider(KycVerificationProvider), context, onNext);
   return (
     <StepScaffold
       title="KYC Verification"

@@ -16,11 +16,10 @@ import {
   PersonalInfoProvider,
   RELATION_OPTIONS,
 } from '../state/personal-info-provider';
-import { submitStep } from '../state/step-submit';
 
 import { EnableEditingCheckbox } from './enable-editing-checkbox';
 import { ProfilePhotoPicker } from './profile-photo-picker';
-import { StepScaffold } from './step-scaffold';
+import { StepScaffold, stepButton } from './step-scaffold';
 import { type StepProps } from './step-props';
 
 const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
@@ -123,18 +122,7 @@ export function PersonalInfoScreen({ onNext, onPrev, filled }: StepProps) {
     if (filled) void getProvider(PersonalInfoProvider).populateFields();
   });
   const locked = filled && !editMode;
-  const button = locked
-    ? { text: 'Next', onPressed: onNext }
-    : {
-        text: 'Submit',
-        isLoading: provider.isLoading,
-        onPressed: () =>
-          void submitStep(
-            (ctx) => getProvider(PersonalInfoProvider).onSubmit(ctx),
-            context,
-            onNext,
-          ),
-      };
+  const button = stepButton(locked, getProvider(PersonalInfoProvider), context, onNext);
   return (
     <StepScaffold
       title="Personal Information *"

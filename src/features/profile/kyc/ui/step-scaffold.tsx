@@ -4,11 +4,34 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BackBtn } from '@/components/back-btn';
 import { FilledBtn } from '@/components/filled-btn';
 import { useInsets } from '@/components/use-insets';
+import { FormBottomBar } from '@/components/form-bottom-bar';
+import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
+import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { FontFamily } from '@/theme/text-theme';
 
-import { FormBottomBar, FormScroll } from '../../ui/form-scroll';
+import { submitStep } from '../state/step-submit';
+
+type StepButton = NonNullable<StepScaffoldProps['button']>;
+
+/**
+ * A step's bottom button: "Next" over stored data; "Submit" over the form, which sends the
+ * step and goes on only when it was taken.
+ */
+export function stepButton(
+  locked: boolean,
+  step: { isLoading: boolean; onSubmit: (context: ScreenContext) => Promise<boolean> },
+  context: ScreenContext,
+  onNext: () => void,
+): StepButton {
+  if (locked) return { text: 'Next', onPressed: onNext };
+  return {
+    text: 'Submit',
+    isLoading: step.isLoading,
+    onPressed: () => void submitStep((ctx) => step.onSubmit(ctx), context, onNext),
+  };
+}
 
 interface StepScaffoldProps {
   title: string;
@@ -32,7 +55,7 @@ export function StepScaffold({ title, onPrev, button, children, testID }: StepSc
         </Text>
         <View style={styles.balance} />
       </View>
-      <FormScroll contentContainerStyle={styles.body}>{children}</FormScroll>
+      <KeyboardAwareScroll contentContainerStyle={styles.body}>{children}</KeyboardAwareScroll>
       {button && (
         <FormBottomBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
           <FilledBtn text={button.text} isLoading={button.isLoading} onPressed={button.onPressed} />

@@ -1,0 +1,36 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardStickyView } from 'react-native-keyboard-controller';
+
+import { bottomBars } from './snackbar/bottom-bars';
+
+interface FormBottomBarProps {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Shift while the keyboard is up, e.g. the bottom inset the keyboard already covers. */
+  openedOffset?: number;
+  testID?: string;
+}
+
+/**
+ * The fixed bar under a form (its main button). It rides up with the keyboard and reports its
+ * height, so banners float above it rather than over the button.
+ */
+export function FormBottomBar({ children, style, openedOffset = 0, testID }: FormBottomBarProps) {
+  const [id] = useState(() => bottomBars.newId());
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    bottomBars.report(id, { closed: height, opened: Math.max(0, height - openedOffset) });
+  }, [id, height, openedOffset]);
+  useEffect(() => () => bottomBars.remove(id), [id]);
+  return (
+    <KeyboardStickyView
+      offset={openedOffset ? { opened: openedOffset } : undefined}
+      style={style}
+      testID={testID}
+      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+    >
+      {children}
+    </KeyboardStickyView>
+  );
+}
