@@ -228,7 +228,7 @@ const SUBMITS: SubmitJourney[] = [
       await page.getByRole('menuitem', { name: 'UPI' }).click();
       await page.getByLabel('Transaction ID *', { exact: true }).fill('UPI-778899');
       await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
-      await chooseFile(page, 'Upload Upload Payment Proof *', 'Choose File');
+      await chooseFile(page, 'Upload Payment Proof *', 'Choose File');
       await page.getByRole('checkbox', { name: 'I agree to the Declaration' }).click();
     },
     submit: (page) => page.getByRole('button', { name: 'Submit', exact: true }),
@@ -258,7 +258,7 @@ const SUBMITS: SubmitJourney[] = [
       await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
       await page.getByLabel('Transaction ID *').fill('NEFT900');
       await page.getByLabel('Date of Payment *', { exact: true }).fill('05/03/2024');
-      await chooseFile(page, 'Upload Upload Payment Proof *', 'Choose File');
+      await chooseFile(page, 'Upload Payment Proof *', 'Choose File');
     },
     submit: (page) => page.getByRole('button', { name: 'Submit', exact: true }),
     async kept(page) {
@@ -302,9 +302,9 @@ const SUBMITS: SubmitJourney[] = [
       await expect(documents.getByRole('heading', { name: 'KYC Verification' })).toBeVisible();
       await documents.getByLabel('Aadhaar Number *', { exact: true }).fill('234567890123');
       await documents.getByLabel('PAN Number *', { exact: true }).fill('ABCDE1234F');
-      await chooseFile(page, 'Upload Upload Aadhaar Front *', 'Choose from Gallery', 'front.png');
-      await chooseFile(page, 'Upload Upload Aadhaar Back *', 'Choose from Gallery', 'back.png');
-      await chooseFile(page, 'Upload Upload PAN Card *', 'Choose from Gallery', 'pan.png');
+      await chooseFile(page, 'Upload Aadhaar Front *', 'Choose from Gallery', 'front.png');
+      await chooseFile(page, 'Upload Aadhaar Back *', 'Choose from Gallery', 'back.png');
+      await chooseFile(page, 'Upload PAN Card *', 'Choose from Gallery', 'pan.png');
     },
     submit: (page) =>
       page.getByTestId('kyc-documents-step').getByRole('button', { name: 'Submit' }),
