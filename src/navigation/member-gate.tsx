@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
 import { SecureStorageService } from '@/services/secure-storage';
 
 import { AppNavigator } from './app-navigator';
+import { publicRoutes } from './routes';
 
 const storage = new SecureStorageService();
 
@@ -27,4 +28,24 @@ export function MemberGate({ children }: { children: ReactNode }) {
     };
   }, []);
   return allowed ? children : null;
+}
+
+// Screens of the root stack a visitor may see: the public routes, the start redirect and
+// expo-router's own pages. Anything else (the shell group included) is gated, new routes too.
+const OPEN_SCREENS = new Set<string>([
+  ...publicRoutes.map((path) => path.slice(1)),
+  'index',
+  '+not-found',
+  '_sitemap',
+]);
+
+/** The root stack's `screenLayout`: every member screen is drawn inside the gate. */
+export function gateMemberScreen({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: ReactElement;
+}): ReactElement {
+  return OPEN_SCREENS.has(route.name) ? children : <MemberGate>{children}</MemberGate>;
 }
