@@ -15,7 +15,7 @@ const memberRoutes = [...shellRoutes, ...outsideRoutes].filter((path) => !isPubl
 
 // The app's real root layout over one stand-in screen per route of the route list.
 function appTree() {
-  const tree: Record<string, () => React.ReactElement> = {
+  const tree: Record<string, () => React.ReactElement | null> = {
     _layout: RootLayout,
     '(shell)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
   };
