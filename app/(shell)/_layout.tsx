@@ -1,6 +1,7 @@
 import { Stack, usePathname } from 'expo-router';
 
 import { BottomNavShell } from '@/features/bottom_navigation/ui/bottom-nav-shell';
+import { gateMemberScreen } from '@/navigation/member-gate';
 import { AppColors } from '@/theme/colors';
 
 export default function ShellLayout() {
@@ -13,6 +14,7 @@ export default function ShellLayout() {
           headerShown: false,
           contentStyle: { backgroundColor: AppColors.background },
         }}
+        screenLayout={gateMemberScreen}
       />
     </BottomNavShell>
   );

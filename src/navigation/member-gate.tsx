@@ -30,16 +30,18 @@ export function MemberGate({ children }: { children: ReactNode }) {
   return allowed ? children : null;
 }
 
-// Screens of the root stack a visitor may see: the public routes, the start redirect and
-// expo-router's own pages. Anything else (the shell group included) is gated, new routes too.
+// Screens a visitor may see: the public routes, the start redirect and expo-router's own pages;
+// anything else is gated, new routes too. The shell group's own stack gates its screens: a group
+// mounted late lets the web URL fall back to the group's first route.
 const OPEN_SCREENS = new Set<string>([
   ...publicRoutes.map((path) => path.slice(1)),
   'index',
   '+not-found',
   '_sitemap',
+  '(shell)',
 ]);
 
-/** The root stack's `screenLayout`: every member screen is drawn inside the gate. */
+/** `screenLayout` of the root and shell stacks: every member screen is drawn inside the gate. */
 export function gateMemberScreen({
   route,
   children,

@@ -1,9 +1,9 @@
-import { Stack } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { SecureStorageService } from '@/services/secure-storage';
 
+import ShellLayout from '../../app/(shell)/_layout';
 import RootLayout from '../../app/_layout';
 
 import { outsideRoutes, publicRoutes, shellRoutes } from './routes';
@@ -13,11 +13,11 @@ const storage = new SecureStorageService();
 const isPublic = (path: string) => (publicRoutes as readonly string[]).includes(path);
 const memberRoutes = [...shellRoutes, ...outsideRoutes].filter((path) => !isPublic(path));
 
-// The app's real root layout over one stand-in screen per route of the route list.
+// The app's real layouts over one stand-in screen per route of the route list.
 function appTree() {
   const tree: Record<string, () => React.ReactElement | null> = {
     _layout: RootLayout,
-    '(shell)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+    '(shell)/_layout': ShellLayout,
   };
   for (const path of shellRoutes) tree[`(shell)${path}`] = () => <Text>Screen {path}</Text>;
   for (const path of outsideRoutes) tree[path.slice(1)] = () => <Text>Screen {path}</Text>;
