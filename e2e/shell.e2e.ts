@@ -94,7 +94,9 @@ const MEMBER_SCREENS = [
 ] as const;
 
 for (const [path, testId] of MEMBER_SCREENS) {
-  test(`after logout, Back to ${path} shows the login form, not the screen`, async ({ page }) => {
+  test(`after logout, ${path} opened again shows the login form, not the screen`, async ({
+    page,
+  }) => {
     await login(page);
     await page.goto(path);
     await waitForApp(page);
@@ -104,9 +106,17 @@ for (const [path, testId] of MEMBER_SCREENS) {
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page).toHaveURL(/\/otp-request$/);
 
-    await page.goBack();
-    await page.goBack();
+    // A kept link, or Back past the login form: the route mounts again without a session, and
+    // neither draws nor asks the service for anything.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/user/')) asked.push(request.url());
+    });
+    await page.goto(path);
+    await waitForApp(page);
+    await expect(page).toHaveURL(/\/otp-request$/);
     await expect(page.getByLabel('Enter User ID')).toBeVisible();
     await expect(page.getByTestId(testId)).toHaveCount(0);
+    expect(asked).toEqual([]);
   });
 }
