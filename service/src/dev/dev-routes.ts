@@ -5,10 +5,7 @@ import { reseed } from '../db/database';
 import { DEMO_MEMBER, LARGE_MEMBER } from '../db/seed';
 
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
-import { clearReceived } from './received-parts';
-import { forgetBookings } from './received-bookings';
-import { forgetTicketForms } from './received-tickets';
-import { clearSpills, receivedSpills } from './spill-log';
+import { clearReceived } from './received';
 
 interface FaultRequest {
   path?: unknown;
@@ -34,9 +31,6 @@ export function registerDevRoutes(
     faults.received.length = 0;
     ctx.outbox.clear();
     clearReceived(ctx);
-    forgetBookings(ctx);
-    forgetTicketForms(ctx);
-    clearSpills(ctx);
     ctx.log('[dev] reset to the seed');
     return {
       ok: true,
@@ -75,8 +69,6 @@ export function registerDevRoutes(
       return result;
     },
   );
-
-  app.get('/__dev/spills', async () => ({ spills: receivedSpills(ctx) }));
 
   app.get('/__dev/fault', async () => ({ faults: faults.list() }));
 
