@@ -41,4 +41,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The console and storage checks ride on the shared fixture.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Import test from ./fixtures, which checks the console and storage.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -17,6 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackbarHost } from '@/components/snackbar/snackbar-host';
 import { startApp } from '@/main';
 import { AppNavigator } from '@/navigation/app-navigator';
+import { gateMemberScreen } from '@/navigation/member-gate';
 import { createRouterNavigator } from '@/navigation/router-navigator';
 import { disposeProviders } from '@/state/registry';
 import { navigatorKey } from '@/state/screen-context';
@@ -69,6 +70,7 @@ export default function RootLayout() {
               headerShown: false,
               contentStyle: { backgroundColor: AppColors.background },
             }}
+            screenLayout={gateMemberScreen}
           />
           <SnackbarHost />
         </SafeAreaProvider>

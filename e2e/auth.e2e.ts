@@ -1,7 +1,5 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
-
-import { E2E_SERVICE_ORIGIN } from './ports';
-import { login, resetService, waitForApp } from './support';
+import { expect, type Page, type Request, test } from './fixtures';
+import { devCodes, login, resetService, waitForApp } from './support';
 
 const ROOT_ACCOUNT = 'QX40718295';
 
@@ -35,13 +33,6 @@ function recordForms(page: Page, endpoints: string[]): Map<string, SentForm> {
     sent.set(endpoint, { headers: await request.allHeaders(), parts });
   });
   return sent;
-}
-
-async function devCodes(email: string, mobile: string): Promise<Record<string, string>> {
-  const query = new URLSearchParams({ email, mobile });
-  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/__dev/codes?${query}`);
-  expect(reply.status).toBe(200);
-  return (await reply.json()) as Record<string, string>;
 }
 
 async function storedRecord(page: Page): Promise<Record<string, unknown> | null> {

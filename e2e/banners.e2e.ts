@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { resetService } from './support';
 
 /** Page errors and console errors or warnings seen during the test. */

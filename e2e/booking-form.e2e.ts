@@ -1,14 +1,6 @@
-import { type ConsoleMessage, expect, type Page, test } from '@playwright/test';
-
+import { type ConsoleMessage, expect, type Page, test } from './fixtures';
 import { E2E_SERVICE_ORIGIN } from './ports';
-import { login, resetService, serviceToken } from './support';
-
-type Json = Record<string, unknown>;
-type Part = {
-  name: string;
-  value?: string;
-  file?: { filename: string; mimetype: string; size: number };
-};
+import { type Json, login, pngFile, receivedRequests, resetService, serviceGet } from './support';
 
 const BOOKING_KEYS = [
   'plot_id',
@@ -43,24 +35,7 @@ const BOOKING_KEYS = [
 
 const LIMIT = 2 * 1024 * 1024;
 
-// A 1×1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function serviceGet(path: string): Promise<Json> {
-  const token = await serviceToken();
-  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
-    headers: { 'X-API-KEY': 'DEVSERVICEKEY', Authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()) as Json;
-}
-
-async function lastBooking(): Promise<{ status: number; body: Json }> {
-  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/__dev/bookings/last`);
-  return { status: reply.status, body: (await reply.json()) as Json };
-}
+const PNG = pngFile('proof.png').buffer;
 
 /** Page errors and console errors or warnings, which a clean run has none of. */
 function watchProblems(page: Page): string[] {
@@ -148,9 +123,10 @@ test('a member books a plot with a proof and the service holds every part', asyn
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
 
-  const stored = await lastBooking();
+  const [stored] = await receivedRequests('submit_property_booking');
   expect(stored.status).toBe(200);
-  const parts = stored.body.parts as Part[];
+  expect(stored.bookingId).toEqual(expect.any(Number));
+  const parts = stored.parts;
   expect(parts.map((p) => p.name)).toEqual(BOOKING_KEYS);
   const values = Object.fromEntries(parts.map((p) => [p.name, p.value ?? p.file]));
   expect(values).toMatchObject({
@@ -171,7 +147,7 @@ test('a member books a plot with a proof and the service holds every part', asyn
     referral_id: String(user.sponser_id ?? ''),
     declaration: '1',
   });
-  const proof = await fetch(`${E2E_SERVICE_ORIGIN}${String(stored.body.proofPath)}`);
+  const proof = await fetch(`${E2E_SERVICE_ORIGIN}${String(stored.filePath)}`);
   expect(Buffer.from(await proof.arrayBuffer())).toEqual(PNG);
 
   // The booked plot is no longer offered.
@@ -198,7 +174,7 @@ test('without a proof the form says so and sends nothing', async ({ page }) => {
   const submit = await page.getByRole('button', { name: 'Submit', exact: true }).boundingBox();
   expect(banner!.y + banner!.height).toBeLessThanOrEqual(submit!.y);
   await expect(page).toHaveURL(/\/booking-form\?/);
-  expect((await lastBooking()).status).toBe(404);
+  expect(await receivedRequests('submit_property_booking')).toEqual([]);
   expect(problems).toEqual([]);
 });
 
@@ -223,8 +199,9 @@ test('the 2 MB limit is exact: one byte over is refused, 2,097,152 bytes go thro
   await expect(page.getByText('exact.pdf Uploaded')).toBeVisible();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
-  const parts = (await lastBooking()).body.parts as Part[];
-  expect(parts.find((p) => p.name === 'payment_proof')?.file).toEqual({
+  const [sent] = await receivedRequests('submit_property_booking');
+  expect(sent.bookingId).toEqual(expect.any(Number));
+  expect(sent.parts.find((p) => p.name === 'payment_proof')?.file).toEqual({
     filename: 'exact.pdf',
     mimetype: 'application/pdf',
     size: LIMIT,

@@ -1,34 +1,8 @@
-import { expect, test } from '@playwright/test';
-
-import { E2E_SERVICE_ORIGIN } from './ports';
-import { login, resetService } from './support';
-
-const USER_ID = 'QX10293847';
-const PASSWORD = 'demo1234';
-const API_KEY = 'DEVSERVICEKEY';
-
-type Json = Record<string, unknown>;
+import { expect, test } from './fixtures';
+import { type Json, login, resetService, serviceGet } from './support';
 
 // Expected figures are formatted independently of the app, with the platform's Indian grouping.
 const indian = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2, useGrouping: true });
-
-/** What the service itself says, read with the demo member's own session. */
-async function serviceView(path: string): Promise<Json> {
-  const form = new FormData();
-  form.append('login', USER_ID);
-  form.append('password', PASSWORD);
-  const session = (await (
-    await fetch(`${E2E_SERVICE_ORIGIN}/api/user/login`, {
-      method: 'POST',
-      headers: { 'X-API-KEY': API_KEY },
-      body: form,
-    })
-  ).json()) as Json;
-  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
-    headers: { 'X-API-KEY': API_KEY, Authorization: `Bearer ${String(session.access_token)}` },
-  });
-  return (await reply.json()) as Json;
-}
 
 test.beforeEach(async () => {
   await resetService();
@@ -37,14 +11,14 @@ test.beforeEach(async () => {
 test('from the home statistics through a project to the booking form of a chosen plot', async ({
   page,
 }) => {
-  const dashboard = (await serviceView('dashboard')).data as Json;
-  const detail = await serviceView('single_project/1');
+  const dashboard = (await serviceGet('dashboard')).data as Json;
+  const detail = await serviceGet('single_project/1');
   const plots = detail.properties as Json[];
   const sizes = plots.map((p) => Number(p.plot_size));
   const amounts = plots.map((p) => Number(p.total_amount));
   const chosen = plots[1];
 
-  await login(page, USER_ID, PASSWORD);
+  await login(page);
   await expect(page).toHaveURL(/\/home$/);
 
   // The demo member's figures, by the value rules.

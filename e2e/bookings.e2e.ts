@@ -1,20 +1,16 @@
-import { expect, type Page, test } from '@playwright/test';
-
-import { E2E_SERVICE_ORIGIN } from './ports';
-import { login, resetService, serviceToken } from './support';
-
-const API_KEY = 'DEVSERVICEKEY';
-
-type Json = Record<string, unknown>;
+import { expect, type Page, test } from './fixtures';
+import {
+  type Json,
+  login,
+  pngFile,
+  receivedRequests,
+  resetService,
+  serviceGet,
+  servicePost,
+  serviceToken,
+} from './support';
 
 const indian = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2, useGrouping: true });
-
-async function serviceView(path: string): Promise<Json> {
-  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
-    headers: { 'X-API-KEY': API_KEY, Authorization: `Bearer ${await serviceToken()}` },
-  });
-  return (await reply.json()) as Json;
-}
 
 function historyButton(page: Page, booking: Json) {
   return page.getByRole('button', {
@@ -37,11 +33,7 @@ function watchConsole(page: Page): string[] {
   return problems;
 }
 
-// A small valid PNG: 1 × 1, one red pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
+const PNG = pngFile('receipt.png').buffer;
 
 async function openHistory(page: Page) {
   await page.getByRole('tab', { name: 'History', exact: true }).click();
@@ -79,12 +71,12 @@ test('History pages the member’s bookings, shows the team table, and a new boo
   page,
 }) => {
   const problems = watchConsole(page);
-  const first = (await serviceView('my-booking?page=1')).projects as Json;
-  const second = (await serviceView('my-booking?page=2')).projects as Json;
+  const first = (await serviceGet('my-booking?page=1')).projects as Json;
+  const second = (await serviceGet('my-booking?page=2')).projects as Json;
   const firstPage = first.data as Json[];
   const secondPage = second.data as Json[];
   expect(first.next_page_url).not.toBeNull();
-  const team = (await serviceView('my-team-orders')).data as Json[];
+  const team = (await serviceGet('my-team-orders')).data as Json[];
   const teamMember = team.find((m) => (m.bookings as unknown[]).length > 0)!;
 
   await login(page);
@@ -126,7 +118,7 @@ test('History pages the member’s bookings, shows the team table, and a new boo
   await expect(page.getByText(String(teamUser.name), { exact: true }).first()).toBeVisible();
 
   // A plot booked in this run shows the next time the tab opens.
-  const plots = (await serviceView('single_project/2')).properties as Json[];
+  const plots = (await serviceGet('single_project/2')).properties as Json[];
   const plot = plots[0];
   const booking = new FormData();
   const bookingFields: [string, string][] = [
@@ -151,13 +143,12 @@ test('History pages the member’s bookings, shows the team table, and a new boo
     ['nominee_contact', '9876501234'],
   ];
   for (const [key, value] of bookingFields) booking.append(key, value);
-  booking.append('payment_proof', new Blob([PNG], { type: 'image/png' }), 'proof.png');
-  const bookedReply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/submit_property_booking`, {
-    method: 'POST',
-    headers: { 'X-API-KEY': API_KEY, Authorization: `Bearer ${await serviceToken()}` },
-    body: booking,
-  });
-  const booked = (await bookedReply.json()) as Json;
+  booking.append(
+    'payment_proof',
+    new Blob([new Uint8Array(PNG)], { type: 'image/png' }),
+    'proof.png',
+  );
+  const booked = await servicePost('submit_property_booking', booking, await serviceToken());
   expect(booked.success).toBe(true);
 
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
@@ -172,9 +163,9 @@ test('a booking’s latest payment, a refused payment that keeps the entries, th
   page,
 }) => {
   const problems = watchConsole(page);
-  const newest = ((await serviceView('my-booking?page=1')).projects as Json).data as Json[];
+  const newest = ((await serviceGet('my-booking?page=1')).projects as Json).data as Json[];
   const booking = newest[0];
-  const info = await serviceView(`payment_list/${String(booking.id)}`);
+  const info = await serviceGet(`payment_list/${String(booking.id)}`);
   const latest = (info.projects as Json[])[0];
   expect(latest.status).toBe('Pending');
   const remaining = Number(info.Remaining_amt);
@@ -228,15 +219,17 @@ test('a booking’s latest payment, a refused payment that keeps the entries, th
   expect(Date.now() - sentAt).toBeGreaterThan(3000);
 
   // What the service received, part by part, in order.
-  const record = (await (await fetch(`${E2E_SERVICE_ORIGIN}/__dev/last-payment`)).json()) as Json;
-  expect(record.bookingId).toBe(String(booking.id));
+  const record = (await receivedRequests(`save_payment/${String(booking.id)}`)).at(-1)!;
   expect(record.status).toBe(200);
   expect(record.parts).toEqual([
-    ['booking_amount', '1000'],
-    ['payment_mode', 'Bank Transfer'],
-    ['transaction_id', 'NEFT900'],
-    ['payment_date', '2024-03-05'],
-    ['payment_proof', { filename: 'receipt.png', mimetype: 'image/png', size: PNG.length }],
+    { name: 'booking_amount', value: '1000' },
+    { name: 'payment_mode', value: 'Bank Transfer' },
+    { name: 'transaction_id', value: 'NEFT900' },
+    { name: 'payment_date', value: '2024-03-05' },
+    {
+      name: 'payment_proof',
+      file: { filename: 'receipt.png', mimetype: 'image/png', size: PNG.length },
+    },
   ]);
 
   // The payment shows as the latest record when the booking is opened again.

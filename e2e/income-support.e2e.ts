@@ -1,31 +1,23 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, type Page, test } from '@playwright/test';
-
-import { Canvas } from '../service/src/lib/png';
-
+import { expect, type Page, test } from './fixtures';
 import { E2E_SERVICE_ORIGIN } from './ports';
-import { login, resetService, serviceToken, waitForApp } from './support';
-
-type Json = Record<string, unknown>;
-
-const API_KEY = 'DEVSERVICEKEY';
+import {
+  type Json,
+  login,
+  pngFile,
+  receivedRequests,
+  resetService,
+  serviceGet,
+  waitForApp,
+} from './support';
 
 // Expected figures are formatted independently of the app, with the platform's Indian grouping.
 const indian = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
 const wholeIndian = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 
-/** What the service itself holds, read with the demo member's own session. */
-async function serviceView(path: string): Promise<Json> {
-  const token = await serviceToken();
-  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
-    headers: { 'X-API-KEY': API_KEY, Authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()) as Json;
-}
-
 async function incomePage(kind: string, page: number) {
-  const reply = await serviceView(`get_income_list/${kind}?page=${page}`);
+  const reply = await serviceGet(`get_income_list/${kind}?page=${page}`);
   const data = reply.data as { last_page: number; data: Json[] };
   return { lastPage: data.last_page, rows: data.data };
 }
@@ -39,10 +31,10 @@ async function setFault(fault: Json): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
-async function lastTicketForm(): Promise<{ parts: Json[] }> {
-  const res = await fetch(`${E2E_SERVICE_ORIGIN}/__dev/tickets/last`);
-  expect(res.status).toBe(200);
-  return (await res.json()) as { parts: Json[] };
+async function lastTicketForm() {
+  const form = (await receivedRequests('save_tickets')).at(-1);
+  expect(form).toBeDefined();
+  return form!;
 }
 
 /** Page errors and console errors or warnings of the run; each test ends expecting none. */
@@ -172,7 +164,7 @@ test('the export of the level statement downloads every row of every page as CSV
 
 test('the Rewards tab shows both bonus tables of the demo member', async ({ page }) => {
   const problems = watchConsole(page);
-  const dashboard = (await serviceView('dashboard')).data as Json;
+  const dashboard = (await serviceGet('dashboard')).data as Json;
   const own = (dashboard.my_perweek as Json[])[0];
   const sponsor = (dashboard.my_sponser_perweek as Json[])[0];
 
@@ -230,8 +222,8 @@ test('tickets with and without a picture are sent, then listed newest first in t
   await page.getByRole('button', { name: 'Upload Image (Optional)' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from Gallery' }).click();
-  const png = new Canvas(40, 30, [30, 120, 200]).toPng();
-  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
+  const receipt = pngFile('receipt.png', [30, 120, 200], 40, 30);
+  await (await chooser).setFiles(receipt);
   await expect(page.getByText('receipt.png Uploaded')).toBeVisible();
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Ticket submitted successfully.')).toBeVisible();
@@ -245,7 +237,10 @@ test('tickets with and without a picture are sent, then listed newest first in t
     { name: 'ticket_subject', value: 'Receipt amount' },
     { name: 'categroy', value: 'finance' },
     { name: 'ticket_query', value: 'The receipt shows the wrong amount.' },
-    { name: 'image', file: { filename: 'receipt.png', mimetype: 'image/png', size: png.length } },
+    {
+      name: 'image',
+      file: { filename: 'receipt.png', mimetype: 'image/png', size: receipt.buffer.length },
+    },
   ]);
 
   // Without a picture: no image part at all.

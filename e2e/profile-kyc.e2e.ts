@@ -1,36 +1,20 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
+import {
+  devCodes,
+  type Json,
+  login,
+  pngFile as picture,
+  type ReceivedPart,
+  receivedRequests,
+  resetService,
+  servicePost,
+  waitForApp,
+} from './support';
 
-import { Canvas } from '../service/src/lib/png';
-
-import { E2E_SERVICE_ORIGIN } from './ports';
-import { login, resetService, waitForApp } from './support';
-
-const API_KEY = 'DEVSERVICEKEY';
-
-type Json = Record<string, unknown>;
-
-interface ReceivedPart {
-  name: string;
-  kind: 'text' | 'file';
-  value?: string;
-  filename?: string;
-  mimetype?: string;
-}
-
-/** A small picture for the browser's file chooser. */
-function picture(name: string, rgb: [number, number, number]) {
-  return { name, mimeType: 'image/png', buffer: new Canvas(24, 16, rgb).toPng() };
-}
-
-async function post(path: string, fields: Record<string, string>): Promise<Json> {
+function post(path: string, fields: Record<string, string>): Promise<Json> {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
-    method: 'POST',
-    headers: { 'X-API-KEY': API_KEY },
-    body: form,
-  });
-  return (await reply.json()) as Json;
+  return servicePost(path, form);
 }
 
 /** A member freshly signed up through the service, without any KYC. */
@@ -39,9 +23,7 @@ async function signUpMember(password: string): Promise<string> {
   const email = `kiran.${stamp}@example.in`;
   const mobile = `8${stamp}`;
   await post('check-user', { email, mobile, sponser_mobile: 'QX40718295', Spill_id: 'QX40718295' });
-  const codes = (await (
-    await fetch(`${E2E_SERVICE_ORIGIN}/__dev/codes?${new URLSearchParams({ email, mobile })}`)
-  ).json()) as Json;
+  const codes = await devCodes(email, mobile);
   const reply = await post('signup', {
     email,
     mobile,
@@ -59,11 +41,7 @@ async function signUpMember(password: string): Promise<string> {
 }
 
 async function received(path: string, regNo: string): Promise<ReceivedPart[][]> {
-  const reply = await fetch(
-    `${E2E_SERVICE_ORIGIN}/__dev/received?${new URLSearchParams({ path, regNo })}`,
-  );
-  const body = (await reply.json()) as { requests: { parts: ReceivedPart[] }[] };
-  return body.requests.map((request) => request.parts);
+  return (await receivedRequests(path, regNo)).map((request) => request.parts);
 }
 
 /** Page errors and console errors or warnings of the run; the journey must have none. */
@@ -195,7 +173,7 @@ test('a new member completes KYC in three steps; opening it again shows what was
 
   // What the service received, part by part in order.
   const [profile] = await received('submit_profile', regNo);
-  expect(profile.map((part) => [part.name, part.value ?? part.filename])).toEqual([
+  expect(profile.map((part) => [part.name, part.value ?? part.file?.filename])).toEqual([
     ['father_name', 'Mohan Rao'],
     ['date_of_birth', '1990-03-05'],
     ['gender', 'Female'],
@@ -208,9 +186,9 @@ test('a new member completes KYC in three steps; opening it again shows what was
     ['Relation_with_Applicant', 'Parent'],
     ['image', 'kiran.png'],
   ]);
-  expect(profile[10]).toMatchObject({ kind: 'file', mimetype: 'image/png' });
+  expect(profile[10].file).toMatchObject({ mimetype: 'image/png' });
   const [kyc] = await received('submit_kyc', regNo);
-  expect(kyc.map((part) => [part.name, part.value ?? part.filename])).toEqual([
+  expect(kyc.map((part) => [part.name, part.value ?? part.file?.filename])).toEqual([
     ['pan_number', 'abcde1234f'],
     ['aadhar_number', '234567890123'],
     ['aadhar_front', 'front.png'],
@@ -283,9 +261,9 @@ test('a password change ends the session; the new password works, the old one do
   const [parts] = await received('changePassword', regNo);
   // The service notes the names only.
   expect(parts).toEqual([
-    { name: 'old_password', kind: 'text' },
-    { name: 'new_password', kind: 'text' },
-    { name: 'new_password_confirmation', kind: 'text' },
+    { name: 'old_password' },
+    { name: 'new_password' },
+    { name: 'new_password_confirmation' },
   ]);
 
   await page.goBack();

@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { login, resetService, waitForApp } from './support';
 
 const TABS = ['Home', 'Rewards', 'History', 'Profile'] as const;
@@ -85,3 +84,38 @@ test('a screen pushed over the shell goes back to the tab it came from', async (
   await expect(page.getByRole('tablist')).toBeVisible();
   await expectHighlighted(page, 'Home');
 });
+
+const MEMBER_SCREENS = [
+  ['/inbox', 'inbox-screen'],
+  ['/booking-info?bookingId=14', 'booking-info'],
+  ['/direct-team', 'direct-team-screen'],
+  ['/direct-income', 'income-statement'],
+] as const;
+
+for (const [path, testId] of MEMBER_SCREENS) {
+  test(`after logout, ${path} opened again shows the login form, not the screen`, async ({
+    page,
+  }) => {
+    await login(page);
+    await page.goto(path);
+    await waitForApp(page);
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await page.goto('/profile');
+    await waitForApp(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/otp-request$/);
+
+    // A kept link, or Back past the login form: the route mounts again without a session, and
+    // neither draws nor asks the service for anything.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/user/')) asked.push(request.url());
+    });
+    await page.goto(path);
+    await waitForApp(page);
+    await expect(page).toHaveURL(/\/otp-request$/);
+    await expect(page.getByLabel('Enter User ID')).toBeVisible();
+    await expect(page.getByTestId(testId)).toHaveCount(0);
+    expect(asked).toEqual([]);
+  });
+}

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { serviceToken, waitForApp } from './support';
 
 test('without a stored token the splash hands over to the login route', async ({ page }) => {

@@ -1,6 +1,13 @@
 import { type Page } from '@playwright/test';
 
+import { Canvas } from '../service/src/lib/png';
+
 import { E2E_SERVICE_ORIGIN } from './ports';
+
+/** The development service's key, the app's default build setting. */
+export const API_KEY = 'DEVSERVICEKEY';
+
+export type Json = Record<string, unknown>;
 
 /** The root layout marks the document once fonts are in and the router is live. */
 export async function waitForApp(page: Page): Promise<void> {
@@ -34,10 +41,72 @@ export async function serviceToken(userId = 'QX10293847', password = 'demo1234')
   form.append('password', password);
   const res = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/login`, {
     method: 'POST',
-    headers: { 'X-API-KEY': 'DEVSERVICEKEY' },
+    headers: { 'X-API-KEY': API_KEY },
     body: form,
   });
   const body = (await res.json()) as { access_token?: string };
   if (!body.access_token) throw new Error(`login failed: ${res.status}`);
   return body.access_token;
+}
+
+/** What the service itself answers a member: the demo member unless a token is given. */
+export async function serviceGet(path: string, token?: string): Promise<Json> {
+  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
+    headers: { 'X-API-KEY': API_KEY, Authorization: `Bearer ${token ?? (await serviceToken())}` },
+  });
+  return (await reply.json()) as Json;
+}
+
+/** Posts a multipart form in the given order, as the app does; with a token when given. */
+export async function servicePost(path: string, form: FormData, token?: string): Promise<Json> {
+  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
+    method: 'POST',
+    headers: { 'X-API-KEY': API_KEY, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: form,
+  });
+  return (await reply.json()) as Json;
+}
+
+/** The sign-up codes the service last sent to an address and a number. */
+export async function devCodes(email: string, mobile: string): Promise<Record<string, string>> {
+  const reply = await fetch(
+    `${E2E_SERVICE_ORIGIN}/__dev/codes?${new URLSearchParams({ email, mobile })}`,
+  );
+  if (!reply.ok) throw new Error(`no codes: ${reply.status}`);
+  return (await reply.json()) as Record<string, string>;
+}
+
+/** A part as the service recorded it; secrets carry their name only. */
+export interface ReceivedPart {
+  name: string;
+  value?: string;
+  file?: { filename: string; mimetype: string; size: number };
+}
+
+export interface ReceivedRequest {
+  path: string;
+  regNo: string | null;
+  status: number;
+  parts: ReceivedPart[];
+  bookingId?: number;
+  /** The stored file, below the service origin. */
+  filePath?: string;
+}
+
+/** The requests of `path` (below "/api/user/") the service has on record, oldest first. */
+export async function receivedRequests(path: string, regNo?: string): Promise<ReceivedRequest[]> {
+  const query = new URLSearchParams({ path, ...(regNo ? { regNo } : {}) });
+  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/__dev/received?${query}`);
+  if (!reply.ok) throw new Error(`received record: ${reply.status}`);
+  return ((await reply.json()) as { requests: ReceivedRequest[] }).requests;
+}
+
+/** A small PNG for the browser's file chooser. */
+export function pngFile(
+  name: string,
+  rgb: [number, number, number] = [200, 40, 40],
+  width = 24,
+  height = 16,
+): { name: string; mimeType: string; buffer: Buffer } {
+  return { name, mimeType: 'image/png', buffer: new Canvas(width, height, rgb).toPng() };
 }

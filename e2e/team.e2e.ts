@@ -1,25 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { E2E_SERVICE_ORIGIN } from './ports';
-import { login, resetService, serviceToken, waitForApp } from './support';
-
-type Json = Record<string, unknown>;
-
-/** What the service itself answers the demo member. */
-async function serviceView(path: string): Promise<Json> {
-  const token = await serviceToken();
-  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
-    headers: { 'X-API-KEY': 'DEVSERVICEKEY', Authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()) as Json;
-}
-
-/** The spill requests the service received, fields in arrival order. */
-async function receivedSpills(): Promise<[string, string][][]> {
-  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/__dev/spills`);
-  const body = (await reply.json()) as { spills: { fields: [string, string][] }[] };
-  return body.spills.map((s) => s.fields);
-}
+import {
+  type Json,
+  login,
+  receivedRequests,
+  resetService,
+  serviceGet,
+  waitForApp,
+} from './support';
 
 /**
  * Console errors, warnings and page errors from here on. The browser itself logs each reply
@@ -60,7 +48,7 @@ test('direct team: the rows as the service has them, copy, and the three spill o
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const directs = (await serviceView('get_directs')).data as Json[];
+  const directs = (await serviceGet('get_directs')).data as Json[];
   await openHub(page);
   const problems = watchConsole(page, [422, 500]);
 
@@ -134,12 +122,12 @@ test('direct team: the rows as the service has them, copy, and the three spill o
   await expect(directRow(page, 5)).toContainText('Vikram Rao');
   await expect(page.getByLabel('Spill ID for QX21000005')).toHaveValue('');
   await expect(page.getByLabel('Spill ID for QX21000004')).toHaveValue('');
-  expect((await receivedSpills()).at(-1)).toEqual([
-    ['spill_user', 'QX21000005'],
-    ['Spill_id', 'QX22000011'],
+  expect((await receivedRequests('submit_spill')).at(-1)!.parts).toEqual([
+    { name: 'spill_user', value: 'QX21000005' },
+    { name: 'Spill_id', value: 'QX22000011' },
   ]);
 
-  const tree = (await serviceView('tree/')).data as Json[];
+  const tree = (await serviceGet('tree/')).data as Json[];
   const arjun = ((tree[0].downline as Json[]) ?? []).find((m) => m.regNo === 'QX22000011')!;
   expect((arjun.downline as Json[]).map((m) => m.regNo)).toContain('QX21000005');
 
@@ -149,7 +137,7 @@ test('direct team: the rows as the service has them, copy, and the three spill o
 });
 
 test('full team lists every level; the search narrows it', async ({ page }) => {
-  const team = (await serviceView('my_team')).data as { level: number; user: Json }[];
+  const team = (await serviceGet('my_team')).data as { level: number; user: Json }[];
   await openHub(page);
   const problems = watchConsole(page);
 

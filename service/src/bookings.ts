@@ -145,24 +145,3 @@ export function paymentsOf(db: Database.Database, bookingId: number): PaymentRow
     .prepare('SELECT * FROM payments WHERE booking_id = ? ORDER BY created_at DESC, id DESC')
     .all(bookingId) as PaymentRow[];
 }
-
-/** One part of a recorded payment request: a text, or a file's name, type and size. */
-export type RecordedPart = [string, string | { filename: string; mimetype: string; size: number }];
-
-export interface RecordedPayment {
-  bookingId: string;
-  parts: RecordedPart[];
-  status: number;
-  at: string;
-}
-
-// The last payment request per service, for tests to check what arrived and in which order.
-const lastPayments = new WeakMap<object, RecordedPayment>();
-
-export function recordPayment(owner: object, payment: RecordedPayment): void {
-  lastPayments.set(owner, payment);
-}
-
-export function lastPayment(owner: object): RecordedPayment | undefined {
-  return lastPayments.get(owner);
-}

@@ -175,16 +175,19 @@ export interface DownlineRow extends MemberRow {
   level: number;
 }
 
+// The members placed below the bound root id, each with its generation (1 = directly below).
+const TEAM = `WITH RECURSIVE team(id, level) AS (
+    SELECT id, 1 FROM members WHERE parent_id = ?
+    UNION ALL
+    SELECT m.id, team.level + 1 FROM members m JOIN team ON m.parent_id = team.id
+     WHERE team.level < 1000
+  )`;
+
 /** Every member placed below `rootId`, with the generation (1 = directly below). */
 export function downline(db: Database.Database, rootId: number): DownlineRow[] {
   return db
     .prepare(
-      `WITH RECURSIVE team(id, level) AS (
-         SELECT id, 1 FROM members WHERE parent_id = ?
-         UNION ALL
-         SELECT m.id, team.level + 1 FROM members m JOIN team ON m.parent_id = team.id
-          WHERE team.level < 1000
-       )
+      `${TEAM}
        SELECT m.*, team.level AS level FROM team JOIN members m ON m.id = team.id
         ORDER BY team.level, m.id`,
     )
@@ -204,12 +207,7 @@ export function downlineOf<K extends keyof MemberRow>(
   const list = columns.map((column) => `m.${String(column)}`).join(', ');
   return db
     .prepare(
-      `WITH RECURSIVE team(id, level) AS (
-         SELECT id, 1 FROM members WHERE parent_id = ?
-         UNION ALL
-         SELECT m.id, team.level + 1 FROM members m JOIN team ON m.parent_id = team.id
-          WHERE team.level < 1000
-       )
+      `${TEAM}
        SELECT ${list}, team.level AS level FROM team JOIN members m ON m.id = team.id
         ORDER BY team.level, m.id`,
     )

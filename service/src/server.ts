@@ -11,9 +11,7 @@ import { Outbox, type ServiceContext } from './context';
 import { openDatabase, prepareDatabase } from './db/database';
 import { registerDevRoutes } from './dev/dev-routes';
 import { FaultTable, registerFaultHook } from './dev/faults';
-import { registerReceivedRoute } from './dev/received-parts';
-import { registerBookingDevRoutes } from './dev/received-bookings';
-import { registerTicketDevRoutes } from './dev/received-tickets';
+import { registerReceivedRecorder } from './dev/received';
 import { FileStore, registerFileRoutes } from './files';
 import { MULTIPART_OPTIONS } from './lib/body';
 import { registerAuthRoutes } from './routes/auth-routes';
@@ -120,9 +118,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   registerTicketRoutes(app, ctx);
   registerFileRoutes(app, files);
   registerDevRoutes(app, ctx, faults);
-  registerReceivedRoute(app, ctx);
-  registerBookingDevRoutes(app, ctx);
-  registerTicketDevRoutes(app, ctx);
+  registerReceivedRecorder(app, ctx);
 
   return app;
 }

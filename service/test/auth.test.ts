@@ -136,6 +136,27 @@ describe('sign-up', () => {
     expect(dashboard.body.data.user.sponser_id).toBe('QX40718295');
   });
 
+  test('the development record keeps codes and passwords by name only, without a member', async () => {
+    const codes = await requestCodes();
+    await signup({ email_otp: '000000', mobile_otp: codes.mobile_otp }, 'QX40718295', '0');
+    const [record] = await service.received('signup');
+    expect(record).toMatchObject({ path: 'signup', regNo: null, status: 422 });
+    const byName = Object.fromEntries(
+      record.parts.map((part: { name: string; value?: string }) => [part.name, part.value]),
+    );
+    expect(byName).toEqual({
+      ...newcomer,
+      password: undefined,
+      email_otp: undefined,
+      mobile_otp: undefined,
+      sponser_mobile: 'QX40718295',
+      sponser_type: '0',
+      Spill_id: 'QX40718295',
+    });
+    expect(JSON.stringify(record)).not.toContain(newcomer.password);
+    expect(JSON.stringify(record)).not.toContain(codes.mobile_otp);
+  });
+
   test('wrong codes are refused per field, and the codes stop working after five tries', async () => {
     const codes = await requestCodes();
     const wrong = String((Number(codes.mobile_otp) + 1) % 1_000_000).padStart(6, '0');

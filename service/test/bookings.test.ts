@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
-import { fileOf, png, TestService, type Fields } from './helpers';
+import { DEMO, fileOf, png, TestService, type Fields } from './helpers';
 
 let service: TestService;
 let token: string;
@@ -168,31 +168,33 @@ describe('booking a plot', () => {
   });
 
   test("keeps the stored booking's parts as received, in order, for the dev route", async () => {
-    expect((await service.request('GET', '/__dev/bookings/last')).status).toBe(404);
+    expect(await service.received('submit_property_booking')).toEqual([]);
     const fields = bookingFields({ full_name: ' Ravi Kumar ', placement_under: 'Meera Joshi' });
     const reply = await service.post('submit_property_booking', fields, token);
-    const last = await service.request('GET', '/__dev/bookings/last');
+    const [last] = await service.received('submit_property_booking');
     expect(last.status).toBe(200);
-    expect(last.body.bookingId).toBe(reply.body.data.id);
-    expect(last.body.parts.map((p: { name: string }) => p.name)).toEqual(Object.keys(fields));
-    expect(last.body.parts[2]).toEqual({ name: 'full_name', value: ' Ravi Kumar ' });
-    expect(last.body.parts[20]).toEqual({
+    expect(last.regNo).toBe(DEMO.login);
+    expect(last.bookingId).toBe(reply.body.data.id);
+    expect(last.parts.map((p: { name: string }) => p.name)).toEqual(Object.keys(fields));
+    expect(last.parts[2]).toEqual({ name: 'full_name', value: ' Ravi Kumar ' });
+    expect(last.parts[20]).toEqual({
       name: 'payment_proof',
       file: { filename: 'photo.png', mimetype: 'image/png', size: png().bytes.length },
     });
-    expect(await fetchBytes(last.body.proofPath)).toEqual({ status: 200, type: 'image/png' });
+    expect(await fetchBytes(last.filePath)).toEqual({ status: 200, type: 'image/png' });
 
-    // A refused booking is not one, and a reset forgets the record.
+    // A refused booking is recorded as refused, without a booking, and a reset forgets both.
     await service.post(
       'submit_property_booking',
       bookingFields({ plot_id: '5', mobile: '1' }),
       token,
     );
-    expect((await service.request('GET', '/__dev/bookings/last')).body.bookingId).toBe(
-      reply.body.data.id,
-    );
+    const [, refused] = await service.received('submit_property_booking');
+    expect(refused.status).toBe(422);
+    expect(refused).not.toHaveProperty('bookingId');
+    expect(refused).not.toHaveProperty('filePath');
     await service.reset();
-    expect((await service.request('GET', '/__dev/bookings/last')).status).toBe(404);
+    expect(await service.received('submit_property_booking')).toEqual([]);
   });
 
   test('refuses missing and malformed fields with "errors" and success false', async () => {
@@ -351,20 +353,21 @@ describe('bookings and payments', () => {
     };
     const refused = await service.post('save_payment/14', fields, token);
     expect(refused.status).toBe(422);
-    const record = await fetch(`${service.url}/__dev/last-payment`);
-    expect(await record.json()).toEqual({
-      bookingId: '14',
+    const [record] = await service.received('save_payment/14');
+    expect(record).toEqual({
+      path: 'save_payment/14',
+      regNo: DEMO.login,
       status: 422,
-      at: expect.any(String),
+      receivedAt: expect.any(String),
       parts: [
-        ['booking_amount', '999999999'],
-        ['payment_mode', 'Bank Transfer'],
-        ['transaction_id', 'NEFT42'],
-        ['payment_date', '2024-03-05'],
-        [
-          'payment_proof',
-          { filename: 'photo.png', mimetype: 'image/png', size: proof.bytes.length },
-        ],
+        { name: 'booking_amount', value: '999999999' },
+        { name: 'payment_mode', value: 'Bank Transfer' },
+        { name: 'transaction_id', value: 'NEFT42' },
+        { name: 'payment_date', value: '2024-03-05' },
+        {
+          name: 'payment_proof',
+          file: { filename: 'photo.png', mimetype: 'image/png', size: proof.bytes.length },
+        },
       ],
     });
   });

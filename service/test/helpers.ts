@@ -97,4 +97,11 @@ export class TestService {
   async reset(): Promise<void> {
     await this.request('POST', '/__dev/reset', { apiKey: null });
   }
+
+  /** The requests of `path` the development route has on record, oldest first. */
+  async received(path: string, regNo?: string): Promise<any[]> {
+    const query = new URLSearchParams({ path, ...(regNo ? { regNo } : {}) });
+    const reply = await this.request('GET', `/__dev/received?${query}`, { apiKey: null });
+    return reply.body.requests;
+  }
 }

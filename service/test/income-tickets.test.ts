@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
-import { fileOf, png, TestService } from './helpers';
+import { DEMO, fileOf, png, TestService } from './helpers';
 
 let service: TestService;
 let token: string;
@@ -103,15 +103,16 @@ describe('tickets', () => {
     else expect(ticket.image).toBeNull();
   });
 
-  test('the development routes show the parts of the last ticket form in arrival order', async () => {
-    expect((await service.request('GET', '/__dev/tickets/last')).status).toBe(404);
+  test('the development route shows the parts of each ticket form in arrival order', async () => {
+    expect(await service.received('save_tickets')).toEqual([]);
     await service.post(
       'save_tickets',
       { ticket_subject: ' Receipt ', categroy: 'finance', ticket_query: 'Why?', image: png() },
       token,
     );
-    const received = await service.request('GET', '/__dev/tickets/last');
-    expect(received.body.parts).toEqual([
+    const [received] = await service.received('save_tickets');
+    expect(received.regNo).toBe(DEMO.login);
+    expect(received.parts).toEqual([
       { name: 'ticket_subject', value: ' Receipt ' },
       { name: 'categroy', value: 'finance' },
       { name: 'ticket_query', value: 'Why?' },
@@ -121,7 +122,7 @@ describe('tickets', () => {
       },
     ]);
     await service.reset();
-    expect((await service.request('GET', '/__dev/tickets/last')).status).toBe(404);
+    expect(await service.received('save_tickets')).toEqual([]);
   });
 
   test('refuses a ticket without subject or query, or with a picture of the wrong kind', async () => {

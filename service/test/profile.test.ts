@@ -250,10 +250,8 @@ describe('password change', () => {
 });
 
 describe('record of received parts', () => {
-  async function received(path: string) {
-    const reply = await service.request('GET', `/__dev/received?path=${path}`, { apiKey: null });
-    return reply.body.requests as { regNo: string; parts: Record<string, unknown>[] }[];
-  }
+  const received = (path: string) =>
+    service.received(path) as Promise<{ regNo: string; parts: Record<string, unknown>[] }[]>;
 
   test('keeps text and file parts in arrival order, secrets by name only', async () => {
     await service.post(
@@ -274,19 +272,19 @@ describe('record of received parts', () => {
     );
     const [kyc] = await received('submit_kyc');
     expect(kyc.regNo).toBe(DEMO.login);
-    expect(kyc.parts.map((part) => [part.name, part.kind])).toEqual([
+    expect(kyc.parts.map((part) => [part.name, 'file' in part ? 'file' : 'text'])).toEqual([
       ['pan_number', 'text'],
       ['aadhar_number', 'text'],
       ['aadhar_front', 'file'],
       ['aadhar_back', 'file'],
       ['pan_image', 'file'],
     ]);
-    expect(kyc.parts[3]).toMatchObject({ filename: 'back.jpg', mimetype: 'image/jpeg' });
+    expect(kyc.parts[3].file).toMatchObject({ filename: 'back.jpg', mimetype: 'image/jpeg' });
     const [password] = await received('changePassword');
     expect(password.parts).toEqual([
-      { name: 'old_password', kind: 'text' },
-      { name: 'new_password', kind: 'text' },
-      { name: 'new_password_confirmation', kind: 'text' },
+      { name: 'old_password' },
+      { name: 'new_password' },
+      { name: 'new_password_confirmation' },
     ]);
     await service.reset();
     expect(await received('submit_kyc')).toEqual([]);

@@ -170,12 +170,15 @@ describe('spill', () => {
 
 describe('record of spills received', () => {
   const received = async () =>
-    (await service.request('GET', '/__dev/spills', { apiKey: null })).body.spills;
+    (await service.received('submit_spill')).map(
+      (s: { parts: { name: string; value: string }[] }) =>
+        s.parts.map((part) => [part.name, part.value]),
+    );
 
   test('keeps each request’s fields in arrival order, refused ones too, until a reset', async () => {
     await service.post('submit_spill', { spill_user: 'QX21000005', Spill_id: 'QX00000000' }, token);
     await service.post('submit_spill', { Spill_id: 'QX22000011', spill_user: 'QX21000005' }, token);
-    expect((await received()).map((s: { fields: unknown }) => s.fields)).toEqual([
+    expect(await received()).toEqual([
       [
         ['spill_user', 'QX21000005'],
         ['Spill_id', 'QX00000000'],
@@ -187,5 +190,18 @@ describe('record of spills received', () => {
     ]);
     await service.reset();
     expect(await received()).toEqual([]);
+  });
+
+  test('a url-encoded spill is recorded the same way', async () => {
+    await service.request('POST', '/api/user/submit_spill', {
+      token,
+      body: new URLSearchParams({ spill_user: 'QX21000005', Spill_id: 'QX00000000' }),
+    });
+    expect(await received()).toEqual([
+      [
+        ['spill_user', 'QX21000005'],
+        ['Spill_id', 'QX00000000'],
+      ],
+    ]);
   });
 });

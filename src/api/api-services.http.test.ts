@@ -503,8 +503,14 @@ describe('401 handling', () => {
     expect(await storage.getBearerToken()).toBeUndefined();
   });
 
-  test('a 401 after the handling has finished runs it again', async () => {
+  test('a 401 after the handling has finished runs it again for the session then stored', async () => {
     await ApiServices.getDashboard();
+    // Requests still going out without a token belong to the session that just ended.
+    await ApiServices.getDashboard();
+    expect(last().headers.authorization).toBe('Bearer null');
+    expect(deletes).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledTimes(1);
+    await storage.storeBearerToken('stale');
     await ApiServices.getDashboard();
     expect(deletes).toHaveBeenCalledTimes(2);
     expect(go).toHaveBeenCalledTimes(2);

@@ -151,6 +151,9 @@ export class ApiServices {
   private static _client: AxiosInstance | undefined;
   private static _storage: SecureStorageService | undefined;
   private static _isHandlingUnauthorized = false;
+  // Set once a 401 has ended the session, cleared when a request carries a token again: the
+  // tokenless requests still going out meanwhile must not log out (and navigate) once more each.
+  private static _sessionEnded = false;
 
   private static get client(): AxiosInstance {
     if (!this._client) this.initialize();
@@ -191,11 +194,13 @@ export class ApiServices {
     this._client = undefined;
     this._storage = undefined;
     this._isHandlingUnauthorized = false;
+    this._sessionEnded = false;
   }
 
   static async _buildRequestOptions(useBearerToken: boolean): Promise<Record<string, string>> {
     if (!useBearerToken) return { 'X-API-KEY': config.apiKey };
     const token = await this.storage.getBearerToken();
+    if (token !== undefined) this._sessionEnded = false;
     // With no token stored the header still goes out, as "Bearer null"; the service answers 401.
     return { Authorization: `Bearer ${token ?? 'null'}`, 'X-API-KEY': config.apiKey };
   }
@@ -279,6 +284,7 @@ export class ApiServices {
    */
   static async _handleUnauthorizedError(sentToken: string | undefined): Promise<void> {
     if (this._isHandlingUnauthorized) return;
+    if (sentToken === undefined && this._sessionEnded) return;
     let stale: boolean;
     try {
       stale = (await this.storage.getBearerToken()) !== sentToken;
@@ -288,6 +294,7 @@ export class ApiServices {
     }
     if (stale || this._isHandlingUnauthorized) return;
     this._isHandlingUnauthorized = true;
+    this._sessionEnded = true;
     try {
       await this.storage.deleteBearerToken();
       notifySessionEnded();

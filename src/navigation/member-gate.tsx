@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
 import { SecureStorageService } from '@/services/secure-storage';
 
 import { AppNavigator } from './app-navigator';
+import { publicRoutes } from './routes';
 
 const storage = new SecureStorageService();
 
@@ -27,4 +28,26 @@ export function MemberGate({ children }: { children: ReactNode }) {
     };
   }, []);
   return allowed ? children : null;
+}
+
+// Screens a visitor may see: the public routes, the start redirect and expo-router's own pages;
+// anything else is gated, new routes too. The shell group's own stack gates its screens: a group
+// mounted late lets the web URL fall back to the group's first route.
+const OPEN_SCREENS = new Set<string>([
+  ...publicRoutes.map((path) => path.slice(1)),
+  'index',
+  '+not-found',
+  '_sitemap',
+  '(shell)',
+]);
+
+/** `screenLayout` of the root and shell stacks: every member screen is drawn inside the gate. */
+export function gateMemberScreen({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: ReactElement;
+}): ReactElement {
+  return OPEN_SCREENS.has(route.name) ? children : <MemberGate>{children}</MemberGate>;
 }

@@ -38,6 +38,9 @@ export const outsideRoutes = [
   '/royalty-income',
 ] as const;
 
+/** Routes a visitor opens without a session; every other route is a member's. */
+export const publicRoutes = ['/splash', '/otp-request', '/otp-screen', '/signup-screen'] as const;
+
 export type ShellRoute = (typeof shellRoutes)[number];
 export type OutsideRoute = (typeof outsideRoutes)[number];
 export type AppRoute = ShellRoute | OutsideRoute;

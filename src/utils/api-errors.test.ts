@@ -43,3 +43,23 @@ test.each([
 ])('replyMessage(%j) → %j', (reply, message) => {
   expect(replyMessage(reply)).toBe(message);
 });
+
+// Objects where texts belong must not reach the member as "[object Object]".
+test.each([
+  ['numbers', { mobile: 42, pincode: [7] }, 'mobile: 42\npincode: 7'],
+  [
+    'objects left out',
+    { pan: [{ rule: 'regex' }], city: { a: 1 }, name: ['Required.'] },
+    'name: Required.',
+  ],
+  ['nothing readable', { pan: [{ rule: 'regex' }], city: [] }, undefined],
+])('joinErrors with %s', (_case, errors, expected) => {
+  expect(joinErrors(errors)).toBe(expected);
+});
+
+test('joinFieldErrors leaves out entries that hold no text', () => {
+  expect(joinFieldErrors({ Spill_id: [{ rule: 'exists' }, 'Unknown ID.'] }, 'Spill_id')).toBe(
+    'Unknown ID.',
+  );
+  expect(joinFieldErrors({ Spill_id: [{ rule: 'exists' }] }, 'Spill_id')).toBeUndefined();
+});

@@ -1,7 +1,21 @@
 import { type ApiResponse } from '@/api/api-response';
 
-function textsOf(texts: unknown): string {
-  return Array.isArray(texts) ? texts.map(String).join(', ') : String(texts);
+/** A value the member can read: texts and numbers; objects and lists of them are not. */
+function readable(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/**
+ * A field's texts joined by ", ". Entries that hold no text (objects) are left out rather than
+ * shown as "[object Object]"; undefined when none is left.
+ */
+function textsOf(texts: unknown): string | undefined {
+  const parts = (Array.isArray(texts) ? texts : [texts])
+    .map(readable)
+    .filter((text) => text !== undefined);
+  return parts.length > 0 ? parts.join(', ') : undefined;
 }
 
 function errorsObject(errors: unknown): Record<string, unknown> | undefined {
@@ -17,7 +31,11 @@ function errorsObject(errors: unknown): Record<string, unknown> | undefined {
 export function joinErrors(errors: unknown): string | undefined {
   const object = errorsObject(errors);
   if (!object) return undefined;
-  const lines = Object.entries(object).map(([field, texts]) => `${field}: ${textsOf(texts)}`);
+  const lines: string[] = [];
+  for (const [field, texts] of Object.entries(object)) {
+    const joined = textsOf(texts);
+    if (joined !== undefined) lines.push(`${field}: ${joined}`);
+  }
   return lines.length > 0 ? lines.join('\n') : undefined;
 }
 

@@ -5,10 +5,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A copy the caller owns; throws for anything but an object, like a malformed reply should. */
+/**
+ * A copy the caller owns; throws for anything but an object, like a malformed reply should.
+ * Keys are defined, not assigned, so a record key "__proto__" stays data and cannot give the
+ * copy another prototype (compiled spreads assign).
+ */
 export function copyObject(value: unknown, key: string): JsonObject {
   if (!isJsonObject(value)) throw new TypeError(`"${key}" is not an object`);
-  return { ...value };
+  return Object.fromEntries(Object.entries(value));
 }
 
 /** A copy of a list of objects; throws when the value or one of its entries is of another kind. */

@@ -21,6 +21,8 @@ export interface Reply {
   body?: string;
   contentType?: string;
   delayMs?: number;
+  /** The reply waits for this (after `delayMs`), so several can be released together. */
+  until?: Promise<unknown>;
 }
 
 type Responder = (request: RecordedRequest) => Reply;
@@ -47,11 +49,15 @@ export class RecordingServer {
       const finish = () => {
         this.requests.push(record);
         const reply = this.respond(record);
-        setTimeout(() => {
+        const send = () => {
           const headers: Record<string, string> = {};
           if (reply.contentType) headers['content-type'] = reply.contentType;
           res.writeHead(reply.status, headers);
           res.end(reply.body ?? '');
+        };
+        setTimeout(() => {
+          if (reply.until) void reply.until.then(send);
+          else send();
         }, reply.delayMs ?? 0);
       };
       if ((req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
@@ -78,6 +84,8 @@ export class RecordingServer {
   }
 
   async stop(): Promise<void> {
+    // Idle keep-alive connections would hold the close open.
+    this._server?.closeAllConnections();
     await new Promise<void>((resolve) => this._server?.close(() => resolve()));
   }
 }

@@ -5,10 +5,7 @@ import { reseed } from '../db/database';
 import { DEMO_MEMBER, LARGE_MEMBER } from '../db/seed';
 
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
-import { clearReceived } from './received-parts';
-import { forgetBookings } from './received-bookings';
-import { forgetTicketForms } from './received-tickets';
-import { clearSpills, receivedSpills } from './spill-log';
+import { clearReceived } from './received';
 
 interface FaultRequest {
   path?: unknown;
@@ -31,11 +28,9 @@ export function registerDevRoutes(
   app.post('/__dev/reset', async () => {
     reseed(ctx.db, ctx.files, ctx.seedLarge);
     faults.clear();
+    faults.received.length = 0;
     ctx.outbox.clear();
     clearReceived(ctx);
-    forgetBookings(ctx);
-    forgetTicketForms(ctx);
-    clearSpills(ctx);
     ctx.log('[dev] reset to the seed');
     return {
       ok: true,
@@ -75,9 +70,13 @@ export function registerDevRoutes(
     },
   );
 
-  app.get('/__dev/spills', async () => ({ spills: receivedSpills(ctx) }));
-
   app.get('/__dev/fault', async () => ({ faults: faults.list() }));
+
+  // Requests that reached the routes since the last reset, optionally of one path.
+  app.get<{ Querystring: { path?: string } }>('/__dev/requests', async (request) => {
+    const { path } = request.query;
+    return { requests: faults.received.filter((entry) => !path || entry.path === path) };
+  });
 
   app.post('/__dev/fault', async (request, reply) => {
     const input = (request.body ?? {}) as FaultRequest;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-export const FAULT_KINDS = ['status', 'non-json', 'delay', 'drop'] as const;
+// "drop-reply": the request is handled, then the connection closes before the reply goes out.
+export const FAULT_KINDS = ['status', 'non-json', 'delay', 'drop', 'drop-reply'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -15,9 +16,17 @@ export interface Fault {
 
 const DEFAULT_HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
+/** A request that reached the service's routes (a dropped one did not). */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+}
+
 /** Faults injected by tests, keyed by request path (without the query). */
 export class FaultTable {
   private readonly faults = new Map<string, Fault>();
+  /** What reached the routes since the last reset, so tests can tell a retry from one request. */
+  readonly received: ReceivedRequest[] = [];
 
   set(fault: Fault): void {
     this.faults.set(fault.path, fault);
@@ -44,13 +53,27 @@ export class FaultTable {
 
 /** Applies injected faults before anything else looks at the request (preflights excepted). */
 export function registerFaultHook(app: FastifyInstance, faults: FaultTable): void {
+  const replyDropped = new WeakSet<object>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (replyDropped.has(request.raw)) request.raw.socket.destroy();
+    return payload;
+  });
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__dev/')) return;
-    const fault = faults.take(request.url.split('?')[0]);
-    if (!fault) return;
+    const path = request.url.split('?')[0];
+    const fault = faults.take(path);
+    if (!fault) {
+      faults.received.push({ method: request.method, path });
+      return;
+    }
     switch (fault.kind) {
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 3000));
+        faults.received.push({ method: request.method, path });
+        return;
+      case 'drop-reply':
+        replyDropped.add(request.raw);
+        faults.received.push({ method: request.method, path });
         return;
       case 'drop':
         reply.hijack();

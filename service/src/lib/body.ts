@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { noteBody } from '../dev/received';
+
 /** 2 MB, the client's own limit for every picked file. */
 export const MAX_FILE_BYTES = 2 * 1024 * 1024;
 
@@ -21,15 +23,15 @@ export interface UploadedFile {
 }
 
 /** One part as it arrived: a text untrimmed, a file by its name, type and length. */
-export type ReceivedPart =
+export type BodyPart =
   | { name: string; value: string }
   | { name: string; file: { filename: string; mimetype: string; size: number } };
 
 export interface RequestBody {
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
-  /** Every part in arrival order (multipart bodies only). */
-  parts: ReceivedPart[];
+  /** Every part in arrival order. */
+  parts: BodyPart[];
 }
 
 // Like most web backends, texts are trimmed on arrival; passwords are taken exactly as typed.
@@ -46,7 +48,7 @@ function clean(name: string, value: unknown): string {
 export async function readBody(request: FastifyRequest): Promise<RequestBody> {
   const fields: Record<string, string> = Object.create(null);
   const files: Record<string, UploadedFile> = Object.create(null);
-  const parts: ReceivedPart[] = [];
+  const parts: BodyPart[] = [];
   if (request.isMultipart()) {
     try {
       for await (const part of request.parts()) {
@@ -78,7 +80,9 @@ export async function readBody(request: FastifyRequest): Promise<RequestBody> {
     for (const [key, value] of Object.entries(request.body as Record<string, unknown>)) {
       if (value === null || value === undefined) continue;
       fields[key] = clean(key, value);
+      parts.push({ name: key, value: typeof value === 'string' ? value : JSON.stringify(value) });
     }
   }
+  noteBody(request, parts);
   return { fields, files, parts };
 }

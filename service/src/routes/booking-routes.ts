@@ -6,16 +6,13 @@ import {
   bookingsOf,
   countOwnBookings,
   findOwnBooking,
-  lastPayment,
   ownBookingsPage,
   paymentRecord,
   paymentsOf,
-  recordPayment,
-  type RecordedPart,
   remainingPaise,
 } from '../bookings';
 import type { ServiceContext } from '../context';
-import { rememberBooking } from '../dev/received-bookings';
+import { noteOutcome } from '../dev/received';
 import { readBody, type RequestBody } from '../lib/body';
 import {
   fail,
@@ -42,13 +39,6 @@ function checkPayment(v: Validator, maxPaise: number, maxText: string): void {
   v.field('transaction_id').required().max(100);
   v.field('payment_date').required().date().notAfterToday();
   v.file('payment_proof').required().ofTypes(PROOF_TYPES);
-}
-
-/** The parts of a request in arrival order; files by name, type and size. */
-function partsOf(body: RequestBody): RecordedPart[] {
-  return body.parts.map((part) =>
-    'file' in part ? [part.name, { ...part.file }] : [part.name, body.fields[part.name] ?? ''],
-  );
 }
 
 function saveProof(ctx: ServiceContext, body: RequestBody): string {
@@ -172,13 +162,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServiceContext)
       }
       throw error;
     }
-    rememberBooking(ctx, {
-      bookingId,
-      memberRegNo: member.reg_no,
-      parts: body.parts,
-      proofPath: `/${proof}`,
-      receivedAt: now,
-    });
+    noteOutcome(request, { bookingId, filePath: `/${proof}` });
     return {
       success: true,
       message: 'Booking submitted successfully. Your payment will be verified shortly.',
@@ -247,14 +231,6 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServiceContext)
       const id = idParam(request.params.bookingId);
       const booking = id === null ? undefined : findOwnBooking(ctx.db, member.id, id);
       const body = await readBody(request);
-      reply.raw.once('finish', () =>
-        recordPayment(ctx, {
-          bookingId: request.params.bookingId,
-          parts: partsOf(body),
-          status: reply.statusCode,
-          at: new Date().toISOString(),
-        }),
-      );
       if (!booking) return fail(reply, 404, 'Booking not found.', SUCCESS_FAILED);
       const remaining = remainingPaise(booking);
       if (remaining <= 0) {
@@ -270,6 +246,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServiceContext)
 
       const f = body.fields;
       const proof = saveProof(ctx, body);
+      noteOutcome(request, { filePath: `/${proof}` });
       const now = new Date().toISOString();
       const paymentId = Number(
         insertPayment.run(
@@ -294,11 +271,4 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: ServiceContext)
       };
     },
   );
-
-  // Development only: what the last payment request carried, part by part.
-  app.get('/__dev/last-payment', async (_request, reply) => {
-    const payment = lastPayment(ctx);
-    if (!payment) return reply.code(404).send({ message: 'No payment has been sent yet.' });
-    return payment;
-  });
 }

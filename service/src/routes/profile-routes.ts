@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireMember, revokeOtherTokens } from '../auth';
 import type { ServiceContext } from '../context';
-import { recordReceived } from '../dev/received-parts';
 import { INCOME_TYPES } from '../db/seed';
 import type { FileKind } from '../files';
 import { readBody, type RequestBody } from '../lib/body';
@@ -127,7 +126,6 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServiceContext)
   app.post('/api/user/submit_profile', auth, async (request, reply) => {
     const member = request.member!;
     const body = await readBody(request);
-    recordReceived(ctx, 'submit_profile', request.member!.reg_no, body);
     const v = new Validator(body);
     v.field('father_name').required().max(100).letters();
     v.field('date_of_birth').required().date().beforeToday();
@@ -178,7 +176,6 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServiceContext)
   app.post('/api/user/submit_kyc', auth, async (request, reply) => {
     const member = request.member!;
     const body = await readBody(request);
-    recordReceived(ctx, 'submit_kyc', request.member!.reg_no, body);
     const v = new Validator(body);
     v.field('pan_number')
       .required()
@@ -212,7 +209,6 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServiceContext)
 
   app.post('/api/user/submit_bank', auth, async (request, reply) => {
     const body = await readBody(request);
-    recordReceived(ctx, 'submit_bank', request.member!.reg_no, body);
     const v = new Validator(body);
     v.field('account_holder_name').required().max(100);
     v.field('account_number').required().digitsBetween(9, 18);
@@ -244,7 +240,6 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServiceContext)
   app.post('/api/user/changePassword', auth, async (request, reply) => {
     const member = request.member!;
     const body = await readBody(request);
-    recordReceived(ctx, 'changePassword', request.member!.reg_no, body);
     const f = body.fields;
     const v = new Validator(body);
     v.field('old_password').required();

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireMember } from '../auth';
 import type { ServiceContext } from '../context';
-import { recordSpill } from '../dev/spill-log';
 import { readBody } from '../lib/body';
 import { fail, refuse, STATUS_FAILED } from '../lib/replies';
 import { Validator, type Errors } from '../lib/validation';
@@ -75,7 +74,6 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.post('/api/user/submit_spill', auth, async (request, reply) => {
     const member = request.member!;
     const body = await readBody(request);
-    recordSpill(ctx, body.fields);
     const v = new Validator(body);
     const referral = body.fields.spill_user
       ? findMemberByRegNo(ctx.db, body.fields.spill_user)

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
 import type { ServiceContext } from '../context';
-import { rememberTicketForm } from '../dev/received-tickets';
 import { readBody } from '../lib/body';
 import { pageNumber, pageOf, PER_PAGE, refuse, STATUS_FAILED } from '../lib/replies';
 import { extensionOf, PICTURE_TYPES, Validator } from '../lib/validation';
@@ -57,7 +56,6 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServiceContext):
 
   app.post('/api/user/save_tickets', auth, async (request, reply) => {
     const body = await readBody(request);
-    rememberTicketForm(ctx, body.parts);
     const v = new Validator(body);
     v.field('ticket_subject').required().max(255);
     v.field('categroy')

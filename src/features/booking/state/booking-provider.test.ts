@@ -240,6 +240,13 @@ describe('fetchBookingInfo', () => {
     ],
     ['remaining 0', { status: 'done', projects: [payment], Remaining_amt: 0 }, [payment], '0'],
     ['no remaining gives "null"', { status: 'done', projects: [payment] }, [payment], 'null'],
+    // Not "[object Object]" on the payment card.
+    [
+      'an object for the remaining amount counts as none',
+      { status: 'done', projects: [payment], Remaining_amt: { amount: 10 } },
+      [payment],
+      'null',
+    ],
     ['empty records', { status: 'done', projects: [], Remaining_amt: 10 }, [], ''],
     ['no records', { status: 'done', Remaining_amt: 10 }, [], ''],
     ['status false', { status: false, message: 'Booking not found.' }, [], ''],

@@ -16,6 +16,14 @@ function idKey(record: JsonObject): string | undefined {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
 }
 
+/**
+ * The owed amount as text. A missing value reads "null" (shown as zero); so does an object or
+ * list, which would otherwise reach the screen as "[object Object]".
+ */
+function amountText(value: unknown): string {
+  return value !== null && typeof value === 'object' ? 'null' : String(value ?? null);
+}
+
 /** Team member entries → one row per booking; members without bookings give none. */
 export function flattenTeamBookings(entries: unknown): JsonObject[] {
   if (!Array.isArray(entries)) throw new TypeError('"data" is not a list');
@@ -138,7 +146,7 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
       if (isDone(reply) && Array.isArray(reply.projects) && reply.projects.length > 0) {
         const records = copyObjectList(reply.projects, 'projects');
         this.bookingInfo = records;
-        this.remainingAmount = String(reply.Remaining_amt ?? null);
+        this.remainingAmount = amountText(reply.Remaining_amt);
       }
     } catch (error) {
       debugLog('Error fetching booking info: ', errorKind(error));

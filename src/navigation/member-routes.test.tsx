@@ -1,0 +1,48 @@
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { SecureStorageService } from '@/services/secure-storage';
+
+import ShellLayout from '../../app/(shell)/_layout';
+import RootLayout from '../../app/_layout';
+
+import { outsideRoutes, publicRoutes, shellRoutes } from './routes';
+
+const storage = new SecureStorageService();
+
+const isPublic = (path: string) => (publicRoutes as readonly string[]).includes(path);
+const memberRoutes = [...shellRoutes, ...outsideRoutes].filter((path) => !isPublic(path));
+
+// The app's real layouts over one stand-in screen per route of the route list.
+function appTree() {
+  const tree: Record<string, () => React.ReactElement | null> = {
+    _layout: RootLayout,
+    '(shell)/_layout': ShellLayout,
+  };
+  for (const path of shellRoutes) tree[`(shell)${path}`] = () => <Text>Screen {path}</Text>;
+  for (const path of outsideRoutes) tree[path.slice(1)] = () => <Text>Screen {path}</Text>;
+  return tree;
+}
+
+test.each(memberRoutes)('without a session %s is never drawn and login shows', async (path) => {
+  await storage.deleteBearerToken();
+  await renderRouter(appTree(), { initialUrl: path });
+  expect(await screen.findByText('Screen /otp-request')).toBeTruthy();
+  expect(screen.queryByText(`Screen ${path}`)).toBeNull();
+});
+
+test.each(publicRoutes)('without a session %s is drawn', async (path) => {
+  await storage.deleteBearerToken();
+  await renderRouter(appTree(), { initialUrl: path });
+  expect(await screen.findByText(`Screen ${path}`)).toBeTruthy();
+});
+
+test.each(['/booking-info', '/inbox', '/home', '/tree'])(
+  'with a stored session %s is drawn',
+  async (path) => {
+    await storage.storeBearerToken('token-1');
+    await renderRouter(appTree(), { initialUrl: path });
+    expect(await screen.findByText(`Screen ${path}`)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Screen /otp-request')).toBeNull());
+  },
+);
