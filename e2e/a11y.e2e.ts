@@ -1,7 +1,8 @@
-import { type Browser, type Page, expect, test } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
 import { type AppRoute, outsideRoutes, shellRoutes } from '../src/navigation/routes';
 
+import { expect, test } from './fixtures';
 import { resetService, serviceToken, waitForApp } from './support';
 
 // The audit engine is injected from node_modules; nothing is fetched.
