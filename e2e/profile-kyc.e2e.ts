@@ -1,6 +1,7 @@
 import { expect, type Page, test } from './fixtures';
 import {
   devCodes,
+  fillPersonalDetails,
   type Json,
   login,
   pngFile as picture,
@@ -115,17 +116,7 @@ test('a new member completes KYC in three steps; opening it again shows what was
   await (await cancelled).setFiles([]);
   await expect(personal.getByTestId('profile-photo-image')).toBeVisible();
 
-  await personal.getByLabel("Father's Name *", { exact: true }).fill('Mohan Rao');
-  await personal.getByLabel('Date Of Birth *', { exact: true }).fill('05/03/1990');
-  await personal.getByRole('radio', { name: 'Female' }).click();
-  await personal.getByLabel('Address *', { exact: true }).fill('4 Lake Road');
-  await personal.getByLabel('City *', { exact: true }).fill('Pune');
-  await personal.getByLabel('State *', { exact: true }).fill('Maharashtra');
-  await personal.getByLabel('Pincode *', { exact: true }).fill('411001');
-  await personal.getByLabel('Nominee Name *', { exact: true }).fill('Asha Rao');
-  await personal.getByLabel('Nominee Mobile *', { exact: true }).fill('9000011111');
-  await personal.getByRole('combobox', { name: 'Nominee Relation *' }).click();
-  await page.getByRole('menuitem', { name: 'Parent' }).click();
+  await fillPersonalDetails(page, personal);
   await personal.getByRole('button', { name: 'Submit' }).click();
 
   // Step 2: documents, each picture from the chooser.

@@ -7,7 +7,7 @@ import {
 } from './faults';
 import { expect, type Page, test } from './fixtures';
 import { E2E_SERVICE_ORIGIN, E2E_WEB_ORIGIN } from './ports';
-import { login, resetService, serviceToken, waitForApp } from './support';
+import { fillPersonalDetails, login, resetService, serviceToken, waitForApp } from './support';
 
 const USER_ID = 'QX10293847';
 const PASSWORD = 'demo1234';
@@ -286,17 +286,7 @@ const SUBMITS: SubmitJourney[] = [
       await page.getByRole('button', { name: 'Choose from Gallery', exact: true }).click();
       await (await chooser).setFiles({ name: 'kiran.png', mimeType: 'image/png', buffer: PNG });
       await expect(personal.getByTestId('profile-photo-image')).toBeVisible();
-      await personal.getByLabel("Father's Name *", { exact: true }).fill('Mohan Rao');
-      await personal.getByLabel('Date Of Birth *', { exact: true }).fill('05/03/1990');
-      await personal.getByRole('radio', { name: 'Female' }).click();
-      await personal.getByLabel('Address *', { exact: true }).fill('4 Lake Road');
-      await personal.getByLabel('City *', { exact: true }).fill('Pune');
-      await personal.getByLabel('State *', { exact: true }).fill('Maharashtra');
-      await personal.getByLabel('Pincode *', { exact: true }).fill('411001');
-      await personal.getByLabel('Nominee Name *', { exact: true }).fill('Asha Rao');
-      await personal.getByLabel('Nominee Mobile *', { exact: true }).fill('9000011111');
-      await personal.getByRole('combobox', { name: 'Nominee Relation *' }).click();
-      await page.getByRole('menuitem', { name: 'Parent' }).click();
+      await fillPersonalDetails(page, personal);
       await personal.getByRole('button', { name: 'Submit' }).click();
       const documents = page.getByTestId('kyc-documents-step');
       await expect(documents.getByRole('heading', { name: 'KYC Verification' })).toBeVisible();

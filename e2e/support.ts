@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { Canvas } from '../service/src/lib/png';
 
@@ -109,4 +109,19 @@ export function pngFile(
   height = 16,
 ): { name: string; mimeType: string; buffer: Buffer } {
   return { name, mimeType: 'image/png', buffer: new Canvas(width, height, rgb).toPng() };
+}
+
+/** The personal step's text fields, gender and nominee relation, as the KYC journeys fill them. */
+export async function fillPersonalDetails(page: Page, personal: Locator): Promise<void> {
+  await personal.getByLabel("Father's Name *", { exact: true }).fill('Mohan Rao');
+  await personal.getByLabel('Date Of Birth *', { exact: true }).fill('05/03/1990');
+  await personal.getByRole('radio', { name: 'Female' }).click();
+  await personal.getByLabel('Address *', { exact: true }).fill('4 Lake Road');
+  await personal.getByLabel('City *', { exact: true }).fill('Pune');
+  await personal.getByLabel('State *', { exact: true }).fill('Maharashtra');
+  await personal.getByLabel('Pincode *', { exact: true }).fill('411001');
+  await personal.getByLabel('Nominee Name *', { exact: true }).fill('Asha Rao');
+  await personal.getByLabel('Nominee Mobile *', { exact: true }).fill('9000011111');
+  await personal.getByRole('combobox', { name: 'Nominee Relation *' }).click();
+  await page.getByRole('menuitem', { name: 'Parent' }).click();
 }
