@@ -3,6 +3,7 @@ import { Modal, type ModalProps, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { bannerLayers } from './snackbar/banner-layers';
+import { BarLayerContext } from './snackbar/bottom-bars';
 import { SnackbarHost } from './snackbar/snackbar-host';
 
 export type AppModalProps = ModalProps;
@@ -24,7 +25,8 @@ export function AppModal({ visible = true, children, ...props }: AppModalProps) 
     <Modal visible={visible} {...props}>
       {/* On Android a modal is a window of its own, which needs its own gesture root. */}
       <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
-        {children}
+        {/* Sheets and bars inside report their heights to this layer's banner host. */}
+        <BarLayerContext.Provider value={layer}>{children}</BarLayerContext.Provider>
         <SnackbarHost layer={layer} />
       </GestureHandlerRootView>
     </Modal>

@@ -12,6 +12,7 @@ import {
 import { AppColors } from '@/theme/colors';
 
 import { AppIcon } from './app-icon';
+import { MIN_TARGET } from './tap-target';
 
 /** How a screen draws its sections; the opening and closing is the same everywhere. */
 export interface SectionLook {
@@ -50,7 +51,8 @@ export function CollapsibleSection({
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={onToggle}
-        style={look.titleRow}
+        // The whole title line takes taps; it is never under the minimum target.
+        style={[look.titleRow, styles.target]}
       >
         <Text role="heading" style={look.title}>
           {title}
@@ -68,6 +70,7 @@ export function CollapsibleSection({
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: MIN_TARGET },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
   hidden: { display: 'none' },
 });

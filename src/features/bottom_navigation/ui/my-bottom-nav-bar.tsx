@@ -7,9 +7,15 @@ import { isShellRoute, type ShellRoute } from '@/navigation/routes';
 import { _calculateSelectedIndex } from '@/navigation/selected-index';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
+import { useScaledRowHeight } from '@/theme/text-scale';
 import { AppTextTheme } from '@/theme/text-theme';
 
 export const TAB_BAR_HEIGHT = 80;
+
+/** The bar's height without the bottom inset: its labels grow with the text size. */
+export function useTabBarHeight(): number {
+  return useScaledRowHeight(TAB_BAR_HEIGHT, 1, 16);
+}
 /** The bar's shadow depth on Android; whatever must show above the bar is raised higher. */
 export const TAB_BAR_ELEVATION = 8;
 
@@ -49,11 +55,12 @@ interface MyBottomNavBarProps {
 export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProps) {
   const { dp } = useSizing();
   const selected = useSelectedIndex(pathname);
+  const height = useTabBarHeight();
   return (
     <View
       role="tablist"
       testID="tab-bar"
-      style={[styles.bar, { height: TAB_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+      style={[styles.bar, { height: height + bottomInset, paddingBottom: bottomInset }]}
     >
       {shellTabs.map((tab, slot) =>
         tab ? (

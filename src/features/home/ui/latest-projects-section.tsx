@@ -11,6 +11,7 @@ import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
 
 import { ProjectCard } from './project-card';
+import { minTapTarget } from '@/components/tap-target';
 
 const PLACEHOLDER_COUNT = 5;
 
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   title: { ...AppTextTheme.lightTextTheme.titleSmall, color: AppColors.primary },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4, ...minTapTarget(17) },
   linkText: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.link },
   strip: { paddingHorizontal: 16 },
   placeholder: { marginRight: 12 },

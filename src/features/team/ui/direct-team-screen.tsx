@@ -16,6 +16,7 @@ import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type JsonObject } from '@/utils/json';
+import { minTapTarget, tapTarget } from '@/components/tap-target';
 
 import { DirectTeamProvider } from '../state/direct-team-provider';
 import {
@@ -80,7 +81,6 @@ function DirectTeamRow({
           <Pressable
             role="button"
             accessibilityLabel={`Copy ${regNoText}`}
-            hitSlop={6}
             onPress={() => void copyRegNo(key, context)}
             style={styles.copy}
           >
@@ -112,9 +112,13 @@ function DirectTeamRow({
             role="button"
             accessibilityLabel={`Spill ${regNoText}`}
             onPress={() => void provider.spill(key, context)}
-            style={({ pressed }) => [styles.spillButton, pressed && styles.pressed]}
+            style={styles.spillTarget}
           >
-            <Text style={styles.spillText}>Spill</Text>
+            {({ pressed }) => (
+              <View style={[styles.spillButton, pressed && styles.pressed]}>
+                <Text style={styles.spillText}>Spill</Text>
+              </View>
+            )}
           </Pressable>
         </View>,
       ]}
@@ -169,7 +173,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
   regNo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  copy: { padding: 2 },
+  copy: tapTarget(24),
   status: {
     ...AppTextTheme.lightTextTheme.bodyMedium,
     textAlign: 'center',
@@ -184,5 +188,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pressed: { opacity: 0.85 },
+  // The pill is drawn 36 high; its target is the minimum.
+  spillTarget: minTapTarget(36),
   spillText: { color: AppColors.white, fontFamily: FontFamily.semiBold, fontWeight: '600' },
 });

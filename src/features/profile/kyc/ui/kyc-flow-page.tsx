@@ -106,7 +106,9 @@ export function KycFlowPage() {
   ];
 
   return (
-    <SafeAreaView style={styles.page}>
+    // The bottom inset is the steps' own: each step's bar applies it once, and gives it back
+    // while the keyboard covers it.
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.viewport}>
         <Animated.View
           style={[styles.strip, { width: width * PAGE_COUNT, transform: [{ translateX }] }]}
