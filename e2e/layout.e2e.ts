@@ -61,7 +61,12 @@ function measureLayout(minTarget: number): Measured {
   const scope: Element = dialogs.at(-1) ?? document.body;
 
   type Box = { left: number; top: number; right: number; bottom: number };
-  /** The part of a box its clipping ancestors and the screen leave visible; which way it is cut. */
+  /**
+   * The part of a box its clipping ancestors and the screen leave visible; which way it is cut.
+   * Lines pushed wholly below the bottom of a box that clips them (a fixed-height card) are lost
+   * too; what lies wholly beside a box (an off-page slide) or in a box of no height (a collapsed
+   * section) is hidden on purpose.
+   */
   const clip = (el: Element, box: Box): { cut: string[]; hidden: boolean } => {
     const cut: string[] = [];
     let scrollX = false;
@@ -82,6 +87,8 @@ function measureLayout(minTarget: number): Measured {
       }
       if (clipY) {
         if (box.top < r.top - 1 || box.bottom > r.bottom + 1) cut.push('at the bottom');
+        const besideX = box.right <= r.left + 1 || box.left >= r.right - 1;
+        if (box.top >= r.bottom - 1 && r.height > 1 && !besideX) cut.push('hidden below its box');
         visible = {
           ...visible,
           top: Math.max(visible.top, r.top),
@@ -98,7 +105,8 @@ function measureLayout(minTarget: number): Measured {
     if (!scrollY)
       visible = { ...visible, top: Math.max(visible.top, 0), bottom: Math.min(visible.bottom, vh) };
     const hidden = visible.right - visible.left <= 1 || visible.bottom - visible.top <= 1;
-    return { cut: [...new Set(cut)], hidden };
+    const lost = cut.includes('hidden below its box');
+    return { cut: [...new Set(cut)], hidden: hidden && !lost };
   };
 
   // Texts: elements holding text of their own.

@@ -2,15 +2,17 @@ import { type ComponentType, type ReactNode, useCallback, useMemo } from 'react'
 import {
   FlatList,
   type ListRenderItem,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { getFontScale, scaledRowHeight, useFontScale } from '@/theme/text-scale';
+
 import { CustomDataCellText, CustomDataColumnText, InTableCell } from './data-table-text';
 import { scrollRegionProps, scrollRowsProps } from './scroll-region';
+import { SidewaysScroll } from './sideways-scroll';
 
 /** #2C5EA7 at 0x18 of 0xFF: the fill of tinted table rows. */
 export const ROW_TINT = '#2C5EA718';
@@ -40,9 +42,29 @@ export interface TableLook {
   cellStyle?: StyleProp<ViewStyle>;
 }
 
+/**
+ * A column's width as drawn: widths are set for text at scale 1 and grow with the text, so a
+ * cell's text keeps its line instead of wrapping into a row that cannot grow.
+ */
+export function columnWidth(width: number, fontScale: number = getFontScale()): number {
+  return Math.ceil(width * Math.max(fontScale, 1));
+}
+
+/** A row height set for text at scale 1, grown by a line of text. */
+function rowHeightAt(height: number | undefined, fontScale: number): number | undefined {
+  return height === undefined ? undefined : scaledRowHeight(height, 1, fontScale);
+}
+
 /** The full width of a table's rows, for the sideways scroll around it. */
-export function tableWidth(columns: readonly TableColumn[], columnSpacing = 0): number {
-  return columns.reduce((sum, c) => sum + c.width + columnSpacing, columnSpacing);
+export function tableWidth(
+  columns: readonly TableColumn[],
+  columnSpacing = 0,
+  fontScale: number = getFontScale(),
+): number {
+  return columns.reduce(
+    (sum, c) => sum + columnWidth(c.width, fontScale) + columnSpacing,
+    columnSpacing,
+  );
 }
 
 function Cells({
@@ -50,10 +72,12 @@ function Cells({
   cells,
   look,
   heading = false,
+  fontScale,
 }: {
   columns: readonly TableColumn[];
   cells: readonly ReactNode[];
   look: TableLook;
+  fontScale: number;
   /** Heading cells are column headers themselves. */
   heading?: boolean;
 }) {
@@ -70,7 +94,7 @@ function Cells({
         style={[
           styles.cell,
           look.cellStyle,
-          { width: column.width, marginHorizontal: spacing / 2 },
+          { width: columnWidth(column.width, fontScale), marginHorizontal: spacing / 2 },
         ]}
       >
         {isText ? (
@@ -91,14 +115,15 @@ export function TableHeadingRow({
   columns: readonly TableColumn[];
   look?: TableLook;
 }) {
+  const scale = getFontScale();
   return (
     <View
       role="row"
       style={[
         styles.row,
-        { paddingHorizontal: (look.columnSpacing ?? 0) / 2, minHeight: 48 },
+        { paddingHorizontal: (look.columnSpacing ?? 0) / 2, minHeight: rowHeightAt(48, scale) },
         look.rowStyle,
-        look.headingHeight !== undefined && { height: look.headingHeight },
+        look.headingHeight !== undefined && { height: rowHeightAt(look.headingHeight, scale) },
         look.headingStyle,
       ]}
     >
@@ -109,6 +134,7 @@ export function TableHeadingRow({
         ))}
         look={look}
         heading
+        fontScale={scale}
       />
     </View>
   );
@@ -121,13 +147,17 @@ export function TableRow({
   tinted,
   look = {},
   testID,
+  fontScale,
 }: {
   columns: readonly TableColumn[];
   cells: readonly ReactNode[];
   tinted: boolean;
   look?: TableLook;
   testID?: string;
+  /** The text scale to draw at; the one in force when absent. */
+  fontScale?: number;
 }) {
+  const scale = fontScale ?? getFontScale();
   return (
     <View
       role="row"
@@ -135,13 +165,13 @@ export function TableRow({
       style={[
         styles.row,
         { paddingHorizontal: (look.columnSpacing ?? 0) / 2 },
-        look.minRowHeight !== undefined && { minHeight: look.minRowHeight },
-        look.rowHeight !== undefined && { height: look.rowHeight },
+        look.minRowHeight !== undefined && { minHeight: rowHeightAt(look.minRowHeight, scale) },
+        look.rowHeight !== undefined && { height: rowHeightAt(look.rowHeight, scale) },
         look.rowStyle,
         tinted && styles.tinted,
       ]}
     >
-      <Cells columns={columns} cells={cells} look={look} />
+      <Cells columns={columns} cells={cells} look={look} fontScale={scale} />
     </View>
   );
 }
@@ -197,8 +227,13 @@ export function DataTable<R>({
     () => ownLook ?? { columnSpacing, minRowHeight: rowHeight, cellStyle: DATA_CELL },
     [ownLook, columnSpacing, rowHeight],
   );
-  const width = useMemo(() => tableWidth(columns, look.columnSpacing), [columns, look]);
-  const fixedHeight = look.rowHeight;
+  // Redrawn when the system text size changes; rows and widths read the scale as they draw.
+  const fontScale = useFontScale();
+  const width = useMemo(
+    () => tableWidth(columns, look.columnSpacing, fontScale),
+    [columns, look, fontScale],
+  );
+  const fixedHeight = rowHeightAt(look.rowHeight, fontScale);
   const layoutOf = useMemo(
     () =>
       fixedHeight === undefined
@@ -219,9 +254,10 @@ export function DataTable<R>({
         tinted={isTinted(index)}
         look={look}
         testID={rowTestID?.(row, index)}
+        fontScale={fontScale}
       />
     ),
-    [columns, isTinted, look, rowTestID],
+    [columns, isTinted, look, rowTestID, fontScale],
   );
 
   const renderItem = useCallback<ListRenderItem<R>>(
@@ -230,9 +266,8 @@ export function DataTable<R>({
   );
 
   return (
-    <ScrollView
+    <SidewaysScroll
       {...(label !== undefined && scrollRegionProps(label))}
-      horizontal
       style={[virtualized && styles.fill, style]}
       contentContainerStyle={virtualized ? styles.fillContent : undefined}
       testID={testID}
@@ -256,7 +291,7 @@ export function DataTable<R>({
           rows.map((row, index) => <View key={keyOf(row, index)}>{renderRow(row, index)}</View>)
         )}
       </View>
-    </ScrollView>
+    </SidewaysScroll>
   );
 }
 

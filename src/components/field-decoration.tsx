@@ -81,6 +81,9 @@ export const fieldStyles = StyleSheet.create({
     flex: 1,
     // The whole line takes taps, as a thumb expects.
     minHeight: MIN_TARGET,
+    // A browser input is as wide as 20 characters unless told otherwise: at large text that
+    // pushes past the box and scrolls the whole form sideways.
+    minWidth: 0,
     paddingVertical: 10,
     color: AppColors.label,
     // The browser's own focus ring would double the outline drawn by the box.

@@ -113,7 +113,10 @@ export function FilledBtn({
         ) : (
           <View style={styles.content}>
             {icon !== undefined && <View style={styles.icon}>{icon}</View>}
-            <Text style={[captionStyle(size, sp), styles.caption]} numberOfLines={1}>
+            <Text
+              style={[captionStyle(size, sp), styles.caption, styles.captionText]}
+              numberOfLines={1}
+            >
               {text}
             </Text>
           </View>
@@ -133,7 +136,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { alignSelf: 'stretch' },
-  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  // At large text a caption in a narrow button gives way with an ellipsis, inside the button.
+  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, maxWidth: '100%' },
+  captionText: { flexShrink: 1 },
   icon: { marginRight: 8 },
   caption: { color: AppColors.white },
   spinner: { width: 24, height: 24 },

@@ -41,7 +41,9 @@ describe('booking card', () => {
   });
 
   test('an amount text that is no number shows ₹\u00A00', () => {
-    expect(bookingCardLines({ total_amount: 'twelve lakh' }).totalAmount).toBe('Total Amount: ₹\u00A00');
+    expect(bookingCardLines({ total_amount: 'twelve lakh' }).totalAmount).toBe(
+      'Total Amount: ₹\u00A00',
+    );
   });
 });
 

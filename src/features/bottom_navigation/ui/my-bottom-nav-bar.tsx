@@ -7,14 +7,19 @@ import { isShellRoute, type ShellRoute } from '@/navigation/routes';
 import { _calculateSelectedIndex } from '@/navigation/selected-index';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
-import { useScaledRowHeight } from '@/theme/text-scale';
+import {
+  BAR_LABEL_MAX_SCALE,
+  cappedTextSize,
+  scaledRowHeight,
+  useFontScale,
+} from '@/theme/text-scale';
 import { AppTextTheme } from '@/theme/text-theme';
 
 export const TAB_BAR_HEIGHT = 80;
 
 /** The bar's height without the bottom inset: its labels grow with the text size. */
 export function useTabBarHeight(): number {
-  return useScaledRowHeight(TAB_BAR_HEIGHT, 1, 16);
+  return scaledRowHeight(TAB_BAR_HEIGHT, 1, Math.min(useFontScale(), BAR_LABEL_MAX_SCALE), 16);
 }
 /** The bar's shadow depth on Android; whatever must show above the bar is raised higher. */
 export const TAB_BAR_ELEVATION = 8;
@@ -80,7 +85,11 @@ export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProp
           >
             <View style={[styles.tab, selected === tab.index && styles.highlighted]}>
               <AppIcon name={tab.icon} size={dp(20)} color={AppColors.textMuted} />
-              <Text style={[AppTextTheme.lightTextTheme.labelMedium, styles.label]}>
+              <Text
+                style={[AppTextTheme.lightTextTheme.labelMedium, styles.label]}
+                maxFontSizeMultiplier={BAR_LABEL_MAX_SCALE}
+                numberOfLines={1}
+              >
                 {tab.label}
               </Text>
             </View>
@@ -117,5 +126,10 @@ const styles = StyleSheet.create({
     minWidth: 64,
   },
   highlighted: { backgroundColor: AppColors.tabHighlight },
-  label: { color: AppColors.textOnTint, marginTop: 4 },
+  // Five slots share the width: labels grow with the text size only so far.
+  label: {
+    color: AppColors.textOnTint,
+    marginTop: 4,
+    fontSize: cappedTextSize(12, BAR_LABEL_MAX_SCALE),
+  },
 });

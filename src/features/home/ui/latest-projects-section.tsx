@@ -9,9 +9,9 @@ import { useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
+import { minTapTarget } from '@/components/tap-target';
 
 import { ProjectCard } from './project-card';
-import { minTapTarget } from '@/components/tap-target';
 
 const PLACEHOLDER_COUNT = 5;
 

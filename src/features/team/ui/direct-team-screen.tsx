@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/app-icon';
 import { TableHeadingRow, TableRow, type TableColumn } from '@/components/data-table';
@@ -17,6 +17,7 @@ import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type JsonObject } from '@/utils/json';
 import { minTapTarget, tapTarget } from '@/components/tap-target';
+import { SidewaysScroll } from '@/components/sideways-scroll';
 
 import { DirectTeamProvider } from '../state/direct-team-provider';
 import {
@@ -144,7 +145,7 @@ export function DirectTeamScreen() {
         keyboardShouldPersistTaps="handled"
         testID="direct-team-table"
       >
-        <ScrollView horizontal keyboardShouldPersistTaps="handled">
+        <SidewaysScroll keyboardShouldPersistTaps="handled">
           <View role="table" accessibilityLabel="Direct Referrals">
             <TableHeadingRow columns={COLUMNS} look={TEAM_TABLE_LOOK} />
             {provider.directTeam.map((member, index) => (
@@ -157,7 +158,7 @@ export function DirectTeamScreen() {
               />
             ))}
           </View>
-        </ScrollView>
+        </SidewaysScroll>
       </KeyboardAwareScroll>
     );
 

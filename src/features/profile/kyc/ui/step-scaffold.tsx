@@ -60,6 +60,7 @@ export function StepScaffold({ title, onPrev, button, children, testID }: StepSc
         // The same offset as the booking form: the keyboard covers the inset, so the bar rises
         // by the keyboard less the inset and sits right on it.
         <FormBottomBar
+          testID="step-bottom-bar"
           openedOffset={insets.bottom}
           style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}
         >
