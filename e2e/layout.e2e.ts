@@ -115,6 +115,13 @@ function measureLayout(minTarget: number): Measured {
       (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
     );
     if (!own || el.closest('script, style, noscript') || !shown(el)) continue;
+    // A run inside a text that cuts itself with an ellipsis is part of that cut.
+    let block: HTMLElement | null = el;
+    while (block && getComputedStyle(block).display === 'inline') block = block.parentElement;
+    if (block && block !== el) {
+      const bs = getComputedStyle(block);
+      if (bs.textOverflow === 'ellipsis' || bs.webkitLineClamp !== 'none') continue;
+    }
     const cs = getComputedStyle(el);
     const selfClips =
       ['hidden', 'clip'].includes(cs.overflowX) || ['hidden', 'clip'].includes(cs.overflowY);
@@ -234,7 +241,16 @@ async function checkFocusedFields(page: Page, opened: boolean): Promise<string[]
       // Passed in below: functions do not cross into the page.
       (window as unknown as { __uncovered: (e: Element) => string | null }).__uncovered(el),
     ]);
-    if (covered) problems.push(`focused field "${label}" ${covered}`);
+    // A banner or a slide may still be on its way out: a field covered for good stays covered.
+    const still = covered
+      ? await (async () => {
+          await page.waitForTimeout(400);
+          return field.evaluate((el) =>
+            (window as unknown as { __uncovered: (e: Element) => string | null }).__uncovered(el),
+          );
+        })()
+      : null;
+    if (still) problems.push(`focused field "${label}" ${still}`);
   }
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   return problems;
@@ -243,16 +259,18 @@ async function checkFocusedFields(page: Page, opened: boolean): Promise<string[]
 async function checkScreen(
   page: Page,
   what: string,
-  opened: boolean,
+  opened: (() => Promise<void>) | undefined,
   log: string[],
 ): Promise<void> {
   for (const viewport of VIEWPORTS) {
     await page.setViewportSize(viewport);
+    // A dialog is placed when it opens: it is opened afresh on each screen size.
+    if (opened) await opened();
     await page.waitForTimeout(250);
     const where = `${what} at ${viewport.width}x${viewport.height}`;
     const { problems, ellipsized } = await page.evaluate(measureLayout, MIN_TARGET);
     await page.evaluate(`window.__uncovered = ${fieldUncovered.toString()}`);
-    problems.push(...(await checkFocusedFields(page, opened)));
+    problems.push(...(await checkFocusedFields(page, opened !== undefined)));
     problems.push(...(await page.evaluate(coveredAtEnd)));
     log.push(`${where}: ${problems.length} problems, ${ellipsized} ellipsized`);
     expect.soft(problems, where).toEqual([]);
@@ -288,13 +306,16 @@ for (const scale of SCALES) {
     const log: string[] = [];
     const check = async (route: AppRoute, state?: OpenedState) => {
       await page.setViewportSize(VIEWPORTS[0]);
-      await open(page, route);
-      if (state) {
-        await state.open(page);
-        await page.waitForTimeout(700);
-      }
+      if (!state) await open(page, route);
+      const reopen = state
+        ? async () => {
+            await open(page, route);
+            await state.open(page);
+            await page.waitForTimeout(700);
+          }
+        : undefined;
       const what = `${state ? `${state.name} on ` : ''}${route} at ${scale}x`;
-      await checkScreen(page, what, state !== undefined, log);
+      await checkScreen(page, what, reopen, log);
     };
     for (const route of publicRoutes) await check(route);
     await page.evaluate((value) => window.localStorage.setItem('bearer_token', value), token);

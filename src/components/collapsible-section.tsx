@@ -54,7 +54,7 @@ export function CollapsibleSection({
         // The whole title line takes taps; it is never under the minimum target.
         style={[look.titleRow, styles.target]}
       >
-        <Text role="heading" style={look.title}>
+        <Text role="heading" style={[look.title, styles.titleText]}>
           {title}
         </Text>
         <AppIcon
@@ -71,6 +71,8 @@ export function CollapsibleSection({
 
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TARGET },
+  // A long title wraps beside its chevron rather than pushing past the edge.
+  titleText: { flexShrink: 1 },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
   hidden: { display: 'none' },
 });

@@ -86,7 +86,9 @@ export function LatestProjectCard() {
       </View>
       <View style={styles.cardBody}>
         <View style={styles.nameRow}>
-          <Text style={styles.name}>Verdalo Greens</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            Verdalo Greens
+          </Text>
           <View style={styles.rating}>
             <Glyph name="star" size={14} color="#F5A623" />
             <Text style={styles.small}>4.9</Text>

@@ -50,7 +50,8 @@ export function LatestProjectsSection() {
           <Glyph name="arrowForward" size={14} color={AppColors.link} />
         </Pressable>
       </View>
-      <View style={{ height: hp(25) }}>
+      {/* A quarter of the screen, taller when the cards grow with the text size. */}
+      <View style={{ minHeight: hp(25) }}>
         {strip ? (
           <ScrollView
             horizontal
