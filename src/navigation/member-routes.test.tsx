@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -5,6 +6,8 @@ import { SecureStorageService } from '@/services/secure-storage';
 
 import ShellLayout from '../../app/(shell)/_layout';
 import RootLayout from '../../app/_layout';
+import RegistrationLinkRoute from '../../app/[userId]';
+import SchemeLinkRoute from '../../app/register/[userId]';
 
 import { outsideRoutes, publicRoutes, shellRoutes } from './routes';
 
@@ -12,6 +15,16 @@ const storage = new SecureStorageService();
 
 const isPublic = (path: string) => (publicRoutes as readonly string[]).includes(path);
 const memberRoutes = [...shellRoutes, ...outsideRoutes].filter((path) => !isPublic(path));
+
+function SignUpStandIn() {
+  const { sponsorId } = useLocalSearchParams<{ sponsorId?: string }>();
+  return (
+    <>
+      <Text>Screen /signup-screen</Text>
+      <Text>sponsor {sponsorId ?? 'none'}</Text>
+    </>
+  );
+}
 
 // The app's real layouts over one stand-in screen per route of the route list.
 function appTree() {
@@ -21,6 +34,10 @@ function appTree() {
   };
   for (const path of shellRoutes) tree[`(shell)${path}`] = () => <Text>Screen {path}</Text>;
   for (const path of outsideRoutes) tree[path.slice(1)] = () => <Text>Screen {path}</Text>;
+  tree['signup-screen'] = SignUpStandIn;
+  // The registration links' catch-all must not take any route of the list.
+  tree['[userId]'] = RegistrationLinkRoute;
+  tree['register/[userId]'] = SchemeLinkRoute;
   return tree;
 }
 
@@ -46,3 +63,22 @@ test.each(['/booking-info', '/inbox', '/home', '/tree'])(
     await waitFor(() => expect(screen.queryByText('Screen /otp-request')).toBeNull());
   },
 );
+
+test.each([
+  ['/QX10293847', 'sponsor QX10293847'],
+  ['/register/qx10293847', 'sponsor QX10293847'],
+  ['/QX12', 'sponsor none'],
+  ['/not-a-route', 'sponsor none'],
+])('without a session the link %s opens sign-up with %s', async (path, sponsor) => {
+  await storage.deleteBearerToken();
+  await renderRouter(appTree(), { initialUrl: path });
+  expect(await screen.findByText('Screen /signup-screen')).toBeTruthy();
+  expect(screen.getByText(sponsor)).toBeTruthy();
+});
+
+test('with a session a registration link opened cold shows the home tab', async () => {
+  await storage.storeBearerToken('token-1');
+  await renderRouter(appTree(), { initialUrl: '/QX10293847' });
+  expect(await screen.findByText('Screen /home')).toBeTruthy();
+  expect(screen.queryByText('Screen /signup-screen')).toBeNull();
+});

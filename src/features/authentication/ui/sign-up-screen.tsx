@@ -11,6 +11,7 @@ import {
   WITH_SPONSOR,
 } from '@/features/authentication/state/signup-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
+import { useRouteParam } from '@/navigation/route-params';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
@@ -24,10 +25,17 @@ function validateSponsorType(value: SponsorChoice | undefined): string | undefin
   return value === undefined ? 'Please select a sponsor type' : undefined;
 }
 
-/** The sign-up form ("/signup-screen"); it always opens empty. */
+/**
+ * The sign-up form ("/signup-screen"); it always opens empty, but for the sponsor a registration
+ * link hands over ("sponsorId").
+ */
 export function SignUpScreen() {
   const provider = useProvider(SignupProvider);
-  const context = useAfterFirstFrame(() => provider.clearForm());
+  const sponsorId = useRouteParam('sponsorId');
+  const context = useAfterFirstFrame(() => {
+    provider.clearForm();
+    if (sponsorId !== '') provider.presetSponsor(sponsorId);
+  });
   const { hp } = useSizing();
 
   return (
