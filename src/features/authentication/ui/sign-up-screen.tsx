@@ -11,7 +11,6 @@ import {
   WITH_SPONSOR,
 } from '@/features/authentication/state/signup-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
-import { useRouteParam } from '@/navigation/route-params';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
@@ -29,9 +28,8 @@ function validateSponsorType(value: SponsorChoice | undefined): string | undefin
  * The sign-up form ("/signup-screen"); it always opens empty, but for the sponsor a registration
  * link hands over ("sponsorId").
  */
-export function SignUpScreen() {
+export function SignUpScreen({ sponsorId = '' }: { sponsorId?: string }) {
   const provider = useProvider(SignupProvider);
-  const sponsorId = useRouteParam('sponsorId');
   const context = useAfterFirstFrame(() => {
     provider.clearForm();
     if (sponsorId !== '') provider.presetSponsor(sponsorId);

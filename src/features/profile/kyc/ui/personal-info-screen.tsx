@@ -125,7 +125,7 @@ export function PersonalInfoScreen({ onNext, onPrev, filled }: StepProps) {
   const button = stepButton(locked, getProvider(PersonalInfoProvider), context, onNext);
   return (
     <StepScaffold
-      title="Personal Information *"
+      title="Personal Information *" step={1}
       onPrev={onPrev}
       button={button}
       testID="kyc-personal-step"
