@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '@/components/app-modal';
@@ -8,7 +8,7 @@ import { useInsets } from '@/components/use-insets';
 import { type UserData } from '@/features/user/state/user-data';
 import { registrationLink } from '@/navigation/incoming-link';
 import { shareText } from '@/platform/share';
-import { navigatorKey } from '@/state/screen-context';
+import { useScreenContext } from '@/state/hooks';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
@@ -16,8 +16,7 @@ import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { buildShareMessage, shareUserId } from '../state/share-message';
 
-// The QR library loads with the sheet, not with the start-up bundle.
-const RegistrationQr = lazy(() => import('./registration-qr'));
+import { RegistrationQr } from './registration-qr-lazy';
 
 export const LINK_COPIED_MESSAGE = 'Registration link copied.';
 export const COPY_FAILED_MESSAGE = 'Could not copy the link.';
@@ -32,15 +31,16 @@ export interface ReferralSheetProps {
 /** The member's registration link as a QR code and as text, with copy and share. */
 export function ReferralSheet({ visible, userData, onClose }: ReferralSheetProps) {
   const insets = useInsets();
+  const context = useScreenContext();
   const link = registrationLink(shareUserId(userData));
 
   const copy = async () => {
     try {
       await Clipboard.setStringAsync(link);
-      CommonMethods.showSuccess(navigatorKey.currentContext, LINK_COPIED_MESSAGE);
+      CommonMethods.showSuccess(context, LINK_COPIED_MESSAGE);
     } catch (error) {
       debugLog('Error copying: ', errorKind(error));
-      CommonMethods.showError(navigatorKey.currentContext, COPY_FAILED_MESSAGE);
+      CommonMethods.showError(context, COPY_FAILED_MESSAGE);
     }
   };
 
@@ -77,9 +77,7 @@ export function ReferralSheet({ visible, userData, onClose }: ReferralSheetProps
           </View>
           <FilledBtn
             text="Share"
-            onPressed={() =>
-              void shareText(buildShareMessage(userData), navigatorKey.currentContext)
-            }
+            onPressed={() => void shareText(buildShareMessage(userData), context)}
           />
           <Pressable
             role="button"
@@ -131,7 +129,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
   },
-  copyText: { ...AppTextTheme.lightTextTheme.labelLarge, color: AppColors.link, fontFamily: FontFamily.bold },
+  copyText: {
+    ...AppTextTheme.lightTextTheme.labelLarge,
+    color: AppColors.link,
+    fontFamily: FontFamily.bold,
+  },
   done: { minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   doneText: { ...AppTextTheme.lightTextTheme.labelLarge, color: AppColors.primary },
   pressed: { backgroundColor: AppColors.grey100 },

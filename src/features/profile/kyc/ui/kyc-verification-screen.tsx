@@ -129,7 +129,8 @@ export function KycVerificationScreen({ onNext, onPrev, filled }: StepProps) {
   const button = stepButton(filled, getProvider(KycVerificationProvider), context, onNext);
   return (
     <StepScaffold
-      title="KYC Verification" step={2}
+      title="KYC Verification"
+      step={2}
       onPrev={onPrev}
       button={button}
       testID="kyc-documents-step"

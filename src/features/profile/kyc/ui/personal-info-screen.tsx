@@ -125,7 +125,8 @@ export function PersonalInfoScreen({ onNext, onPrev, filled }: StepProps) {
   const button = stepButton(locked, getProvider(PersonalInfoProvider), context, onNext);
   return (
     <StepScaffold
-      title="Personal Information *" step={1}
+      title="Personal Information *"
+      step={1}
       onPrev={onPrev}
       button={button}
       testID="kyc-personal-step"

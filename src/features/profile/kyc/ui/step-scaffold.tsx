@@ -47,14 +47,7 @@ interface StepScaffoldProps {
 }
 
 /** A KYC page: back arrow and centred title on top, the body scrolling, the button at the bottom. */
-export function StepScaffold({
-  title,
-  step,
-  onPrev,
-  button,
-  children,
-  testID,
-}: StepScaffoldProps) {
+export function StepScaffold({ title, step, onPrev, button, children, testID }: StepScaffoldProps) {
   const { sp } = useSizing();
   const insets = useInsets();
   return (
