@@ -1,7 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { SecureStorageService } from '@/services/secure-storage';
 
 import ShellLayout from '../../app/(shell)/_layout';
@@ -9,6 +10,7 @@ import RootLayout from '../../app/_layout';
 import RegistrationLinkRoute from '../../app/[userId]';
 import SchemeLinkRoute from '../../app/register/[userId]';
 
+import { SIGNED_IN_LINK_MESSAGE } from './registration-link';
 import { outsideRoutes, publicRoutes, shellRoutes } from './routes';
 
 const storage = new SecureStorageService();
@@ -81,4 +83,16 @@ test('with a session a registration link opened cold shows the home tab', async 
   await renderRouter(appTree(), { initialUrl: '/QX10293847' });
   expect(await screen.findByText('Screen /home')).toBeTruthy();
   expect(screen.queryByText('Screen /signup-screen')).toBeNull();
+});
+
+test('with a session a link followed over a running app goes back to where the member was', async () => {
+  await storage.storeBearerToken('token-1');
+  await renderRouter(appTree(), { initialUrl: '/inbox' });
+  expect(await screen.findByText('Screen /inbox')).toBeTruthy();
+
+  await act(async () => router.push('/QX40718295'));
+  await waitFor(() => expect(snackbarStore.current?.message).toBe(SIGNED_IN_LINK_MESSAGE));
+  expect(screen.getByText('Screen /inbox')).toBeTruthy();
+  expect(screen.queryByText('Screen /signup-screen')).toBeNull();
+  expect(screen.queryByText('Screen /home')).toBeNull();
 });

@@ -19,7 +19,6 @@ import {
 import { ExploreProvider } from '../state/explore-provider';
 
 import { ExploreFilters, FilterSummary } from './explore-filters';
-
 import { ExploringTitle } from './explore-header';
 import { ProjectListview } from './project-listview';
 
