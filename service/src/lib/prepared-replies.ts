@@ -30,8 +30,7 @@ export class PreparedReplies {
 
   private currentVersion(): string {
     const row = this.db.prepare('SELECT epoch, n FROM team_changes').get() as
-      | { epoch: string; n: number }
-      | undefined;
+      { epoch: string; n: number } | undefined;
     return row === undefined ? '' : `${row.epoch}:${row.n}`;
   }
 }

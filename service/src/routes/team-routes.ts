@@ -146,7 +146,10 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): v
   };
   app.get('/api/user/my_team', auth, async (request, reply) => {
     const id = request.member!.id;
-    return json(reply, prepared.get(`team:${id}`, () => myTeam(id)));
+    return json(
+      reply,
+      prepared.get(`team:${id}`, () => myTeam(id)),
+    );
   });
 
   const treeOf = (root: MemberRow) => {
@@ -183,7 +186,10 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (root.id !== member.id && !isInDownline(ctx.db, member.id, root.id)) {
       return fail(reply, 403, 'This member is not in your team.', STATUS_FAILED);
     }
-    return json(reply, prepared.get(`tree:${root.id}`, () => treeOf(root)));
+    return json(
+      reply,
+      prepared.get(`tree:${root.id}`, () => treeOf(root)),
+    );
   };
 
   // The client asks for "tree/" when it has no user ID at hand: that is the member's own tree.
