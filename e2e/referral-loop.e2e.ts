@@ -166,8 +166,11 @@ test('a project is shared with its name, place and the member’s link', async (
   await login(page);
   await page.getByRole('button', { name: 'Book Now' }).first().click();
   await expect(page).toHaveURL(/\/property-detail/);
+  // The button shows once the project has been fetched.
+  const shareButton = page.getByRole('button', { name: 'Share project' });
+  await expect(shareButton).toBeVisible();
   const name = await page.getByTestId('property-detail').getByRole('heading').first().textContent();
-  await page.getByRole('button', { name: 'Share project' }).click();
+  await shareButton.click();
 
   await expect.poll(() => sharedTexts(page)).toHaveLength(1);
   const lines = (await sharedTexts(page))[0].split('\n');
