@@ -42,13 +42,17 @@ const statusStyle = {
   fontFamily: FontFamily.bold,
   fontWeight: '700',
 } as const;
+const statusStyles = StyleSheet.create({
+  active: { ...statusStyle, color: ACTIVE_COLOR },
+  inactive: { ...statusStyle, color: INACTIVE_COLOR },
+});
 
 function StatusCell({ user }: { user: FullTeamRow['user'] }) {
   const status = fullTeamStatus(user?.joinAmount);
   return (
     <CustomDataCellText
       text={status.text}
-      style={[statusStyle, { color: status.active ? ACTIVE_COLOR : INACTIVE_COLOR }]}
+      style={status.active ? statusStyles.active : statusStyles.inactive}
     />
   );
 }
