@@ -65,16 +65,21 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     await page.addInitScript(rowsProbe, list.patterns);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    // BENCH_PROFILE_PHASE=open profiles the opening (navigation to first rows) instead.
+    const opening = process.env.BENCH_PROFILE_PHASE === 'open';
+    if (opening) await cdp.send('Profiler.start');
     await page.goto(list.url);
     await page.waitForFunction(() => 'rows' in (window.__benchMarks ?? {}), null, {
       timeout: 120_000,
     });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    const times = await page.evaluate(scrollFrames, { distance: 24, frames: 240, settleMs: 500 });
+    if (!opening) {
+      await cdp.send('Profiler.start');
+      const times = await page.evaluate(scrollFrames, { distance: 24, frames: 240, settleMs: 500 });
+      console.log('frames', times.length, frameStats(times));
+    }
     const { profile } = await cdp.send('Profiler.stop');
-    console.log('frames', times.length, frameStats(times));
     report(profile);
     await context.close();
   } finally {
@@ -101,7 +106,7 @@ function nameOf(f) {
     .pop()
     .replace(/-[0-9a-f]{32}\.js$/, '');
   const plain = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber}:${f.columnNumber}`;
-  if (!f.url.startsWith('http')) return plain;
+  if (!f.url.startsWith('http') || f.lineNumber < 0) return plain;
   const map = mapOf(f.url);
   if (!map) return plain;
   const at = map.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
