@@ -1,6 +1,6 @@
-import { Image, type ImageStyle } from 'expo-image';
+import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/app-icon';
 import { config } from '@/config';
@@ -15,34 +15,12 @@ export const INDENT = 24;
 const GUIDE_COLOR = '#BDBDBD';
 const CHEVRON_ROOM = 40;
 
-// Rows differ only in a few sizes: each size set is compiled once and reused, since on the web
-// an inline style is resolved again on every draw.
-const compiled = new Map<string, ViewStyle>();
-function placed(key: string, style: ViewStyle): ViewStyle {
-  let found = compiled.get(key);
-  if (!found) {
-    found = StyleSheet.create({ s: style }).s;
-    compiled.set(key, found);
-  }
-  return found;
-}
-
 export interface TreeRowMetrics {
   height: number;
   cardWidth: number;
   picture: number;
   gap: number;
   nameSize: number;
-}
-
-const avatarStyles = new Map<number, ImageStyle>();
-function avatarStyle(size: number): ImageStyle {
-  let found = avatarStyles.get(size);
-  if (!found) {
-    found = StyleSheet.create({ s: { width: size, height: size, borderRadius: 4 } }).s;
-    avatarStyles.set(size, found);
-  }
-  return found;
 }
 
 function Avatar({ image, size }: { image: unknown; size: number }) {
@@ -53,7 +31,7 @@ function Avatar({ image, size }: { image: unknown; size: number }) {
   return (
     <Image
       source={{ uri: `${config.apiOrigin}/storage/${image}` }}
-      style={avatarStyle(size)}
+      style={{ width: size, height: size, borderRadius: 4 }}
       contentFit="cover"
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
@@ -63,9 +41,6 @@ function Avatar({ image, size }: { image: unknown; size: number }) {
   );
 }
 
-const vertical = (left: number, height: number) =>
-  placed(`v${left}:${height}`, { ...styles.vertical, left, height });
-
 /** The grey lines of a row: ancestors' lines that run on, and this row's own joint. */
 function Guides({ row, height }: { row: TreeRow; height: number }) {
   const { depth } = row.node;
@@ -74,29 +49,12 @@ function Guides({ row, height }: { row: TreeRow; height: number }) {
   return (
     <>
       {guideColumns(row.lines).map((column) => (
-        <View key={column} style={vertical(x(column), height)} />
+        <View key={column} style={[styles.vertical, { left: x(column), height }]} />
       ))}
-      {!row.isLast && <View style={vertical(x(depth), height)} />}
-      <View
-        style={placed(`j${depth}:${height}`, {
-          ...styles.joint,
-          left: x(depth),
-          height: height / 2,
-          width: INDENT / 2,
-        })}
-      />
+      {!row.isLast && <View style={[styles.vertical, { left: x(depth), height }]} />}
+      <View style={[styles.joint, { left: x(depth), height: height / 2, width: INDENT / 2 }]} />
     </>
   );
-}
-
-const nameStyles = new Map<number, TextStyle>();
-function nameStyle(fontSize: number): TextStyle {
-  let found = nameStyles.get(fontSize);
-  if (!found) {
-    found = StyleSheet.create({ s: { ...styles.name, fontSize } }).s;
-    nameStyles.set(fontSize, found);
-  }
-  return found;
 }
 
 export const TreeRowView = memo(function TreeRowView({
@@ -113,10 +71,7 @@ export const TreeRowView = memo(function TreeRowView({
   const name = typeof data?.name === 'string' && data.name !== '' ? data.name : 'Unknown';
   const cardHeight = metrics.height - 8;
   return (
-    <View
-      style={placed(`h${metrics.height}`, { height: metrics.height })}
-      testID={`tree-row-${node.key}`}
-    >
+    <View style={{ height: metrics.height }} testID={`tree-row-${node.key}`}>
       <Guides row={row} height={metrics.height} />
       {/* A tap on the card only writes to the debug log: no control for readers or the keyboard,
           whose control on the row is the chevron. */}
@@ -124,18 +79,16 @@ export const TreeRowView = memo(function TreeRowView({
         onPress={() => debugLog('Item tapped: ', node.key)}
         accessible={false}
         tabIndex={-1}
-        style={placed(`c${data ? 1 : 0}:${node.depth}:${metrics.cardWidth}:${cardHeight}`, {
-          ...(data ? styles.card : styles.unknown),
-          marginLeft: node.depth * INDENT,
-          width: metrics.cardWidth,
-          height: cardHeight,
-        })}
+        style={[
+          data ? styles.card : styles.unknown,
+          { marginLeft: node.depth * INDENT, width: metrics.cardWidth, height: cardHeight },
+        ]}
       >
         {data ? (
           <>
             <Avatar image={data.image} size={metrics.picture} />
-            <View style={placed(`g${metrics.gap}`, { width: metrics.gap })} />
-            <Text numberOfLines={1} style={nameStyle(metrics.nameSize)}>
+            <View style={{ width: metrics.gap }} />
+            <Text numberOfLines={1} style={[styles.name, { fontSize: metrics.nameSize }]}>
               {name}
             </Text>
             <View style={styles.flex} />
