@@ -13,6 +13,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConnectionBar } from '@/components/connection-bar';
 import { SnackbarHost } from '@/components/snackbar/snackbar-host';
 import { startApp } from '@/main';
 import { AppNavigator } from '@/navigation/app-navigator';
@@ -77,6 +78,7 @@ export default function RootLayout() {
       <KeyboardProvider>
         <SafeAreaProvider>
           <StatusBar style="dark" />
+          <ConnectionBar />
           <Stack
             screenOptions={{
               headerShown: false,
