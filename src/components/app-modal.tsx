@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, type ModalProps, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GestureRoot } from '@/platform/gesture-root';
 
 import { bannerLayers } from './snackbar/banner-layers';
 import { BarLayerContext } from './snackbar/bottom-bars';
@@ -24,11 +25,11 @@ export function AppModal({ visible = true, children, ...props }: AppModalProps) 
   return (
     <Modal visible={visible} {...props}>
       {/* On Android a modal is a window of its own, which needs its own gesture root. */}
-      <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
+      <GestureRoot style={styles.fill} pointerEvents="box-none">
         {/* Sheets and bars inside report their heights to this layer's banner host. */}
         <BarLayerContext.Provider value={layer}>{children}</BarLayerContext.Provider>
         <SnackbarHost layer={layer} />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useCallback, useMemo } from 'react';
+import { type ComponentType, memo, type ReactNode, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -67,6 +67,71 @@ export function tableWidth(
   );
 }
 
+// Compiled once per set of columns and look: on the web an inline style is resolved again on
+// every draw of every cell, a compiled one is a class name.
+// Widths and heights follow the text scale, so the styles are kept per scale too.
+const cellStyleCache = new WeakMap<
+  readonly TableColumn[],
+  WeakMap<TableLook, Map<number, ViewStyle[]>>
+>();
+const NO_LOOK: TableLook = {};
+
+function cellStylesOf(
+  columns: readonly TableColumn[],
+  look: TableLook,
+  fontScale: number,
+): ViewStyle[] {
+  let byLook = cellStyleCache.get(columns);
+  if (!byLook) cellStyleCache.set(columns, (byLook = new WeakMap()));
+  let byScale = byLook.get(look);
+  if (!byScale) byLook.set(look, (byScale = new Map()));
+  let found = byScale.get(fontScale);
+  if (!found) {
+    const spacing = look.columnSpacing ?? 0;
+    const sheet = StyleSheet.create(
+      Object.fromEntries(
+        columns.map((column, n) => [
+          n,
+          StyleSheet.flatten([
+            styles.cell,
+            look.cellStyle,
+            { width: columnWidth(column.width, fontScale), marginHorizontal: spacing / 2 },
+          ]),
+        ]),
+      ),
+    );
+    found = columns.map((_, n) => sheet[n]);
+    byScale.set(fontScale, found);
+  }
+  return found;
+}
+
+const rowStyleCache = new WeakMap<
+  TableLook,
+  Map<number, { plain: ViewStyle; tinted: ViewStyle }>
+>();
+
+function rowStylesOf(look: TableLook, fontScale: number) {
+  let byScale = rowStyleCache.get(look);
+  if (!byScale) rowStyleCache.set(look, (byScale = new Map()));
+  let found = byScale.get(fontScale);
+  if (!found) {
+    const base = StyleSheet.flatten([
+      styles.row,
+      { paddingHorizontal: (look.columnSpacing ?? 0) / 2 },
+      look.minRowHeight !== undefined && { minHeight: rowHeightAt(look.minRowHeight, fontScale) },
+      look.rowHeight !== undefined && { height: rowHeightAt(look.rowHeight, fontScale) },
+      look.rowStyle,
+    ]);
+    found = StyleSheet.create({
+      plain: base,
+      tinted: { ...base, backgroundColor: ROW_TINT },
+    });
+    byScale.set(fontScale, found);
+  }
+  return found;
+}
+
 function Cells({
   columns,
   cells,
@@ -81,7 +146,7 @@ function Cells({
   /** Heading cells are column headers themselves. */
   heading?: boolean;
 }) {
-  const spacing = look.columnSpacing ?? 0;
+  const cellStyles = cellStylesOf(columns, look, fontScale);
   return columns.map((column, n) => {
     const content = cells[n];
     // A text cell is its own cell; anything else (a picture, a button, a composed text) sits in
@@ -91,11 +156,7 @@ function Cells({
       <View
         key={column.heading}
         role={isText || heading ? undefined : 'cell'}
-        style={[
-          styles.cell,
-          look.cellStyle,
-          { width: columnWidth(column.width, fontScale), marginHorizontal: spacing / 2 },
-        ]}
+        style={cellStyles[n]}
       >
         {isText ? (
           <CustomDataCellText text={content} />
@@ -110,7 +171,7 @@ function Cells({
 /** The heading row: each column's heading over its cells. */
 export function TableHeadingRow({
   columns,
-  look = {},
+  look = NO_LOOK,
 }: {
   columns: readonly TableColumn[];
   look?: TableLook;
@@ -145,7 +206,7 @@ export function TableRow({
   columns,
   cells,
   tinted,
-  look = {},
+  look = NO_LOOK,
   testID,
   fontScale,
 }: {
@@ -158,23 +219,47 @@ export function TableRow({
   fontScale?: number;
 }) {
   const scale = fontScale ?? getFontScale();
+  const rowStyles = rowStylesOf(look, scale);
   return (
-    <View
-      role="row"
-      testID={testID}
-      style={[
-        styles.row,
-        { paddingHorizontal: (look.columnSpacing ?? 0) / 2 },
-        look.minRowHeight !== undefined && { minHeight: rowHeightAt(look.minRowHeight, scale) },
-        look.rowHeight !== undefined && { height: rowHeightAt(look.rowHeight, scale) },
-        look.rowStyle,
-        tinted && styles.tinted,
-      ]}
-    >
+    <View role="row" testID={testID} style={tinted ? rowStyles.tinted : rowStyles.plain}>
       <Cells columns={columns} cells={cells} look={look} fontScale={scale} />
     </View>
   );
 }
+
+/** A virtualised row: drawn again only when its record, place or table changes. */
+const ListRow = memo(function ListRow<R>({
+  row,
+  index,
+  columns,
+  isTinted,
+  look,
+  rowTestID,
+}: {
+  row: R;
+  index: number;
+  columns: readonly DataColumn<R>[];
+  isTinted: (index: number) => boolean;
+  look: TableLook;
+  rowTestID?: (row: R, index: number) => string;
+}) {
+  return (
+    <TableRow
+      columns={columns}
+      cells={columns.map((column) => column.cell(row, index))}
+      tinted={isTinted(index)}
+      look={look}
+      testID={rowTestID?.(row, index)}
+    />
+  );
+}) as <R>(props: {
+  row: R;
+  index: number;
+  columns: readonly DataColumn<R>[];
+  isTinted: (index: number) => boolean;
+  look: TableLook;
+  rowTestID?: (row: R, index: number) => string;
+}) => ReactNode;
 
 export interface DataTableProps<R> {
   columns: readonly DataColumn<R>[];
@@ -261,8 +346,17 @@ export function DataTable<R>({
   );
 
   const renderItem = useCallback<ListRenderItem<R>>(
-    ({ item, index }) => renderRow(item, index),
-    [renderRow],
+    ({ item, index }) => (
+      <ListRow
+        row={item}
+        index={index}
+        columns={columns}
+        isTinted={isTinted}
+        look={look}
+        rowTestID={rowTestID}
+      />
+    ),
+    [columns, isTinted, look, rowTestID],
   );
 
   return (
@@ -299,6 +393,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   fillContent: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  tinted: { backgroundColor: ROW_TINT },
   cell: { justifyContent: 'center' },
 });
