@@ -1,14 +1,9 @@
 import { type Page } from '@playwright/test';
 
-import { type AppRoute, outsideRoutes, shellRoutes } from '../src/navigation/routes';
+import { type AppRoute, outsideRoutes, publicRoutes, shellRoutes } from '../src/navigation/routes';
 
 /** Routes a visitor opens without a session. */
-export const PUBLIC_ROUTES: readonly AppRoute[] = [
-  '/splash',
-  '/otp-request',
-  '/otp-screen',
-  '/signup-screen',
-];
+export const PUBLIC_ROUTES: readonly AppRoute[] = publicRoutes;
 
 /** Every screen of the app: the full-screen routes and the shell's tabs. */
 export const ALL_ROUTES: readonly AppRoute[] = [...outsideRoutes, ...shellRoutes];
