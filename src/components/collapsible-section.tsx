@@ -54,7 +54,7 @@ export function CollapsibleSection({
         // The whole title line takes taps; it is never under the minimum target.
         style={[look.titleRow, styles.target]}
       >
-        <Text role="heading" style={[look.title, styles.titleText]}>
+        <Text role="heading" style={[look.title, styles.titleText]} numberOfLines={2}>
           {title}
         </Text>
         <AppIcon
