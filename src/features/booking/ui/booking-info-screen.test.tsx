@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { config } from '@/config';
+import { fetchDocument } from '@/platform/fetch-document';
 import { renderScreen } from '@/features/explore/testing/render-screen';
 import { disposeProviders, getProvider } from '@/state/registry';
 
@@ -131,10 +132,7 @@ test('a PDF proof opens in the document viewer, not as a picture that fails', as
   expect(await screen.findByRole('heading', { name: 'receipt.pdf' })).toBeTruthy();
   expect(screen.queryByTestId('proof-picture')).toBeNull();
   expect(screen.queryByText('Failed to load image')).toBeNull();
-  const { fetchDocument } = jest.requireMock<typeof import('@/platform/fetch-document')>(
-    '@/platform/fetch-document',
-  );
-  expect(fetchDocument).toHaveBeenCalledWith(
+  expect(jest.mocked(fetchDocument)).toHaveBeenCalledWith(
     `${config.apiOrigin}/uploads/payments/receipt.pdf`,
     'receipt.pdf',
   );
