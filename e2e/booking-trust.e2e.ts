@@ -1,8 +1,97 @@
-import { expect, test } from './fixtures';
-import { type Json, login, resetService, servicePost, serviceGet, serviceToken } from './support';
+import { clearFaults, injectFault } from './faults';
+import { expect, type Page, test } from './fixtures';
+import {
+  type Json,
+  login,
+  pngFile,
+  receivedRequests,
+  resetService,
+  serviceGet,
+  servicePost,
+  serviceToken,
+} from './support';
 
 test.beforeEach(async () => {
   await resetService();
+});
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+/** From the project detail (home the first time) through the plot sheet to a plot's booking form. */
+async function openPlotForm(page: Page, plot: Json) {
+  if (!/\/property-detail/.test(page.url())) {
+    await page.getByRole('button', { name: 'Book Now: Verdalo Greens' }).click();
+  }
+  await page.getByRole('button', { name: 'Book Now', exact: true }).click();
+  await page.getByRole('button', { name: `Plot ${String(plot.plot_number)}`, exact: true }).click();
+  await page.getByRole('button', { name: 'Submit Selection' }).click();
+  await expect(page).toHaveURL(new RegExp(`/booking-form\\?.*plotId=${String(plot.id)}`));
+}
+
+async function openSection(page: Page, title: string) {
+  const button = page.getByRole('button', { name: title, exact: true });
+  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+}
+
+test('a booking abandoned for plot A is never sent when plot B is submitted while loading', async ({
+  page,
+}) => {
+  const plots = (await serviceGet('single_project/1')).properties as Json[];
+  const [plotA, plotB] = plots;
+  await login(page);
+  await openPlotForm(page, plotA);
+  await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
+  await openSection(page, 'Property Details');
+  await page.getByLabel('Booking Amount *', { exact: true }).fill('50000');
+  await openSection(page, 'Payment Details');
+  await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
+  await page.getByRole('menuitem', { name: 'UPI' }).click();
+  await page.getByLabel('Transaction ID *', { exact: true }).fill('UPI-A-1');
+  await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
+  await page.getByRole('button', { name: 'Upload Payment Proof *' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose File' }).click();
+  await (await chooser).setFiles(pngFile('proof-a.png'));
+  await expect(page.getByText('proof-a.png Uploaded')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/property-detail/);
+  await injectFault(`/api/user/single_project_plot/1/${String(plotB.id)}`, 'delay', {
+    delayMs: 2500,
+  });
+  await openPlotForm(page, plotB);
+  const submit = page.getByRole('button', { name: 'Submit', exact: true });
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await submit.click({ force: true });
+  await submit.click({ force: true });
+  await expect(page.getByText('proof-a.png Uploaded')).toHaveCount(0);
+
+  // Plot B's details arrive: the form is B's, and nothing of A ever went out.
+  await openSection(page, 'Property Details');
+  await expect(page.getByLabel('Plot Number *', { exact: true })).toHaveValue(
+    String(plotB.plot_number),
+  );
+  await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page).toHaveURL(/\/booking-form\?/);
+  expect(await receivedRequests('submit_property_booking')).toEqual([]);
+});
+
+test('the proof sheet left up at browser Back is not up at the next booking form', async ({
+  page,
+}) => {
+  const plots = (await serviceGet('single_project/1')).properties as Json[];
+  await login(page);
+  await openPlotForm(page, plots[0]);
+  await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
+  await openSection(page, 'Payment Details');
+  await page.getByRole('button', { name: 'Upload Payment Proof *' }).click();
+  await expect(page.getByRole('button', { name: 'Choose File' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/property-detail/);
+  await openPlotForm(page, plots[1]);
+  await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Choose File' })).toHaveCount(0);
 });
 
 /** The member's bookings with their latest payment, from the service itself. */
