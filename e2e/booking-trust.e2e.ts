@@ -18,10 +18,11 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
-/** From the project detail (home the first time) through the plot sheet to a plot's booking form. */
+/** In the app, from home or the project detail, through the plot sheet to a plot's booking form. */
 async function openPlotForm(page: Page, plot: Json) {
   if (!/\/property-detail/.test(page.url())) {
     await page.getByRole('button', { name: 'Book Now: Verdalo Greens' }).click();
+    await expect(page).toHaveURL(/\/property-detail/);
   }
   await page.getByRole('button', { name: 'Book Now', exact: true }).click();
   await page.getByRole('button', { name: `Plot ${String(plot.plot_number)}`, exact: true }).click();
@@ -55,6 +56,7 @@ test('a booking abandoned for plot A is never sent when plot B is submitted whil
   await (await chooser).setFiles(pngFile('proof-a.png'));
   await expect(page.getByText('proof-a.png Uploaded')).toBeVisible();
 
+  // Back in the browser, within the app: the provider and its state live on.
   await page.goBack();
   await expect(page).toHaveURL(/\/property-detail/);
   await injectFault(`/api/user/single_project_plot/1/${String(plotB.id)}`, 'delay', {
@@ -87,6 +89,7 @@ test('the proof sheet left up at browser Back is not up at the next booking form
   await openSection(page, 'Payment Details');
   await page.getByRole('button', { name: 'Upload Payment Proof *' }).click();
   await expect(page.getByRole('button', { name: 'Choose File' })).toBeVisible();
+  // Back in the browser, within the app: the provider and its state live on.
   await page.goBack();
   await expect(page).toHaveURL(/\/property-detail/);
   await openPlotForm(page, plots[1]);

@@ -138,9 +138,8 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
 
   /** The screen is gone: a sheet left up must not greet the next opening. */
   closeScreen(): void {
-    if (!this.isProofSheetOpen) return;
+    // Nothing to redraw: the only screen that draws the sheet is going.
     this.isProofSheetOpen = false;
-    this.notifyListeners();
   }
 
   /** Whether the entries on the form are those of the plot it was opened for. */
