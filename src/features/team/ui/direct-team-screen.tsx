@@ -111,6 +111,11 @@ function DirectTeamRow({
           <Pressable
             role="button"
             accessibilityLabel={`Spill ${regNoText}`}
+            accessibilityState={{
+              disabled: provider.isSpilling(key),
+              busy: provider.isSpilling(key),
+            }}
+            disabled={provider.isSpilling(key)}
             onPress={() => void provider.spill(key, context)}
             style={({ pressed }) => [styles.spillButton, pressed && styles.pressed]}
           >
