@@ -1,4 +1,4 @@
-import { clearFaults, injectFault } from './faults';
+import { clearFaults, injectFault, receivedCount } from './faults';
 import { expect, type Page, test } from './fixtures';
 import {
   type Json,
@@ -140,4 +140,20 @@ test('a PDF proof opens in the document viewer', async ({ page }) => {
   await expect(page.getByRole('heading', { name: /\.pdf$/ })).toBeVisible();
   await expect(page.getByTestId('pdf-frame')).toBeAttached();
   await expect(page.getByText('Failed to load image')).toHaveCount(0);
+});
+
+test('member routes opened without their details ask the service nothing and offer a way back', async ({
+  page,
+}) => {
+  await login(page);
+  for (const route of ['/booking-form', '/booking-form?plotId=4', '/booking-info']) {
+    await page.goto(route);
+    await expect(page.getByText('This page is missing what it should show.')).toBeVisible();
+    await page.getByRole('button', { name: 'Go Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+  const asked = (await receivedRequests('single_project_plot//')).length;
+  expect(asked).toBe(0);
+  expect(await receivedCount('/api/user/single_project_plot//', 'GET')).toBe(0);
+  expect(await receivedCount('/api/user/payment_list/', 'GET')).toBe(0);
 });
