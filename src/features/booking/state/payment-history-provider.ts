@@ -10,6 +10,7 @@ import { TextController } from '@/state/text-controller';
 import { replyMessage } from '@/utils/api-errors';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
+import { releasePickedFile } from '@/platform/release-picked-file';
 
 export const PAYMENT_MODES = ['UPI', 'Cheque', 'Bank Transfer'] as const;
 export type PaymentMode = (typeof PAYMENT_MODES)[number];
@@ -61,6 +62,7 @@ export class PaymentHistoryProvider extends ChangeNotifier implements MemberScop
   }
 
   clearPaymentProof(): void {
+    releasePickedFile(this.paymentProof);
     this.paymentProof = undefined;
     this.notifyListeners();
   }
@@ -108,14 +110,17 @@ export class PaymentHistoryProvider extends ChangeNotifier implements MemberScop
     try {
       const paymentDate = CommonMethods.convertDateForApi(this.paymentDateController.text);
       debugLog('Form Data: ', this.toJson());
+      const proof = this.paymentProof;
       const reply = await ApiServices.savePayment(bookingId, {
         booking_amount: this.bookingAmountController.text,
         payment_mode: this.paymentMode,
         transaction_id: this.transactionIdController.text,
         payment_date: paymentDate,
-        payment_proof: this.paymentProof,
+        payment_proof: proof,
       });
       if (reply?.success === true) {
+        // Sent: the proof's cache copy is not needed any more.
+        releasePickedFile(proof);
         if (context.mounted) {
           this.message = undefined;
           this.clearForm();

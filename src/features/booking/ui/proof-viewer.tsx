@@ -55,6 +55,8 @@ function ProofPicture({ uri, onClose }: { uri: string; onClose: () => void }) {
               source={{ uri }}
               style={StyleSheet.absoluteFill}
               contentFit="contain"
+              // Identity pictures and proofs are never written to the disk cache.
+              cachePolicy="memory"
               accessibilityLabel="Payment proof"
               onLoad={(e) => {
                 const { width, height } = e.source;

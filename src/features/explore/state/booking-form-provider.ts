@@ -12,6 +12,7 @@ import { replyMessage } from '@/utils/api-errors';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type JsonObject } from '@/utils/json';
+import { releasePickedFile } from '@/platform/release-picked-file';
 
 export const INVALID_FORM_MESSAGE = 'Please fill all required fields correctly.';
 export const MISSING_PROOF_MESSAGE = 'Please upload the required payment proof.';
@@ -227,8 +228,11 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
       const dob = CommonMethods.convertDateForApi(this.dobController.text);
       const paymentDate = CommonMethods.convertDateForApi(this.paymentDateController.text);
       debugLog('Form Data: ', this.toJson());
+      const proof = this.paymentProof;
       const reply = await ApiServices.submitPropertyBooking(this._bookingFields(dob, paymentDate));
       if (reply?.success === true) {
+        // Sent: the proof's cache copy is not needed any more.
+        releasePickedFile(proof);
         if (context.mounted) {
           this.clearForm();
           AppNavigator.go('/home');
@@ -331,6 +335,7 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
   }
 
   clearPaymentProof(): void {
+    releasePickedFile(this.paymentProof);
     this.paymentProof = undefined;
     this.notifyListeners();
   }

@@ -1,4 +1,5 @@
 import { AppNavigator } from '@/navigation/app-navigator';
+import { clearImageCaches } from '@/platform/image-cache';
 import { SecureStorageService } from '@/services/secure-storage';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { disposeProviders, getProvider, type MemberScoped } from '@/state/registry';
@@ -6,6 +7,8 @@ import { createScreenContext, navigatorKey } from '@/state/screen-context';
 
 import { logout } from './logout';
 import { UserProvider } from './user-provider';
+
+jest.mock('@/platform/image-cache', () => ({ clearImageCaches: jest.fn(async () => undefined) }));
 
 /** A later feature's provider holding the member's list. */
 class BookingsLikeProvider extends ChangeNotifier implements MemberScoped {
@@ -34,8 +37,11 @@ test('removes token and record, resets member state, then the login route', asyn
   const user = getProvider(UserProvider);
   await user.loadUserData();
   const bookings = getProvider(BookingsLikeProvider);
+  jest.mocked(clearImageCaches).mockClear();
   await logout(createScreenContext());
 
+  // No member's photo, identity pictures or proofs stay in the picture caches.
+  expect(clearImageCaches).toHaveBeenCalledTimes(1);
   expect(await storage.getBearerToken()).toBeUndefined();
   expect(await storage.getUserData()).toBeUndefined();
   expect(user.userData).toBeUndefined();

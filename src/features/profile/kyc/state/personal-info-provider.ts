@@ -13,6 +13,7 @@ import { TextController } from '@/state/text-controller';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { textOf } from '@/utils/json';
+import { releasePickedFile } from '@/platform/release-picked-file';
 
 import { sendStep } from './step-submit';
 
@@ -120,6 +121,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
   }
 
   clearProfilePhoto(): void {
+    releasePickedFile(this.profileImage);
     this.profileImage = undefined;
     this.notifyListeners();
   }
