@@ -1,8 +1,10 @@
 import { BookingFormScreen } from '@/features/explore/ui/booking-form-screen';
-import { useRouteParam } from '@/navigation/route-params';
+import { WithRequiredParams } from '@/navigation/required-params';
 
 export default function Route() {
   return (
-    <BookingFormScreen plotId={useRouteParam('plotId')} projectId={useRouteParam('projectId')} />
+    <WithRequiredParams names={['plotId', 'projectId']}>
+      {(p) => <BookingFormScreen plotId={p.plotId} projectId={p.projectId} />}
+    </WithRequiredParams>
   );
 }

@@ -1,6 +1,10 @@
 import { BookingInfoScreen } from '@/features/booking/ui/booking-info-screen';
-import { useRouteParam } from '@/navigation/route-params';
+import { WithRequiredParams } from '@/navigation/required-params';
 
 export default function Route() {
-  return <BookingInfoScreen bookingId={useRouteParam('bookingId')} />;
+  return (
+    <WithRequiredParams names={['bookingId']}>
+      {(p) => <BookingInfoScreen bookingId={p.bookingId} />}
+    </WithRequiredParams>
+  );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type PickedFile } from '@/services/picked-file';
@@ -12,16 +12,20 @@ import { PdfBody } from './pdf/pdf-body';
 import { baseName } from './pdf/pdf-check';
 
 export interface PDFViewerScreenProps {
-  /** A local file. */
-  file: PickedFile;
+  /** A local file; absent while it is still being fetched, or when it could not be. */
+  file: PickedFile | undefined;
+  /** The title when there is no file yet. */
+  name?: string;
+  /** A spinner stands in for the document. */
+  pending?: boolean;
   /** Closes the viewer; without it the back arrow goes back one screen. */
   onClose?: () => void;
 }
 
 /** A full screen showing a local PDF; a file that cannot be shown leaves it open and empty. */
-export function PDFViewerScreen({ file, onClose }: PDFViewerScreenProps) {
+export function PDFViewerScreen({ file, name, pending, onClose }: PDFViewerScreenProps) {
   const context = useScreenContext();
-  const title = baseName(file.name || file.uri);
+  const title = baseName(file ? file.name || file.uri : (name ?? ''));
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.bar}>
@@ -34,12 +38,18 @@ export function PDFViewerScreen({ file, onClose }: PDFViewerScreenProps) {
           {title}
         </Text>
       </View>
-      <PdfBody
-        file={file}
-        title={title}
-        onFailed={(reason) => SnackbarUtil.showPlain(context, `Failed to load PDF: ${reason}`)}
-        onDone={onClose}
-      />
+      {file ? (
+        <PdfBody
+          file={file}
+          title={title}
+          onFailed={(reason) => SnackbarUtil.showPlain(context, `Failed to load PDF: ${reason}`)}
+          onDone={onClose}
+        />
+      ) : (
+        <View style={styles.empty} testID="pdf-empty">
+          {pending && <ActivityIndicator color={AppColors.primary} />}
+        </View>
+      )}
     </SafeAreaView>
   );
 }
@@ -54,4 +64,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   title: { flex: 1, color: AppColors.primary },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

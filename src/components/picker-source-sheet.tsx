@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
+import {
+  FileAndImagePickerService,
+  PICK_FAILED_MESSAGE,
+} from '@/services/file-and-image-picker-service';
 import { type PickedFile } from '@/services/picked-file';
 import { navigatorKey } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
@@ -23,7 +26,7 @@ export {
   PROOF_SOURCE_ENTRIES,
 } from './picker-source-entries';
 
-export const PICK_FAILED_MESSAGE = 'Could not pick the file. Please try again.';
+export { PICK_FAILED_MESSAGE };
 
 const sharedPicker = new FileAndImagePickerService();
 

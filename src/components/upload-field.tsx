@@ -140,6 +140,8 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
                 source={{ uri: file.uri }}
                 style={styles.picture}
                 contentFit="contain"
+                // Identity pictures and proofs are never written to the disk cache.
+                cachePolicy="memory"
                 accessibilityLabel={displayNameOf(file)}
                 testID="upload-picture"
               />

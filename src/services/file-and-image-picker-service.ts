@@ -5,6 +5,9 @@ import { CommonMethods } from '@/utils/common-methods';
 import { type PickedFile } from './picked-file';
 import { PickerAccessError } from './picker-access-error';
 
+/** What every form says when a picker fails in a way nobody expected. */
+export const PICK_FAILED_MESSAGE = 'Could not pick the file. Please try again.';
+
 /** The size limit in bytes: 2 MB exactly. */
 export const MAX_PICK_BYTES = 2 * 1024 * 1024;
 

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { clearImageCaches } from '@/platform/image-cache';
+
 import { type ChangeNotifier } from './change-notifier';
 import { onSessionEnded } from './session-events';
 
@@ -56,3 +58,5 @@ export function disposeProviders(): void {
 }
 
 onSessionEnded(resetMemberState);
+// Pictures of the member (photo, identity documents, proofs) do not outlive the session.
+onSessionEnded(() => void clearImageCaches());

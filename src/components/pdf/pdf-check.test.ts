@@ -1,5 +1,5 @@
 import { loadPdfUrl } from './pdf-body.web';
-import { baseName, extensionOf, pdfHeaderProblem } from './pdf-check';
+import { baseName, extensionOf, isPdfDocument, pdfHeaderProblem } from './pdf-check';
 
 const bytes = (text: string) => new Uint8Array([...text].map((c) => c.charCodeAt(0)));
 
@@ -49,4 +49,15 @@ describe('loadPdfUrl (web)', () => {
       'the file is not a PDF document (no %PDF- header)',
     );
   });
+});
+
+test.each<[string, string | undefined, boolean]>([
+  ['http://o/uploads/payments/proof.pdf', undefined, true],
+  ['http://o/uploads/payments/PROOF.PDF?v=2#page=1', undefined, true],
+  ['http://o/uploads/payments/proof.png', undefined, false],
+  ['http://o/uploads/payments/proof', 'application/pdf', true],
+  ['http://o/uploads/payments/proof.jpg', 'image/jpeg', false],
+  ['http://o/uploads/pdf/proof.jpg', undefined, false],
+])('isPdfDocument(%s, %s) is %s', (address, type, pdf) => {
+  expect(isPdfDocument(address, type)).toBe(pdf);
 });

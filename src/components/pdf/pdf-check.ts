@@ -31,3 +31,10 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/** Whether a stored document is a PDF, by its address (query and fragment aside) or its type. */
+export function isPdfDocument(address: string, type?: string): boolean {
+  if (type && /^application\/pdf\b/i.test(type.trim())) return true;
+  const path = address.split(/[?#]/)[0];
+  return extensionOf(baseName(path)) === 'pdf';
+}

@@ -97,7 +97,7 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
 
   /** "check-user": the service checks the details and sends both codes; then the code screen. */
   async requestOtp(context: ScreenContext): Promise<void> {
-    if (!this.validateForm()) return;
+    if (this.isLoading || !this.validateForm()) return;
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -127,6 +127,8 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
 
   /** "signup" with both codes: stores the token, empties the form, fetches the record, home. */
   async signup(context: ScreenContext): Promise<void> {
+    // A second tap while the codes are out sends nothing.
+    if (this.isLoading) return;
     if (this.emailOtpController.text === '' || this.mobileOtpController.text === '') {
       this.message = OTPS_MISSING_MESSAGE;
       CommonMethods.showError(context, this.message);

@@ -2,7 +2,7 @@ import { ApiServices, type PaymentFields } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { AppNavigator } from '@/navigation/app-navigator';
-import { createScreenContext } from '@/state/screen-context';
+import { createScreenContext, navigatorKey } from '@/state/screen-context';
 import { installFakeNavigator } from '@/features/explore/testing/render-screen';
 
 import {
@@ -167,6 +167,51 @@ test('a second submit while one is sending sends nothing more', async () => {
   await first;
   expect(save).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  [{ success: true }, PAYMENT_SUCCESS_MESSAGE, 'success'],
+  [
+    { success: false, message: 'Transaction ID already used.' },
+    'Transaction ID already used.',
+    'error',
+  ],
+])(
+  'a payment out on booking A leaves booking B free, and A’s outcome is still told (%j)',
+  async (reply, message, type) => {
+    navigatorKey.setRootMounted(true);
+    let finish!: (reply: ApiResponse) => void;
+    const save = jest
+      .spyOn(ApiServices, 'savePayment')
+      .mockReturnValueOnce(new Promise((resolve) => (finish = resolve)))
+      .mockResolvedValueOnce({ success: true });
+    const provider = filledForm();
+    const screenA = createScreenContext();
+    const first = provider.submitForm(screenA, '14');
+    expect(provider.isSendingFor('14')).toBe(true);
+    expect(provider.isSendingFor('15')).toBe(false);
+
+    // The member leaves A and opens B's form, which empties itself and is not busy.
+    screenA.release();
+    provider.clearForm();
+    provider.bookingAmountController.text = '500';
+    provider.updatePaymentMode('UPI');
+    provider.transactionIdController.text = 'UPI-B';
+    provider.paymentDateController.text = '06/03/2024';
+    provider.setPaymentProof(PROOF);
+
+    finish(reply);
+    await first;
+    expect(snackbarStore.current).toMatchObject({ message, type });
+    // B's entries are untouched by A's outcome, and B's own payment goes out.
+    expect(provider.transactionIdController.text).toBe('UPI-B');
+    await provider.submitForm(createScreenContext(), '15');
+    expect(save).toHaveBeenLastCalledWith(
+      '15',
+      expect.objectContaining({ transaction_id: 'UPI-B' }),
+    );
+    navigatorKey.setRootMounted(false);
+  },
+);
 
 test('clearForm empties entries and proof; logout does the same', () => {
   const provider = filledForm();

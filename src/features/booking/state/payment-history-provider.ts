@@ -5,11 +5,12 @@ import { type PickedFile } from '@/services/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
-import { type ScreenContext } from '@/state/screen-context';
+import { navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { replyMessage } from '@/utils/api-errors';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
+import { releasePickedFile } from '@/platform/release-picked-file';
 
 export const PAYMENT_MODES = ['UPI', 'Cheque', 'Bank Transfer'] as const;
 export type PaymentMode = (typeof PAYMENT_MODES)[number];
@@ -31,12 +32,23 @@ export class PaymentHistoryProvider extends ChangeNotifier implements MemberScop
   readonly picker = new FileAndImagePickerService();
   readonly formKey = new FormKey();
   message: string | undefined;
-  isLoading = false;
+  // Bookings whose payment is still out: only that booking's form is busy.
+  private readonly _sending = new Set<string>();
   readonly bookingAmountController = new TextController();
   readonly transactionIdController = new TextController();
   readonly paymentDateController = new TextController();
   paymentProof: PickedFile | undefined;
   paymentMode: PaymentMode | undefined;
+
+  /** Whether any payment is out (kept for callers that ask without a booking). */
+  get isLoading(): boolean {
+    return this._sending.size > 0;
+  }
+
+  /** Whether a payment of `bookingId` is still out. */
+  isSendingFor(bookingId: string): boolean {
+    return this._sending.has(bookingId);
+  }
 
   updatePaymentMode(mode: PaymentMode): void {
     this.paymentMode = mode;
@@ -50,6 +62,7 @@ export class PaymentHistoryProvider extends ChangeNotifier implements MemberScop
   }
 
   clearPaymentProof(): void {
+    releasePickedFile(this.paymentProof);
     this.paymentProof = undefined;
     this.notifyListeners();
   }
@@ -83,43 +96,51 @@ export class PaymentHistoryProvider extends ChangeNotifier implements MemberScop
    * sends again.
    */
   async submitForm(context: ScreenContext, bookingId: string): Promise<void> {
-    if (this.isLoading) return;
+    if (this._sending.has(bookingId)) return;
     if (!this.validateForm()) {
       this.notifyListeners();
       CommonMethods.showError(context, this.message!);
       return;
     }
-    this.isLoading = true;
+    this._sending.add(bookingId);
     this.notifyListeners();
+    // The member may leave (for another booking's form) before the reply: the outcome is then
+    // told on whatever screen shows, and nothing of the new form is touched.
+    const report = () => (context.mounted ? context : navigatorKey.currentContext);
     try {
       const paymentDate = CommonMethods.convertDateForApi(this.paymentDateController.text);
       debugLog('Form Data: ', this.toJson());
+      const proof = this.paymentProof;
       const reply = await ApiServices.savePayment(bookingId, {
         booking_amount: this.bookingAmountController.text,
         payment_mode: this.paymentMode,
         transaction_id: this.transactionIdController.text,
         payment_date: paymentDate,
-        payment_proof: this.paymentProof,
+        payment_proof: proof,
       });
       if (reply?.success === true) {
-        this.message = undefined;
+        // Sent: the proof's cache copy is not needed any more.
+        releasePickedFile(proof);
         if (context.mounted) {
+          this.message = undefined;
           this.clearForm();
-          CommonMethods.showSuccess(context, PAYMENT_SUCCESS_MESSAGE);
           setTimeout(() => {
             if (context.mounted) leaveBookingDetail();
           }, RETURN_DELAY_MS);
         }
+        CommonMethods.showSuccess(report(), PAYMENT_SUCCESS_MESSAGE);
       } else {
-        this.message = replyMessage(reply) ?? PAYMENT_FAILED_MESSAGE;
-        if (context.mounted) CommonMethods.showError(context, this.message);
+        const message = replyMessage(reply) ?? PAYMENT_FAILED_MESSAGE;
+        if (context.mounted) this.message = message;
+        CommonMethods.showError(report(), message);
       }
     } catch (error) {
-      this.message = `An error occurred: ${error instanceof Error ? error.message : String(error)}`;
+      const message = `An error occurred: ${error instanceof Error ? error.message : String(error)}`;
       debugLog('Error submitting payment: ', errorKind(error));
-      if (context.mounted) CommonMethods.showError(context, this.message);
+      if (context.mounted) this.message = message;
+      CommonMethods.showError(report(), message);
     } finally {
-      this.isLoading = false;
+      this._sending.delete(bookingId);
       this.notifyListeners();
     }
   }

@@ -4,12 +4,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { config } from '@/config';
+import { fetchDocument } from '@/platform/fetch-document';
 import { renderScreen } from '@/features/explore/testing/render-screen';
 import { disposeProviders, getProvider } from '@/state/registry';
 
 import { BookingProvider } from '../state/booking-provider';
 
 import { BookingInfoScreen, NO_PAYMENT_RECORD } from './booking-info-screen';
+
+jest.mock('@/platform/fetch-document', () => ({
+  fetchDocument: jest.fn((url: string, name: string) =>
+    Promise.resolve({ file: { uri: `file:///cache/${name}`, name }, release: jest.fn() }),
+  ),
+}));
 
 /** Renders the screen and lets its first frame (which starts the fetches) run inside act. */
 async function show(ui: ReactElement) {
@@ -57,12 +64,23 @@ test('a pending latest payment: its card only, the badge, and the form with the 
   }
 });
 
-test('an approved latest payment has a green badge and no form', async () => {
-  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([OLDER]));
-  await show(<BookingInfoScreen bookingId="3" />);
-  expect(await screen.findByTestId('status-badge-done')).toBeTruthy();
-  expect(screen.queryByText('Payment Details')).toBeNull();
-});
+test.each([
+  ['Approved', 'success'],
+  ['Rejected', 'failure'],
+  ['Failed', 'failure'],
+  ['Refunded', 'neutral'],
+])(
+  'a latest payment "%s" has a %s badge with its text as sent, and no form',
+  async (status, tone) => {
+    info = jest
+      .spyOn(ApiServices, 'getBookingInfo')
+      .mockResolvedValue(reply([{ ...OLDER, status }]));
+    await show(<BookingInfoScreen bookingId="3" />);
+    const badge = await screen.findByTestId(`status-badge-${tone}`);
+    expect(badge).toHaveTextContent(status);
+    expect(screen.queryByText('Payment Details')).toBeNull();
+  },
+);
 
 test.each<[string, ApiResponse | undefined]>([
   ['a booking without payments', reply([])],
@@ -103,4 +121,19 @@ test('the proof viewer asks the origin for the proof path; a picture that fails 
 
   await fireEvent.press(screen.getByRole('button', { name: 'Close payment proof' }));
   expect(screen.queryByTestId('proof-viewer')).toBeNull();
+});
+
+test('a PDF proof opens in the document viewer, not as a picture that fails', async () => {
+  const pdf = { ...OLDER, payment_proof: 'uploads/payments/receipt.pdf' };
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([pdf]));
+  await show(<BookingInfoScreen bookingId="3" />);
+  await fireEvent.press(await screen.findByRole('button', { name: 'View Payment Proof' }));
+
+  expect(await screen.findByRole('heading', { name: 'receipt.pdf' })).toBeTruthy();
+  expect(screen.queryByTestId('proof-picture')).toBeNull();
+  expect(screen.queryByText('Failed to load image')).toBeNull();
+  expect(jest.mocked(fetchDocument)).toHaveBeenCalledWith(
+    `${config.apiOrigin}/uploads/payments/receipt.pdf`,
+    'receipt.pdf',
+  );
 });

@@ -89,7 +89,7 @@ export function PaymentHistoryForm({
           />
           <FilledBtn
             text="Submit"
-            isLoading={form.isLoading}
+            isLoading={form.isSendingFor(bookingId)}
             onPressed={() => void form.submitForm(context, bookingId)}
           />
         </Form>

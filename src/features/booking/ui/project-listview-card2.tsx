@@ -10,6 +10,7 @@ import { minTapTarget } from '@/components/tap-target';
 import { paymentCardLines, proofUrl } from '../state/booking-view';
 
 import { ProofViewer } from './proof-viewer';
+import { StatusBadge } from './status-badge';
 
 function DetailLine({
   icon,
@@ -45,14 +46,7 @@ export function ProjectListviewCard2({ payment }: { payment: JsonObject }) {
         <Text style={[t.titleSmall, styles.name]} numberOfLines={1} ellipsizeMode="tail">
           {lines.projectName}
         </Text>
-        <View
-          style={[styles.badge, lines.isPending ? styles.pending : styles.done]}
-          testID={lines.isPending ? 'status-badge-pending' : 'status-badge-done'}
-        >
-          <Text style={[t.labelMedium, lines.isPending ? styles.pendingText : styles.doneText]}>
-            {lines.status}
-          </Text>
-        </View>
+        <StatusBadge status={lines.status} />
       </View>
       <View style={styles.columns}>
         <View style={styles.column}>
@@ -97,11 +91,6 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontFamily: FontFamily.bold, fontWeight: '700' },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  pending: { backgroundColor: '#F8D7DA' },
-  pendingText: { color: '#721C24' },
-  done: { backgroundColor: '#D4EDDA' },
-  doneText: { color: '#155724' },
   columns: { flexDirection: 'row', gap: 12 },
   column: { flex: 1, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },

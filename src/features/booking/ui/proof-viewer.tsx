@@ -3,14 +3,32 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '@/components/app-modal';
+import { isPdfDocument } from '@/components/pdf/pdf-check';
+import { RemoteDocumentViewer } from '@/components/remote-document-viewer';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
 
 export const FAILED_TO_LOAD_IMAGE = 'Failed to load image';
 
-/** A payment proof picture over the screen; a tap outside it closes the dialog. */
-export function ProofViewer({ uri, onClose }: { uri: string; onClose: () => void }) {
+/**
+ * A payment proof over the screen: a picture in a dialog (a tap outside it closes it), a PDF in
+ * the document viewer.
+ */
+export function ProofViewer({
+  uri,
+  type,
+  onClose,
+}: {
+  uri: string;
+  type?: string;
+  onClose: () => void;
+}) {
+  if (isPdfDocument(uri, type)) return <RemoteDocumentViewer uri={uri} onClose={onClose} />;
+  return <ProofPicture uri={uri} onClose={onClose} />;
+}
+
+function ProofPicture({ uri, onClose }: { uri: string; onClose: () => void }) {
   const { wp, hp } = useSizing();
   const [failed, setFailed] = useState(false);
   const [aspectRatio, setAspectRatio] = useState(1);
@@ -37,6 +55,8 @@ export function ProofViewer({ uri, onClose }: { uri: string; onClose: () => void
               source={{ uri }}
               style={StyleSheet.absoluteFill}
               contentFit="contain"
+              // Identity pictures and proofs are never written to the disk cache.
+              cachePolicy="memory"
               accessibilityLabel="Payment proof"
               onLoad={(e) => {
                 const { width, height } = e.source;

@@ -24,6 +24,7 @@ test('a booking goes out as one multipart request of 28 parts in order', async (
   server.respond = () => json(200, { success: true });
   const provider = new BookingFormProvider();
   provider.formKey.attach();
+  provider.openFor('17', '5');
   provider.populateFieldsWithUserData(
     {
       name: 'Ravi Kumar',

@@ -55,6 +55,7 @@ function filledProvider(fieldsValid = true): BookingFormProvider {
   const provider = new BookingFormProvider();
   provider.formKey.attach();
   provider.formKey.register({ validate: () => fieldsValid, reset: () => undefined });
+  provider.openFor('17', '5');
   provider.populateFieldsWithUserData(member, plot);
   provider.bookingAmountController.text = '50000';
   provider.updatePaymentMode('UPI');
@@ -288,6 +289,47 @@ describe('submitForm', () => {
     await first;
     expect(submit).toHaveBeenCalledTimes(1);
     expect(provider.isSubmitting).toBe(false);
+  });
+});
+
+describe('the plot on screen', () => {
+  test('a form opened for another plot drops the old entries and refuses Submit until filled', async () => {
+    const provider = filledProvider();
+    provider.openFor('18', '6');
+    expect(provider.fullNameController.text).toBe('');
+    expect(provider.paymentProof).toBeUndefined();
+    expect(provider.isReadyToSubmit).toBe(false);
+    await provider.submitForm(createScreenContext());
+    expect(submit).not.toHaveBeenCalled();
+
+    provider.populateFieldsWithUserData(member, { ...plot, id: 18, project_id: '6' });
+    expect(provider.isReadyToSubmit).toBe(true);
+  });
+
+  test.each([
+    ['another plot', { ...plot, id: 99 }],
+    ['a failed plot fetch', {}],
+  ])('a fill from %s never arms Submit', (_case, reply) => {
+    const provider = new BookingFormProvider();
+    provider.openFor('17', '5');
+    provider.populateFieldsWithUserData(member, reply);
+    expect(provider.isReadyToSubmit).toBe(false);
+  });
+
+  test('the same plot opened again is refused until filled again', () => {
+    const provider = filledProvider();
+    provider.openFor('17', '5');
+    expect(provider.isReadyToSubmit).toBe(false);
+  });
+
+  test('the proof sheet left up does not survive the screen or greet the next opening', () => {
+    const provider = filledProvider();
+    provider.pickPaymentProof();
+    provider.closeScreen();
+    expect(provider.isProofSheetOpen).toBe(false);
+    provider.pickPaymentProof();
+    provider.openFor('18', '6');
+    expect(provider.isProofSheetOpen).toBe(false);
   });
 });
 

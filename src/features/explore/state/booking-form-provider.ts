@@ -12,6 +12,7 @@ import { replyMessage } from '@/utils/api-errors';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type JsonObject } from '@/utils/json';
+import { releasePickedFile } from '@/platform/release-picked-file';
 
 export const INVALID_FORM_MESSAGE = 'Please fill all required fields correctly.';
 export const MISSING_PROOF_MESSAGE = 'Please upload the required payment proof.';
@@ -75,6 +76,9 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
   readonly bookingAmountController = new TextController();
   projectId = '';
   plotId = '';
+  /** The plot the form was opened for ("plotId/projectId"); the entries belong to it once filled. */
+  private _openedFor = '';
+  private _filledFor = '';
   readonly transactionIdController = new TextController();
   readonly paymentDateController = new TextController();
   paymentMode: string | undefined;
@@ -122,6 +126,28 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     ];
   }
 
+  /**
+   * A booking form screen opened for a plot: the entries of any earlier opening are dropped at
+   * once and Submit is refused until the form is filled for this plot.
+   */
+  openFor(plotId: string, projectId: string): void {
+    this._openedFor = `${plotId}/${projectId}`;
+    this._filledFor = '';
+    this.isProofSheetOpen = false;
+    this.clearForm();
+  }
+
+  /** The screen is gone: a sheet left up must not greet the next opening. */
+  closeScreen(): void {
+    // Nothing to redraw: the only screen that draws the sheet is going.
+    this.isProofSheetOpen = false;
+  }
+
+  /** Whether the entries on the form are those of the plot it was opened for. */
+  get isReadyToSubmit(): boolean {
+    return this._filledFor !== '' && this._filledFor === this._openedFor;
+  }
+
   /** Fills the applicant from the member's "user" object and the property from the plot. */
   populateFieldsWithUserData(member: JsonObject, plot: JsonObject): void {
     this.fullNameController.text = textAt(member, 'name');
@@ -150,6 +176,9 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     const total = totalOf(plot);
     this.totalAmountController.text =
       total === undefined ? '' : ` ₹\u00A0${CommonMethods.formatCurrency(total)}`;
+    // A plot reply that is not the opened plot's (a failed fetch leaves none) never arms Submit.
+    const filledFor = `${this.plotId}/${this.projectId}`;
+    this._filledFor = this.plotId !== '' && filledFor === this._openedFor ? filledFor : '';
     this.notifyListeners();
   }
 
@@ -187,7 +216,7 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
 
   /** Validates, sends the booking and, on success, empties the form and goes home. */
   async submitForm(context: ScreenContext): Promise<void> {
-    if (this.isSubmitting) return;
+    if (this.isSubmitting || !this.isReadyToSubmit) return;
     if (!this.validateForm()) {
       this.notifyListeners();
       CommonMethods.showError(context, this.message ?? INVALID_FORM_MESSAGE);
@@ -199,8 +228,11 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
       const dob = CommonMethods.convertDateForApi(this.dobController.text);
       const paymentDate = CommonMethods.convertDateForApi(this.paymentDateController.text);
       debugLog('Form Data: ', this.toJson());
+      const proof = this.paymentProof;
       const reply = await ApiServices.submitPropertyBooking(this._bookingFields(dob, paymentDate));
       if (reply?.success === true) {
+        // Sent: the proof's cache copy is not needed any more.
+        releasePickedFile(proof);
         if (context.mounted) {
           this.clearForm();
           AppNavigator.go('/home');
@@ -303,6 +335,7 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
   }
 
   clearPaymentProof(): void {
+    releasePickedFile(this.paymentProof);
     this.paymentProof = undefined;
     this.notifyListeners();
   }
@@ -329,6 +362,7 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     this.paymentProof = undefined;
     this.nomineeRelation = undefined;
     this.isDeclarationAccepted = false;
+    this._filledFor = '';
     this.formKey.reset();
     this.notifyListeners();
   }
@@ -337,6 +371,7 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     this.clearForm();
     this.projectId = '';
     this.plotId = '';
+    this._openedFor = '';
     this.message = undefined;
     this.isProofSheetOpen = false;
     this.notifyListeners();

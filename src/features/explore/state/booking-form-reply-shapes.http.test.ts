@@ -14,8 +14,8 @@ const submitForm: OperationCase<BookingFormProvider> = {
   arrange() {
     const provider = getProvider(BookingFormProvider);
     provider.formKey.attach();
-    provider.plotId = '31';
-    provider.projectId = '7';
+    provider.openFor('31', '7');
+    provider.populateFieldsWithUserData({}, { id: 31, project_id: '7' });
     provider.fullNameController.text = 'Ravi Kumar';
     provider.fatherNameController.text = 'Mohan Kumar';
     provider.dobController.text = '01/01/1990';

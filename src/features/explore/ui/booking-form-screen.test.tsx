@@ -126,18 +126,41 @@ test.each([
   },
 );
 
-test('until the plot and record are in, the form shows what it held; then it is emptied and filled', async () => {
-  let answer!: (reply: object) => void;
-  plotFetch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+test('a form left filled for plot A and opened for plot B shows nothing of A and sends nothing until B is in', async () => {
+  await openForm();
   const provider = getProvider(BookingFormProvider);
   provider.bookingAmountController.text = '7777';
-  provider.fullNameController.text = 'Earlier Entry';
-  await renderScreen(<BookingFormScreen plotId="17" projectId="5" />);
-  expect(await screen.findByDisplayValue('Earlier Entry')).toBeTruthy();
-  answer({ status: 'done', single_property: PLOT });
+  provider.finishProofPick({ uri: 'file:///p/a.png', name: 'a.png', size: 10 });
+  await screen.unmount();
+
+  let answer!: (reply: object) => void;
+  plotFetch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await renderScreen(<BookingFormScreen plotId="18" projectId="6" />);
+  expect(screen.queryByDisplayValue('Priya Sharma')).toBeNull();
+  expect(provider.paymentProof).toBeUndefined();
+  const submit = screen.getByRole('button', { name: 'Submit' });
+  expect(submit.props.accessibilityState).toMatchObject({ disabled: true });
+  await fireEvent.press(submit);
+  expect(booking).not.toHaveBeenCalled();
+
+  answer({ status: 'done', single_property: { ...PLOT, id: 18, project_id: '6' } });
   expect(await screen.findByDisplayValue('Priya Sharma')).toBeTruthy();
   expect(provider.bookingAmountController.text).toBe('');
-  expect(provider.plotId).toBe('17');
+  expect([provider.plotId, provider.projectId]).toEqual(['18', '6']);
+  expect(screen.getByRole('button', { name: 'Submit' }).props.accessibilityState).toMatchObject({
+    disabled: false,
+  });
+});
+
+test('the proof sheet left up when the screen goes is not up at the next opening', async () => {
+  await openForm();
+  await fireEvent.press(sectionButton('Payment Details'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Upload Payment Proof *' }));
+  expect(screen.getByRole('button', { name: 'Choose File' })).toBeTruthy();
+  await screen.unmount();
+  expect(getProvider(BookingFormProvider).isProofSheetOpen).toBe(false);
+  await openForm();
+  expect(screen.queryByRole('button', { name: 'Choose File' })).toBeNull();
 });
 
 test('the bank block copies its five lines', async () => {

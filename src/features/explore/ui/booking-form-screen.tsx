@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CompanyBankDetails } from '@/components/company-bank-details';
@@ -81,6 +81,13 @@ export function BookingFormScreen({ plotId, projectId }: BookingFormScreenProps)
   const insets = useInsets();
   const [open, setOpen] = useState<ReadonlySet<Section>>(() => new Set(['Personal Details']));
   const [declarationShown, setDeclarationShown] = useState(false);
+
+  // Before anything is drawn or tapped: the entries of an earlier opening never reach this plot.
+  useLayoutEffect(() => {
+    const form = getProvider(BookingFormProvider);
+    form.openFor(plotId, projectId);
+    return () => form.closeScreen();
+  }, [plotId, projectId]);
 
   const context = useAfterFirstFrame(async (screen) => {
     const explore = getProvider(ExploreProvider);
@@ -349,7 +356,7 @@ export function BookingFormScreen({ plotId, projectId }: BookingFormScreenProps)
         <FilledBtn
           text="Submit"
           isLoading={provider.isSubmitting}
-          onPressed={() => void submit()}
+          onPressed={provider.isReadyToSubmit ? () => void submit() : undefined}
         />
       </FormBottomBar>
 

@@ -22,6 +22,8 @@ export class ChangePasswordProvider extends ChangeNotifier implements MemberScop
 
   /** True only when the service answers "status" "success"; the caller then logs out. */
   async submit(context: ScreenContext): Promise<boolean> {
+    // A second tap while the change is out sends nothing.
+    if (this.isLoading) return false;
     if (!this.formKey.validate()) {
       CommonMethods.showError(context, REQUIRED_FIELDS_MESSAGE);
       this.notifyListeners();

@@ -10,6 +10,7 @@ import { replyMessage } from '@/utils/api-errors';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
+import { releasePickedFile } from '@/platform/release-picked-file';
 
 export const TICKET_CATEGORIES = ['Finance', 'Accounts'] as const;
 export type TicketCategory = (typeof TICKET_CATEGORIES)[number];
@@ -51,6 +52,7 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
   }
 
   clearImage(): void {
+    releasePickedFile(this.image);
     this.image = undefined;
     this.notifyListeners();
   }

@@ -5,6 +5,8 @@ import { AppModal } from '@/components/app-modal';
 import { CustomHeader } from '@/components/custom-header';
 import { DataTable, type DataColumn } from '@/components/data-table';
 import { NetworkImage } from '@/components/network-image';
+import { isPdfDocument } from '@/components/pdf/pdf-check';
+import { RemoteDocumentViewer } from '@/components/remote-document-viewer';
 import { PaginationControls } from '@/components/pagination-controls';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { getProvider, useProvider } from '@/state/registry';
@@ -39,16 +41,21 @@ function TicketThumbnail({
   width: number;
   onOpen: (address: string) => void;
 }) {
-  const picture = (
-    <NetworkImage
-      uri={address ?? ''}
-      width={width}
-      height={THUMB_HEIGHT}
-      contentFit="cover"
-      fallbackView={<Dash width={width} />}
-      testID={`ticket-thumbnail-${serial}`}
-    />
-  );
+  const picture =
+    address !== undefined && isPdfDocument(address) ? (
+      <View style={[styles.dash, { width }]} testID={`ticket-thumbnail-${serial}`}>
+        <Text style={[AppTextTheme.lightTextTheme.labelLarge, styles.dashText]}>PDF</Text>
+      </View>
+    ) : (
+      <NetworkImage
+        uri={address ?? ''}
+        width={width}
+        height={THUMB_HEIGHT}
+        contentFit="cover"
+        fallbackView={<Dash width={width} />}
+        testID={`ticket-thumbnail-${serial}`}
+      />
+    );
   if (address === undefined) return <View style={styles.thumbFrame}>{picture}</View>;
   return (
     <Pressable
@@ -65,6 +72,7 @@ function TicketThumbnail({
 /** The full-size picture over the inbox; a tap beside it or the back action closes it. */
 function FullImageDialog({ address, onClose }: { address: string; onClose: () => void }) {
   const { wp } = useSizing();
+  if (isPdfDocument(address)) return <RemoteDocumentViewer uri={address} onClose={onClose} />;
   const size = wp(80);
   return (
     <AppModal visible transparent animationType="fade" onRequestClose={onClose}>

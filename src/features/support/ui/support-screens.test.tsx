@@ -12,6 +12,11 @@ import { CustomerSupportScreen } from './customer-support-screen';
 import { InboxScreen } from './inbox-screen';
 import { SupportScreen } from './support-screen';
 
+jest.mock('@/platform/fetch-document', () => ({
+  fetchDocument: (url: string, name: string) =>
+    Promise.resolve({ file: { uri: url, name }, release: () => undefined }),
+}));
+
 const picture = { uri: 'file:///pics/receipt.png', name: 'receipt.png', size: 1000 };
 
 afterEach(() => {
@@ -158,6 +163,17 @@ describe('inbox', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Open the picture of ticket 1' }));
     expect(await screen.findByTestId('full-image-dialog')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Close picture' }));
+    expect(screen.queryByTestId('full-image-dialog')).toBeNull();
+  });
+
+  test('a PDF attachment shows "PDF" and opens in the document viewer', async () => {
+    jest
+      .spyOn(ApiServices, 'getTickets')
+      .mockResolvedValue(reply(1, 1, [ticket(1, { image: 'tickets/scan.pdf' })]));
+    await renderScreen(<InboxScreen />);
+    expect(await screen.findByText('PDF')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open the picture of ticket 1' }));
+    expect(await screen.findByRole('heading', { name: 'scan.pdf' })).toBeTruthy();
     expect(screen.queryByTestId('full-image-dialog')).toBeNull();
   });
 

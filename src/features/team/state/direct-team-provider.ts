@@ -19,6 +19,13 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
   directTeam: JsonObject[] = [];
 
   private _running = 0;
+  // Members whose spill is still out (or whose list is being fetched again after it).
+  private readonly _spilling = new Set<string>();
+
+  /** Whether a spill of `regNo` is under way; its button is disabled meanwhile. */
+  isSpilling(regNo: string): boolean {
+    return this._spilling.has(regNo);
+  }
   private _latestFetch = 0;
 
   /** True while the list is fetched and while a spill is submitted. */
@@ -92,14 +99,23 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
    * fetched again; after a refusal only this row's input empties.
    */
   async spill(regNo: string, context: ScreenContext | undefined): Promise<boolean> {
-    const accepted = await this.submitSpill(regNo, context);
-    if (accepted) {
-      this.clearState();
-      await this.fetchDirectTeamData();
-    } else {
-      this.controllerFor(regNo).clear();
+    // One tap, one request: a second tap while this one is out does nothing.
+    if (this._spilling.has(regNo)) return false;
+    this._spilling.add(regNo);
+    this.notifyListeners();
+    try {
+      const accepted = await this.submitSpill(regNo, context);
+      if (accepted) {
+        this.clearState();
+        await this.fetchDirectTeamData();
+      } else {
+        this.controllerFor(regNo).clear();
+      }
+      return accepted;
+    } finally {
+      this._spilling.delete(regNo);
+      this.notifyListeners();
     }
-    return accepted;
   }
 
   clearState(): void {

@@ -112,6 +112,11 @@ function DirectTeamRow({
           <Pressable
             role="button"
             accessibilityLabel={`Spill ${regNoText}`}
+            accessibilityState={{
+              disabled: provider.isSpilling(key),
+              busy: provider.isSpilling(key),
+            }}
+            disabled={provider.isSpilling(key)}
             onPress={() => void provider.spill(key, context)}
             style={styles.spillTarget}
           >

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiServices } from '@/api/api-services';
 import { AppNavigator } from '@/navigation/app-navigator';
+import { clearImageCaches } from '@/platform/image-cache';
 import { KEPT_KEY_PREFIX } from '@/services/kept-replies';
 import { SecureStorageService } from '@/services/secure-storage';
 import { ChangeNotifier } from '@/state/change-notifier';
@@ -10,6 +11,8 @@ import { createScreenContext, navigatorKey } from '@/state/screen-context';
 
 import { forgetPreviousMember, logout } from './logout';
 import { UserProvider } from './user-provider';
+
+jest.mock('@/platform/image-cache', () => ({ clearImageCaches: jest.fn(async () => undefined) }));
 
 /** A later feature's provider holding the member's list. */
 class BookingsLikeProvider extends ChangeNotifier implements MemberScoped {
@@ -38,8 +41,11 @@ test('removes token and record, resets member state, then the login route', asyn
   const user = getProvider(UserProvider);
   await user.loadUserData();
   const bookings = getProvider(BookingsLikeProvider);
+  jest.mocked(clearImageCaches).mockClear();
   await logout(createScreenContext());
 
+  // No member's photo, identity pictures or proofs stay in the picture caches.
+  expect(clearImageCaches).toHaveBeenCalledTimes(1);
   expect(await storage.getBearerToken()).toBeUndefined();
   expect(await storage.getUserData()).toBeUndefined();
   expect(user.userData).toBeUndefined();

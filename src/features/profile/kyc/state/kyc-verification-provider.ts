@@ -8,6 +8,7 @@ import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { debugLog } from '@/utils/debug-log';
+import { releasePickedFile } from '@/platform/release-picked-file';
 
 import { sendStep } from './step-submit';
 
@@ -38,6 +39,7 @@ export class KycVerificationProvider extends ChangeNotifier implements MemberSco
   }
 
   clearDocument(document: KycDocument): void {
+    releasePickedFile(this[document]);
     this[document] = undefined;
     this.notifyListeners();
   }

@@ -4,7 +4,7 @@ import { UserProvider } from '@/features/user/state/user-provider';
 import { downloadAndSaveImage } from '@/services/download-and-save-image';
 import { type PickedFile } from '@/services/picked-file';
 import { disposeProviders, getProvider } from '@/state/registry';
-import { createScreenContext, type ScreenContext } from '@/state/screen-context';
+import { createScreenContext, navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { notifySessionEnded } from '@/state/session-events';
 
 import { showForm } from '../../testing/form-stub';
@@ -111,11 +111,17 @@ describe('pickProfilePhoto', () => {
     expect(provider.profileImage).toBe(expected);
   });
 
-  test('a picker failure leaves the photo and does not escape', async () => {
+  test('a picker failure leaves the photo, does not escape, and says what every form says', async () => {
+    navigatorKey.setRootMounted(true);
     provider.profileImage = stored;
     jest.spyOn(provider.picker, 'pickImage').mockRejectedValue(new Error('no camera'));
     await expect(provider.pickProfilePhoto('camera')).resolves.toBeUndefined();
     expect(provider.profileImage).toBe(stored);
+    expect(snackbarStore.current).toMatchObject({
+      message: 'Could not pick the file. Please try again.',
+      type: 'error',
+    });
+    navigatorKey.setRootMounted(false);
   });
 });
 

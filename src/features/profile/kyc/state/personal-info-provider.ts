@@ -2,16 +2,18 @@ import { ApiServices } from '@/api/api-services';
 import { userDetails } from '@/features/user/state/user-data';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { downloadAndSaveImage } from '@/services/download-and-save-image';
+import { PICK_FAILED_MESSAGE } from '@/services/file-and-image-picker-service';
 import { ImagePickerService } from '@/services/image-picker-service';
 import { type PickedFile } from '@/services/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { getProvider, type MemberScoped } from '@/state/registry';
-import { type ScreenContext } from '@/state/screen-context';
+import { navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { textOf } from '@/utils/json';
+import { releasePickedFile } from '@/platform/release-picked-file';
 
 import { sendStep } from './step-submit';
 
@@ -112,12 +114,14 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
       if (file) this.profileImage = file;
     } catch (error) {
       debugLog('Error picking the profile photo: ', errorKind(error));
+      CommonMethods.showError(navigatorKey.currentContext, PICK_FAILED_MESSAGE);
     } finally {
       this.notifyListeners();
     }
   }
 
   clearProfilePhoto(): void {
+    releasePickedFile(this.profileImage);
     this.profileImage = undefined;
     this.notifyListeners();
   }

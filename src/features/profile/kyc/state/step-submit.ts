@@ -6,20 +6,44 @@ import { refusalMessage } from '@/utils/api-errors';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
+/** A KYC step as its button drives it. */
+export interface SubmittableStep {
+  isLoading: boolean;
+  onSubmit: (context: ScreenContext) => Promise<boolean>;
+  notifyListeners(): void;
+}
+
+// Steps between "Submit" and the end of their move to the next page.
+const busySteps = new WeakSet<object>();
+
+/** Whether the step's submission, record reload or page move is still under way. */
+export function isStepBusy(step: object): boolean {
+  return busySteps.has(step);
+}
+
 /**
  * "Submit" of a KYC step: the step's own submission, then a fresh member record whatever it
- * answered (a refusal may still have changed it), then the next page only on success.
+ * answered (a refusal may still have changed it), then the next page only on success. The step
+ * stays busy until all of that, the move included, is done: one tap, one request, one page.
  */
 export async function submitStep(
-  onSubmit: (context: ScreenContext) => Promise<boolean>,
+  step: SubmittableStep,
   context: ScreenContext,
-  onNext: () => void,
+  onNext: () => void | Promise<void>,
 ): Promise<boolean> {
-  const ok = await onSubmit(context);
-  if (!context.mounted) return ok;
-  await getProvider(UserProvider).fetchUserDetails(context);
-  if (ok && context.mounted) onNext();
-  return ok;
+  if (busySteps.has(step) || step.isLoading) return false;
+  busySteps.add(step);
+  step.notifyListeners();
+  try {
+    const ok = await step.onSubmit(context);
+    if (!context.mounted) return ok;
+    await getProvider(UserProvider).fetchUserDetails(context);
+    if (ok && context.mounted) await onNext();
+    return ok;
+  } finally {
+    busySteps.delete(step);
+    step.notifyListeners();
+  }
 }
 
 /** What a KYC step provider shows while and after it sends. */
@@ -39,6 +63,7 @@ export async function sendStep(
   send: () => Promise<ApiResponse | undefined>,
   texts: { failedMessage: string; errorMessage: string; logLabel: string },
 ): Promise<boolean> {
+  if (owner.isLoading) return false;
   owner.isLoading = true;
   owner.message = undefined;
   owner.notifyListeners();

@@ -48,28 +48,32 @@ export function KycFlowPage({ step = '' }: { step?: string }) {
     });
   });
 
-  const animateTo = (target: number) => {
-    setLeaving(page);
-    setPage(target);
-    Animated.timing(offset, {
-      toValue: target,
-      duration: MOVE_MS,
-      easing: Easing.ease,
-      useNativeDriver,
-    }).start(() => {
-      if (context.mounted) setLeaving(undefined);
+  /** Resolves when the move has ended, so a step can stay busy until its page is gone. */
+  const animateTo = (target: number) =>
+    new Promise<void>((resolve) => {
+      setLeaving(page);
+      setPage(target);
+      Animated.timing(offset, {
+        toValue: target,
+        duration: MOVE_MS,
+        easing: Easing.ease,
+        useNativeDriver,
+      }).start(() => {
+        if (context.mounted) setLeaving(undefined);
+        resolve();
+      });
     });
-  };
 
   const flow = getProvider(KycFlowProvider);
-  const nextPage = () => {
+  const nextPage = async () => {
     if (!context.mounted) return;
     if (flow.currentStep > 2) {
       AppNavigator.go('/home');
       return;
     }
-    animateTo(flow.currentStep + 1);
+    const moved = animateTo(flow.currentStep + 1);
     flow.nextStep();
+    await moved;
   };
   const prevPage = () => {
     if (!context.mounted) return;
@@ -77,7 +81,7 @@ export function KycFlowPage({ step = '' }: { step?: string }) {
       AppNavigator.go('/kyc-intro');
       return;
     }
-    animateTo(flow.currentStep - 1);
+    void animateTo(flow.currentStep - 1);
     flow.previousStep();
   };
 

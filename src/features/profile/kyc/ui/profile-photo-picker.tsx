@@ -58,6 +58,10 @@ export function ProfileImageWidget({ photo, onTap, onClear, disabled }: ProfileI
             source={{ uri: photo.uri }}
             style={styles.photo}
             contentFit="cover"
+            // Identity pictures and proofs are never written to the disk cache.
+            cachePolicy="memory"
+            // The button around it is named "Profile photo"; the picture itself is decorative.
+            accessibilityLabel=""
             testID="profile-photo-image"
           />
         ) : (

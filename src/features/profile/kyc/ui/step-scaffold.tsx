@@ -11,7 +11,7 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
-import { submitStep } from '../state/step-submit';
+import { isStepBusy, type SubmittableStep, submitStep } from '../state/step-submit';
 
 type StepButton = NonNullable<StepScaffoldProps['button']>;
 
@@ -21,15 +21,15 @@ type StepButton = NonNullable<StepScaffoldProps['button']>;
  */
 export function stepButton(
   locked: boolean,
-  step: { isLoading: boolean; onSubmit: (context: ScreenContext) => Promise<boolean> },
+  step: SubmittableStep,
   context: ScreenContext,
-  onNext: () => void,
+  onNext: () => void | Promise<void>,
 ): StepButton {
-  if (locked) return { text: 'Next', onPressed: onNext };
+  if (locked) return { text: 'Next', onPressed: () => void onNext() };
   return {
     text: 'Submit',
-    isLoading: step.isLoading,
-    onPressed: () => void submitStep((ctx) => step.onSubmit(ctx), context, onNext),
+    isLoading: step.isLoading || isStepBusy(step),
+    onPressed: () => void submitStep(step, context, onNext),
   };
 }
 

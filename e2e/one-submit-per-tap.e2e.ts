@@ -1,0 +1,235 @@
+import { clearFaults, injectFault } from './faults';
+import { expect, type Locator, type Page, test } from './fixtures';
+import {
+  devCodes,
+  fillPersonalDetails,
+  type Json,
+  login,
+  pngFile,
+  receivedRequests,
+  resetService,
+  serviceGet,
+  servicePost,
+  waitForApp,
+} from './support';
+
+function post(path: string, fields: Record<string, string>): Promise<Json> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  return servicePost(path, form);
+}
+
+/** A member freshly signed up through the service, without any KYC. */
+async function freshMember(): Promise<string> {
+  const stamp = String(Date.now()).slice(-9);
+  const email = `tap.${stamp}@example.in`;
+  const mobile = `8${stamp}`;
+  await post('check-user', { email, mobile, sponser_mobile: 'QX40718295', Spill_id: 'QX40718295' });
+  const codes = await devCodes(email, mobile);
+  const reply = await post('signup', {
+    email,
+    mobile,
+    name: 'Tara Rao',
+    password: 'tap12345',
+    email_otp: String(codes.email_otp),
+    mobile_otp: String(codes.mobile_otp),
+    sponser_mobile: 'QX40718295',
+    sponser_type: '0',
+    Spill_id: 'QX40718295',
+  });
+  return String((reply.user as Json).regNo);
+}
+
+async function choose(page: Page, opener: Locator, entry: string, name: string) {
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await (await chooser).setFiles(pngFile(name));
+}
+
+async function openSection(page: Page, title: string) {
+  const button = page.getByRole('button', { name: title, exact: true });
+  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+}
+
+/** Opens the KYC flow of a fresh member at `step` (0 personal, 1 documents, 2 bank). */
+async function kycAt(page: Page, step: number): Promise<Locator> {
+  const regNo = await freshMember();
+  await login(page, regNo, 'tap12345');
+  await page.goto('/kyc-flow');
+  await waitForApp(page);
+  const personal = page.getByTestId('kyc-personal-step');
+  await choose(
+    page,
+    personal.getByRole('button', { name: 'Profile photo', exact: true }),
+    'Choose from Gallery',
+    'me.png',
+  );
+  await fillPersonalDetails(page, personal);
+  if (step === 0) return personal.getByRole('button', { name: 'Submit' });
+  await personal.getByRole('button', { name: 'Submit' }).click();
+  const documents = page.getByTestId('kyc-documents-step');
+  await documents.getByLabel('Aadhaar Number *', { exact: true }).fill('234567890123');
+  await documents.getByLabel('PAN Number *', { exact: true }).fill('abcde1234f');
+  for (const [label, name] of [
+    ['Upload Aadhaar Front *', 'front.png'],
+    ['Upload Aadhaar Back *', 'back.png'],
+    ['Upload PAN Card *', 'pan.png'],
+  ]) {
+    await choose(page, documents.getByRole('button', { name: label }), 'Choose from Gallery', name);
+  }
+  if (step === 1) return documents.getByRole('button', { name: 'Submit' });
+  await documents.getByRole('button', { name: 'Submit' }).click();
+  const bank = page.getByTestId('kyc-bank-step');
+  await bank.getByLabel('Account Holder Name *', { exact: true }).fill('Tara Rao');
+  await bank.getByLabel('Account Number *', { exact: true }).fill('001234567890');
+  await bank.getByLabel('IFSC Code *', { exact: true }).fill('SBIN0001234');
+  await bank.getByLabel('Bank Name *', { exact: true }).fill('State Bank');
+  await bank.getByLabel('Branch Name *', { exact: true }).fill('Camp');
+  return bank.getByRole('button', { name: 'Submit' });
+}
+
+interface SendingForm {
+  name: string;
+  /** Below "/api/user/". */
+  path: string;
+  /** Fills the form and gives its send button. */
+  open: (page: Page) => Promise<Locator>;
+}
+
+const FORMS: SendingForm[] = [
+  {
+    name: 'booking',
+    path: 'submit_property_booking',
+    async open(page) {
+      const plots = (await serviceGet('single_project/1')).properties as Json[];
+      await login(page);
+      await page.goto(`/booking-form?plotId=${String(plots[0].id)}&projectId=1`);
+      await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
+      await openSection(page, 'Property Details');
+      await page.getByLabel('Booking Amount *', { exact: true }).fill('50000');
+      await openSection(page, 'Payment Details');
+      await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
+      await page.getByRole('menuitem', { name: 'UPI' }).click();
+      await page.getByLabel('Transaction ID *', { exact: true }).fill('UPI-TAP-1');
+      await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
+      await choose(
+        page,
+        page.getByRole('button', { name: 'Upload Payment Proof *' }),
+        'Choose File',
+        'proof.png',
+      );
+      return page.getByRole('button', { name: 'Submit', exact: true });
+    },
+  },
+  {
+    name: 'payment',
+    path: 'save_payment/14',
+    async open(page) {
+      await login(page);
+      await page.goto('/booking-info?bookingId=14');
+      await page.getByLabel('Booking Amount *').fill('100');
+      await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
+      await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
+      await page.getByLabel('Transaction ID *').fill('NEFT-TAP-1');
+      await page.getByLabel('Date of Payment *', { exact: true }).fill('05032024');
+      await choose(
+        page,
+        page.getByRole('button', { name: 'Upload Payment Proof *' }),
+        'Choose File',
+        'receipt.png',
+      );
+      return page.getByRole('button', { name: 'Submit', exact: true });
+    },
+  },
+  { name: 'KYC personal step', path: 'submit_profile', open: (page) => kycAt(page, 0) },
+  { name: 'KYC documents step', path: 'submit_kyc', open: (page) => kycAt(page, 1) },
+  { name: 'KYC bank step', path: 'submit_bank', open: (page) => kycAt(page, 2) },
+  {
+    name: 'password',
+    path: 'changePassword',
+    async open(page) {
+      const regNo = await freshMember();
+      await login(page, regNo, 'tap12345');
+      await page.goto('/change-password');
+      await waitForApp(page);
+      await page.getByLabel('Old Password *', { exact: true }).fill('tap12345');
+      await page.getByLabel('New Password *', { exact: true }).fill('tap67890');
+      await page.getByLabel('Confirm Password *', { exact: true }).fill('tap67890');
+      return page.getByRole('button', { name: 'Change Password' });
+    },
+  },
+  {
+    name: 'spill',
+    path: 'submit_spill',
+    async open(page) {
+      await login(page);
+      await page.goto('/direct-team');
+      await waitForApp(page);
+      await page.getByLabel('Spill ID for QX21000005').fill('QX21000002');
+      return page.getByRole('button', { name: 'Spill QX21000005' });
+    },
+  },
+  {
+    name: 'ticket',
+    path: 'save_tickets',
+    async open(page) {
+      await login(page);
+      await page.goto('/customer-support');
+      await waitForApp(page);
+      await page.getByRole('combobox', { name: 'Category *' }).click();
+      await page.getByRole('menuitem', { name: 'Accounts' }).click();
+      await page.getByLabel('Ticket Subject *').fill('Receipt amount');
+      await page.getByLabel('Ticket Query *').fill('The receipt shows the wrong amount.');
+      return page.getByRole('button', { name: 'Submit' });
+    },
+  },
+  {
+    name: 'sign-up codes',
+    path: 'signup',
+    async open(page) {
+      const stamp = String(Date.now()).slice(-9);
+      const [email, mobile] = [`codes.${stamp}@example.in`, `7${stamp}`];
+      await page.goto('/signup-screen');
+      await waitForApp(page);
+      await page.getByLabel('Enter Full Name *').fill('Meera Joshi');
+      await page.getByLabel('Enter Email Address *').fill(email);
+      await page.getByLabel('Enter Mobile Number *').fill(mobile);
+      await page.getByLabel('Enter Password *').fill('secret12');
+      await page.getByRole('combobox', { name: 'Sponsor Id *' }).click();
+      await page.getByRole('menuitem', { name: 'Register without Sponsor Id' }).click();
+      await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+      await expect(page).toHaveURL(/\/otp-screen$/);
+      const codes = await devCodes(email, mobile);
+      await page.getByLabel('Mobile OTP').fill(codes.mobile_otp);
+      await page.getByLabel('Email OTP').fill(codes.email_otp);
+      return page.getByRole('button', { name: 'Verify OTP' });
+    },
+  },
+];
+
+test.beforeEach(async () => {
+  await resetService();
+});
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+for (const form of FORMS) {
+  test(`${form.name}: a double tap and a tap during a slow reply send one request`, async ({
+    page,
+  }) => {
+    const button = await form.open(page);
+    const before = (await receivedRequests(form.path)).length;
+    await injectFault(`/api/user/${form.path}`, 'delay', { delayMs: 1500 });
+    await button.dblclick();
+    await page.waitForTimeout(300);
+    await button.click({ force: true }).catch(() => undefined);
+    await expect
+      .poll(async () => (await receivedRequests(form.path)).length, { timeout: 15_000 })
+      .toBe(before + 1);
+    // Long enough for a second request to have arrived after the slow one.
+    await page.waitForTimeout(2000);
+    expect((await receivedRequests(form.path)).length).toBe(before + 1);
+  });
+}
