@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getProvider } from '@/state/registry';
+import { pullToRefresh, RefreshButton } from '@/components/refresh';
+import { isRefreshing } from '@/state/load-status';
+import { getProvider, useProvider } from '@/state/registry';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
@@ -14,6 +16,9 @@ import { ProjectListview } from './project-listview';
 /** The explore tab: the catalogue the home screen fetched, as a list of cards. */
 export function ExploreScreen() {
   const { hp } = useSizing();
+  const explore = useProvider(ExploreProvider);
+  const refreshing = isRefreshing(explore.projectsStatus);
+  const refresh = () => void explore.fetchProjects();
   useAfterFirstFrame(() => {
     // Opened directly (deep link, web reload) before home ever ran: fetch the catalogue here,
     // or the member would be told there are no projects.
@@ -22,9 +27,15 @@ export function ExploreScreen() {
   });
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView bounces alwaysBounceVertical testID="explore-screen">
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        refreshControl={pullToRefresh(refreshing, refresh)}
+        testID="explore-screen"
+      >
         <View style={styles.header}>
           <ExploringTitle />
+          <RefreshButton refreshing={refreshing} onRefresh={refresh} />
         </View>
         <ProjectListview />
         <View style={{ height: hp(10) }} />

@@ -112,7 +112,8 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
       this.status = loadSucceeded(found.rows.length === 0);
     } catch (error) {
       debugLog('Error fetching income data: ', errorKind(error));
-      if (request === this._request) this.status = loadFailed(this.status, thrownFailureReason(error));
+      if (request === this._request)
+        this.status = loadFailed(this.status, thrownFailureReason(error));
     } finally {
       if (request === this._request) {
         this.isLoading = false;
