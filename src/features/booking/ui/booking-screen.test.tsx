@@ -254,3 +254,15 @@ test('1,000 bookings of 20 projects: the cards mounted stay few, one project req
   expect(screen.getAllByTestId('booking-card').length).toBeLessThan(100);
   expect(project.mock.calls.length).toBeLessThanOrEqual(20);
 });
+
+test.each<[string, () => Promise<ApiResponse>]>([
+  ['a project without a picture', async () => ({ status: 'done', project: { id: 2, image: [] } })],
+  ['a failed project lookup', async () => ({ success: false, message: 'Network Error' })],
+])('%s shows the app picture, not a placeholder for ever', async (_name, reply) => {
+  project.mockImplementation(reply);
+  myBookings.mockResolvedValue(bookingsPage(1, 1, null));
+  await show(<BookingScreen />);
+  const card = await screen.findByTestId('booking-card');
+  expect(await within(card).findByTestId('booking-picture-fallback')).toBeTruthy();
+  expect(within(card).queryByTestId('skeleton')).toBeNull();
+});
