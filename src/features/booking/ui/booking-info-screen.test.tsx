@@ -64,15 +64,15 @@ test('an approved latest payment has a green badge and no form', async () => {
   expect(screen.queryByText('Payment Details')).toBeNull();
 });
 
-test.each<[string, ApiResponse | undefined]>([
-  ['a booking without payments', reply([])],
-  ['a failed fetch', { status: false, message: 'Booking not found.' }],
-])('%s shows a short notice', async (_, answer) => {
-  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(answer);
-  await show(<BookingInfoScreen bookingId="" />);
-  expect(await screen.findByText(NO_PAYMENT_RECORD)).toBeTruthy();
-  expect(screen.queryByTestId('payment-card')).toBeNull();
-});
+test.each<[string, ApiResponse | undefined]>([['a booking without payments', reply([])]])(
+  '%s shows a short notice',
+  async (_, answer) => {
+    info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(answer);
+    await show(<BookingInfoScreen bookingId="" />);
+    expect(await screen.findByText(NO_PAYMENT_RECORD)).toBeTruthy();
+    expect(screen.queryByTestId('payment-card')).toBeNull();
+  },
+);
 
 test('the records of the booking opened before are never drawn, not even for a frame', async () => {
   const provider = getProvider(BookingProvider);
@@ -103,4 +103,22 @@ test('the proof viewer asks the origin for the proof path; a picture that fails 
 
   await fireEvent.press(screen.getByRole('button', { name: 'Close payment proof' }));
   expect(screen.queryByTestId('proof-viewer')).toBeNull();
+});
+
+test.each<[string, ApiResponse]>([
+  ['a refusal', { status: false, message: 'Booking not found.' }],
+  ['a 500', { success: false, message: 'Request failed with status code 500' }],
+  ['a dropped connection', { success: false, message: 'Network Error' }],
+  ['a malformed reply', { status: 'done', projects: ['x'] }],
+])('%s is not "no payment record": Retry loads the booking', async (_name, failed) => {
+  info = jest
+    .spyOn(ApiServices, 'getBookingInfo')
+    .mockResolvedValueOnce(failed)
+    .mockResolvedValueOnce(reply([{ ...LATEST, status: 'Approved' }]));
+  await show(<BookingInfoScreen bookingId="14" />);
+  expect(await screen.findByText("Couldn't load")).toBeTruthy();
+  expect(screen.queryByText(NO_PAYMENT_RECORD)).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByTestId('status-badge-done')).toBeTruthy();
+  expect(info).toHaveBeenCalledTimes(2);
 });
