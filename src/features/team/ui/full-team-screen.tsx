@@ -1,10 +1,13 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DataTable, type DataColumn, type TableLook } from '@/components/data-table';
 import { CustomDataCellText } from '@/components/data-table-text';
 import { CustomHeader } from '@/components/custom-header';
+import { LoadStatusView } from '@/components/load-failed';
+import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { useAfterFirstFrame } from '@/state/hooks';
+import { isRefreshing } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
@@ -78,7 +81,27 @@ const COLUMNS: readonly DataColumn<Shown>[] = [
 
 const keyOf = (item: Shown) => String(item.serial);
 const rowTestID = (item: Shown) => `full-row-${item.serial}`;
-const tinted = (index: number) => isTinted(index + 1);
+
+/** Each member with its place in the whole list, kept while a search narrows it. */
+export function filterTeam(team: readonly FullTeamRow[], query: string): Shown[] {
+  const shown: Shown[] = [];
+  team.forEach((row, index) => {
+    if (matchesMember(row.user, query)) shown.push({ row, serial: index + 1 });
+  });
+  return shown;
+}
+
+export function noMatchText(query: string): string {
+  return `No members match "${query.trim()}"`;
+}
+
+function NoMatch({ query }: { query: string }) {
+  return (
+    <View style={styles.noMatch}>
+      <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.grey]}>{noMatchText(query)}</Text>
+    </View>
+  );
+}
 
 /** Every member below the signed-in member, one virtualised row each, scrolling sideways too. */
 export function FullTeamScreen() {
@@ -89,40 +112,50 @@ export function FullTeamScreen() {
   useAfterFirstFrame(useCallback(() => void getProvider(FullTeamProvider).fetchMyTeamData(), []));
 
   const { fullTeam } = provider;
-  const shown = useMemo(
-    () =>
-      fullTeam
-        .filter((row) => matchesMember(row.user, deferredQuery))
-        .map((row, index): Shown => ({ row, serial: index + 1 })),
-    [fullTeam, deferredQuery],
+  const shown = useMemo(() => filterTeam(fullTeam, deferredQuery), [fullTeam, deferredQuery]);
+  // The tint follows the member's place in the whole list, as "S.No" does.
+  const tinted = useCallback(
+    (index: number) => isTinted(shown[index]?.serial ?? index + 1),
+    [shown],
   );
+  const Empty = useMemo(
+    () => (deferredQuery.trim() === '' ? NoData : () => <NoMatch query={deferredQuery} />),
+    [deferredQuery],
+  );
+  const refresh = () => void getProvider(FullTeamProvider).fetchMyTeamData();
+  const refreshing = isRefreshing(provider.status);
 
-  let body;
-  if (provider.isLoading) body = <CentredLoader />;
-  else if (fullTeam.length === 0) body = <NoData />;
-  else
-    body = (
-      <>
-        <TeamSearchField value={query} onChange={setQuery} />
-        <DataTable
-          columns={COLUMNS}
-          rows={shown}
-          keyOf={keyOf}
-          isTinted={tinted}
-          virtualized
-          look={LOOK}
-          rowTestID={rowTestID}
-          empty={NoData}
-          batchSize={20}
-          label="Full Team"
-          testID="full-team-table"
-        />
-      </>
-    );
+  const body = (
+    <LoadStatusView
+      status={provider.status}
+      onRetry={refresh}
+      loading={<CentredLoader />}
+      empty={<NoData />}
+    >
+      <TeamSearchField value={query} onChange={setQuery} />
+      <DataTable
+        columns={COLUMNS}
+        rows={shown}
+        keyOf={keyOf}
+        isTinted={tinted}
+        virtualized
+        look={LOOK}
+        rowTestID={rowTestID}
+        empty={Empty}
+        batchSize={20}
+        label="Full Team"
+        refreshControl={pullToRefresh(refreshing, refresh)}
+        // A new search shows its first match first, not the old scroll position.
+        scrollResetKey={deferredQuery}
+        testID="full-team-table"
+      />
+    </LoadStatusView>
+  );
 
   return (
     <View style={[styles.page, { paddingBottom: hp(6) }]} testID="full-team-screen">
       <CustomHeader title="My" highlight="Full Team" showBack />
+      <RefreshButton refreshing={refreshing} onRefresh={refresh} />
       <View style={styles.fill}>{body}</View>
     </View>
   );
@@ -131,4 +164,6 @@ export function FullTeamScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
+  noMatch: { alignItems: 'center', padding: 24 },
+  grey: { color: AppColors.textMuted, textAlign: 'center' },
 });
