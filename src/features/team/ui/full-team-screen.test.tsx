@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { StyleSheet } from 'react-native';
 
 import { ApiServices } from '@/api/api-services';

@@ -27,7 +27,7 @@ import {
 } from '../state/team-values';
 
 import { TeamSearchField } from './team-inputs';
-import { CentredLoader, NoData } from './team-states';
+import { CentredLoader, NoData, noMatchText } from './team-states';
 import { TEAM_TABLE_LOOK } from './team-table';
 
 // Fixed, so the list can place rows without measuring them.
@@ -89,10 +89,6 @@ export function filterTeam(team: readonly FullTeamRow[], query: string): Shown[]
     if (matchesMember(row.user, query)) shown.push({ row, serial: index + 1 });
   });
   return shown;
-}
-
-export function noMatchText(query: string): string {
-  return `No members match "${query.trim()}"`;
 }
 
 function NoMatch({ query }: { query: string }) {
