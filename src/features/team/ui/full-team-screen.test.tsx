@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { ApiServices } from '@/api/api-services';
 import { ROW_TINT } from '@/components/data-table';
@@ -131,9 +131,7 @@ test('a new search starts at the top of the list', async () => {
   const rows = screen.getByLabelText('Full Team, rows');
   const scrollToOffset = jest.fn();
   // The rows' list instance: the one whose scroll the search resets.
-  jest
-    .spyOn(require('react-native').FlatList.prototype, 'scrollToOffset')
-    .mockImplementation(scrollToOffset);
+  jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(scrollToOffset);
   expect(rows).toBeTruthy();
   await fireEvent.changeText(screen.getByLabelText('Search team'), 'ishaan');
   await screen.findByText('Ishaan Kapoor');
