@@ -15,6 +15,7 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
 import { type JsonObject } from '@/utils/json';
+import { textSize } from '@/theme/text-scale';
 
 import { CustomerSupportProvider } from '../state/customer-support-provider';
 import { isTicketRowTinted, ticketPictureAddress, ticketTexts } from '../state/ticket-rows';
@@ -207,5 +208,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorMark: { color: AppColors.error, fontSize: 28, fontWeight: '700' },
+  errorMark: { color: AppColors.error, fontSize: textSize(28), fontWeight: '700' },
 });
