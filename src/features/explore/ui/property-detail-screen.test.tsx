@@ -163,11 +163,12 @@ describe('plot selection', () => {
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
-  test('the message stays after a choice; submitting opens the booking form and closes', async () => {
+  test('the message clears once a plot is ticked; submitting opens the booking form and closes', async () => {
     const sheet = await openSheet();
     await fireEvent.press(within(sheet).getByRole('button', { name: 'Submit Selection' }));
-    await fireEvent.press(within(sheet).getByRole('button', { name: 'Plot A-02' }));
     expect(within(sheet).getByText(SELECT_PLOT_MESSAGE)).toBeTruthy();
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'Plot A-02' }));
+    expect(within(sheet).queryByText(SELECT_PLOT_MESSAGE)).toBeNull();
 
     await fireEvent.press(within(sheet).getByRole('button', { name: 'Submit Selection' }));
     expect(navigator.push).toHaveBeenCalledWith('/booking-form', { plotId: '17', projectId: '5' });
