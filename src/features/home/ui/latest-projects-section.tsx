@@ -59,7 +59,7 @@ export function LatestProjectsSection() {
       )}
       <View style={{ minHeight: hp(25) }}>
         {status.state === 'failed' ? (
-          <LoadFailed reason={status.reason} onRetry={retry} testID="projects-failed" />
+          <LoadFailed reason={status.reason} onRetry={retry} />
         ) : strip ? (
           <ScrollView
             horizontal
