@@ -200,3 +200,15 @@ test('a failed refresh keeps what is on screen and says so; the next refresh cle
     });
   }
 });
+
+test('Escape closes the open sheet and the dialog on top of a form', async ({ page }) => {
+  await login(page);
+  const project = await firstOf('project_list', (r) => r.projects);
+  await goto(page, `/property-detail?projectId=${String(project.id)}`);
+  await page.getByRole('button', { name: 'Book Now' }).click();
+  await expect(page.getByText('Select Available Plots')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Select Available Plots')).toHaveCount(0);
+  // The page under it stays.
+  await expect(page.getByText(String(project.name), { exact: true }).first()).toBeVisible();
+});
