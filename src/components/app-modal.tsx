@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, type ModalProps, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '@/platform/gesture-root';
 import { modalHandlesClose, onEscape } from '@/platform/escape-key';
 
 import { bannerLayers } from './snackbar/banner-layers';
@@ -39,10 +39,10 @@ export function AppModal({ visible = true, children, onRequestClose, ...props }:
       {...props}
     >
       {/* On Android a modal is a window of its own, which needs its own gesture root. */}
-      <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
+      <GestureRoot style={styles.fill} pointerEvents="box-none">
         {children}
         <SnackbarHost layer={layer} />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

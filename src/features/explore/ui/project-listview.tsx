@@ -7,7 +7,7 @@ import { useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
-import { textOf } from '@/utils/json';
+import { type JsonObject, textOf } from '@/utils/json';
 
 import { ExploreProvider } from '../state/explore-provider';
 
@@ -23,13 +23,15 @@ export function firstScreenful(screenHeight: number, cardHeight: number): number
 }
 
 /**
- * Every project of the catalogue. Only the first screenful comes in one card after another;
- * cards further down are drawn at once, so a quick scroll never meets an empty list.
+ * Every project of the catalogue (or the ones given). Only the first screenful comes in one
+ * card after another; cards further down are drawn at once, so a quick scroll never meets an
+ * empty list.
  */
-export function ProjectListview() {
+export function ProjectListview({ projects: given }: { projects?: JsonObject[] }) {
   const { hp } = useSizing();
   const explore = useProvider(ExploreProvider);
-  const { projects, projectsStatus } = explore;
+  const projects = given ?? explore.projects;
+  const projectsStatus = explore.projectsStatus;
   const retry = () => void explore.fetchProjects();
   const animated = firstScreenful(hp(100), hp(20));
   return (

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackBtn } from '@/components/back-btn';
 import { LoadFailed } from '@/components/load-failed';
+import { UserProvider } from '@/features/user/state/user-provider';
+import { shareText } from '@/platform/share';
 import { useAfterFirstFrame } from '@/state/hooks';
 import {
   LOADING,
@@ -17,6 +19,7 @@ import { AppColors } from '@/theme/colors';
 import { textOf } from '@/utils/json';
 
 import { ExploreProvider, type PropertyDetails } from '../state/explore-provider';
+import { buildProjectShareMessage } from '../state/project-share';
 import {
   computeRanges,
   type PlotRanges,
@@ -92,6 +95,12 @@ export function PropertyDetailScreen({ projectId }: { projectId?: string }) {
       </View>
     );
   }
+  const share = async () => {
+    const users = getProvider(UserProvider);
+    // Opened straight from a link, the record may not be read yet.
+    if (!users.userData) await users.loadUserData();
+    await shareText(buildProjectShareMessage(project, users.userData), context);
+  };
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} testID="property-detail">
@@ -102,6 +111,7 @@ export function PropertyDetailScreen({ projectId }: { projectId?: string }) {
           address={textOf(project, 'address', UNKNOWN)}
           areaRange={ranges.areaRange}
           priceRange={ranges.priceRange}
+          onShare={Object.keys(project).length === 0 ? undefined : () => void share()}
         />
       </ScrollView>
       <BottomActionButtons onBookNow={() => setSheetOpen(true)} />

@@ -34,43 +34,42 @@ import { TEAM_TABLE_LOOK } from './team-table';
 export const FULL_TEAM_ROW_HEIGHT = 48;
 const LOOK: TableLook = { ...TEAM_TABLE_LOOK, rowHeight: FULL_TEAM_ROW_HEIGHT };
 
-interface Shown {
-  row: FullTeamRow;
-  serial: number;
-}
-
 const statusStyle = {
   ...AppTextTheme.lightTextTheme.bodyMedium,
   textAlign: 'center',
   fontFamily: FontFamily.bold,
   fontWeight: '700',
 } as const;
+const statusStyles = StyleSheet.create({
+  active: { ...statusStyle, color: ACTIVE_COLOR },
+  inactive: { ...statusStyle, color: INACTIVE_COLOR },
+});
 
 function StatusCell({ user }: { user: FullTeamRow['user'] }) {
   const status = fullTeamStatus(user?.joinAmount);
   return (
     <CustomDataCellText
       text={status.text}
-      style={[statusStyle, { color: status.active ? ACTIVE_COLOR : INACTIVE_COLOR }]}
+      style={status.active ? statusStyles.active : statusStyles.inactive}
     />
   );
 }
 
-const COLUMNS: readonly DataColumn<Shown>[] = [
-  { heading: 'S.No', width: 64, cell: ({ serial }) => String(serial) },
+// After "S.No", which is added per search (the member's place in the whole list).
+const COLUMNS: readonly DataColumn<FullTeamRow>[] = [
   {
     heading: 'Level',
     width: 100,
-    cell: ({ row }) => `Level ${textOf({ level: row.level }, 'level', NOT_AVAILABLE)}`,
+    cell: (row) => `Level ${textOf({ level: row.level }, 'level', NOT_AVAILABLE)}`,
   },
-  { heading: 'Reg No', width: 140, cell: ({ row }) => cellText(row.user, 'regNo') },
-  { heading: 'Name', width: 180, cell: ({ row }) => cellText(row.user, 'name') },
-  { heading: 'Mobile', width: 130, cell: ({ row }) => cellText(row.user, 'mobile') },
-  { heading: 'Status', width: 160, cell: ({ row }) => <StatusCell user={row.user} /> },
+  { heading: 'Reg No', width: 140, cell: (row) => cellText(row.user, 'regNo') },
+  { heading: 'Name', width: 180, cell: (row) => cellText(row.user, 'name') },
+  { heading: 'Mobile', width: 130, cell: (row) => cellText(row.user, 'mobile') },
+  { heading: 'Status', width: 160, cell: (row) => <StatusCell user={row.user} /> },
   {
     heading: 'Created At',
     width: 160,
-    cell: ({ row: { user } }) =>
+    cell: ({ user }) =>
       user === undefined
         ? NOT_AVAILABLE
         : CommonMethods.formatDate(
@@ -79,16 +78,24 @@ const COLUMNS: readonly DataColumn<Shown>[] = [
   },
 ];
 
-const keyOf = (item: Shown) => String(item.serial);
-const rowTestID = (item: Shown) => `full-row-${item.serial}`;
+/** The rows a search shows, with each one's place in the whole list (counted from 1). */
+export interface TeamSearchResult {
+  rows: readonly FullTeamRow[];
+  /** Absent when nothing is searched: the place is then the row's index + 1. */
+  serials: readonly number[] | undefined;
+}
 
-/** Each member with its place in the whole list, kept while a search narrows it. */
-export function filterTeam(team: readonly FullTeamRow[], query: string): Shown[] {
-  const shown: Shown[] = [];
+/** No copy of a 10,000-row list while nothing is searched. */
+export function filterTeam(team: readonly FullTeamRow[], query: string): TeamSearchResult {
+  if (query.trim() === '') return { rows: team, serials: undefined };
+  const rows: FullTeamRow[] = [];
+  const serials: number[] = [];
   team.forEach((row, index) => {
-    if (matchesMember(row.user, query)) shown.push({ row, serial: index + 1 });
+    if (!matchesMember(row.user, query)) return;
+    rows.push(row);
+    serials.push(index + 1);
   });
-  return shown;
+  return { rows, serials };
 }
 
 function NoMatch({ query }: { query: string }) {
@@ -108,12 +115,25 @@ export function FullTeamScreen() {
   useAfterFirstFrame(useCallback(() => void getProvider(FullTeamProvider).fetchMyTeamData(), []));
 
   const { fullTeam } = provider;
-  const shown = useMemo(() => filterTeam(fullTeam, deferredQuery), [fullTeam, deferredQuery]);
-  // The tint follows the member's place in the whole list, as "S.No" does.
-  const tinted = useCallback(
-    (index: number) => isTinted(shown[index]?.serial ?? index + 1),
-    [shown],
+  const { rows: shown, serials } = useMemo(
+    () => filterTeam(fullTeam, deferredQuery),
+    [fullTeam, deferredQuery],
   );
+  // "S.No", the row key and the tint all follow the member's place in the whole list.
+  const serialOf = useCallback(
+    (index: number) => (serials ? serials[index] : index + 1),
+    [serials],
+  );
+  const columns = useMemo<DataColumn<FullTeamRow>[]>(
+    () => [{ heading: 'S.No', width: 64, cell: (_, index) => String(serialOf(index)) }, ...COLUMNS],
+    [serialOf],
+  );
+  const keyOf = useCallback((_: FullTeamRow, index: number) => String(serialOf(index)), [serialOf]);
+  const rowTestID = useCallback(
+    (_: FullTeamRow, index: number) => `full-row-${serialOf(index)}`,
+    [serialOf],
+  );
+  const tinted = useCallback((index: number) => isTinted(serialOf(index)), [serialOf]);
   const Empty = useMemo(
     () => (deferredQuery.trim() === '' ? NoData : () => <NoMatch query={deferredQuery} />),
     [deferredQuery],
@@ -130,7 +150,7 @@ export function FullTeamScreen() {
     >
       <TeamSearchField value={query} onChange={setQuery} />
       <DataTable
-        columns={COLUMNS}
+        columns={columns}
         rows={shown}
         keyOf={keyOf}
         isTinted={tinted}
