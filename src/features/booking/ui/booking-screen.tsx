@@ -179,15 +179,26 @@ export function BookingScreen() {
       ))}
     </View>
   );
+  // The team table's own states sit outside the table: it holds rows only.
+  let teamState;
+  if (showTeam && listStatus.state === 'failed') {
+    teamState = (
+      <View style={[styles.empty, { height: hp(50), width }]}>
+        <LoadFailed reason={listStatus.reason} onRetry={retryAll} />
+      </View>
+    );
+  } else if (showTeam && listStatus.state === 'loading') {
+    teamState = placeholders;
+  }
   let empty;
-  if (listStatus.state === 'failed') {
+  if (showTeam) {
+    empty = null;
+  } else if (listStatus.state === 'failed') {
     empty = (
       <View style={[styles.empty, { height: hp(50), width }]}>
         <LoadFailed reason={listStatus.reason} onRetry={retryAll} />
       </View>
     );
-  } else if (showTeam) {
-    empty = listStatus.state === 'loading' ? placeholders : null;
   } else if (listStatus.state === 'loading' || isLoadingBookings) {
     empty = placeholders;
   } else {
@@ -261,15 +272,17 @@ export function BookingScreen() {
       {showTeam ? (
         <>
           {titleAndToggle}
-          <ScrollView
-            {...scrollRegionProps('Team Bookings')}
-            horizontal
-            style={styles.flex}
-            contentContainerStyle={{ width: contentWidth }}
-            testID="team-table"
-          >
-            {list}
-          </ScrollView>
+          {teamState ?? (
+            <ScrollView
+              {...scrollRegionProps('Team Bookings')}
+              horizontal
+              style={styles.flex}
+              contentContainerStyle={{ width: contentWidth }}
+              testID="team-table"
+            >
+              {list}
+            </ScrollView>
+          )}
         </>
       ) : (
         list
