@@ -16,8 +16,8 @@ export interface PagingState {
 }
 
 /**
- * Asks for the next page whenever the list's position reaches its end: on scroll, on a size
- * change, and when a page finishes loading while the member is still at the end. It reads the
+ * Asks for the next page whenever the list's position reaches its end: on scroll, on layout
+ * and when the content grows (a page arrived while the member is still at the end). It reads the
  * position itself rather than waiting for the list's one end-reached call per content length,
  * which a busy moment (entrance animations, batching) can leave unsent.
  */
@@ -40,8 +40,8 @@ export function usePagingFollower(state: PagingState, loadMore: () => void, thre
     }
   }, [threshold]);
 
-  // A page ended (or paging reopened) with the member still at the end: go on.
-  useEffect(check, [check, state.isLoading, state.hasMore, state.hasRows, state.failed]);
+  // No check when the state alone changes: the sizes known then are from before the new rows
+  // were laid out. The new rows' size change (or the next scroll) checks with fresh ones.
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
