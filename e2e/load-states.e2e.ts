@@ -15,6 +15,8 @@ interface DataScreen {
   refresh: boolean;
 }
 
+const KEPT_BEFORE = ['home strip', 'explore', 'team bookings'];
+
 const FAULTS: readonly [string, FaultKind, FaultOptions][] = [
   ['a 500', 'status', { status: 500, count: 20 }],
   // Held for a few requests: the browser itself resends once on a reused connection.
@@ -157,12 +159,10 @@ for (const [faultName, kind, options] of FAULTS) {
     test.setTimeout(240_000);
     await login(page);
     for (const screen of await screens()) {
-      // Explore asks for the catalogue home already fetched, team bookings for the list the
-      // bookings tab already fetched: without a connection the kept copy answers (with its
-      // offline notice), which is not a failure.
-      if (kind === 'drop' && (screen.name === 'explore' || screen.name === 'team bookings')) {
-        continue;
-      }
+      // The home strip and explore ask for the catalogue the login already fetched, team
+      // bookings for the list the bookings tab already fetched: without a connection the kept
+      // copy answers (with its offline notice), which is not a failure.
+      if (kind === 'drop' && KEPT_BEFORE.includes(screen.name)) continue;
       await test.step(screen.name, async () => {
         await injectFault(screen.path, kind, options);
         await screen.open(page);
