@@ -368,7 +368,7 @@ for (const journey of SUBMITS) {
 }
 
 for (const [name, kind, options] of NETWORK_FAULTS) {
-  test(`the team tree under ${name}: the loader ends and the tree loads on the next visit`, async ({
+  test(`the team tree under ${name}: the loader ends in the failed state and the tree loads on the next visit`, async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -382,8 +382,9 @@ for (const [name, kind, options] of NETWORK_FAULTS) {
       await expect(page.getByText('Amit Sharma', { exact: true })).toBeVisible({ timeout: 20_000 });
       return;
     }
-    // The loader ends on the tree's empty state; the shell around it still answers.
-    await expect(page.getByText('No data available')).toBeVisible();
+    // The loader ends on the failed state (not the empty one); the shell around it still answers.
+    await expect(page.getByText("Couldn't load")).toBeVisible();
+    await expect(page.getByText('No data available')).toHaveCount(0);
     await expect(page.getByText('Amit Sharma', { exact: true })).toHaveCount(0);
     await clearFaults();
     await page.goBack();

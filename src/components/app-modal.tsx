@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, type ModalProps, StyleSheet } from 'react-native';
 
 import { GestureRoot } from '@/platform/gesture-root';
+import { modalHandlesClose, onEscape } from '@/platform/escape-key';
 
 import { bannerLayers } from './snackbar/banner-layers';
 import { BarLayerContext } from './snackbar/bottom-bars';
@@ -13,8 +14,12 @@ export type AppModalProps = ModalProps;
  * The app's `Modal`: the same props, and banners raised while it is open are drawn on top of
  * its content rather than under it.
  */
-export function AppModal({ visible = true, children, ...props }: AppModalProps) {
+export function AppModal({ visible = true, children, onRequestClose, ...props }: AppModalProps) {
   const [layer] = useState(() => bannerLayers.newId());
+  const close = useRef(onRequestClose);
+  useEffect(() => {
+    close.current = onRequestClose;
+  });
 
   useEffect(() => {
     if (!visible) return;
@@ -22,8 +27,18 @@ export function AppModal({ visible = true, children, ...props }: AppModalProps) 
     return () => bannerLayers.close(layer);
   }, [visible, layer]);
 
+  // Escape (on the web) closes the dialog on top, as the back action does on a phone.
+  useEffect(() => {
+    if (!visible) return undefined;
+    return onEscape(() => (close.current as (() => void) | undefined)?.());
+  }, [visible]);
+
   return (
-    <Modal visible={visible} {...props}>
+    <Modal
+      visible={visible}
+      onRequestClose={modalHandlesClose ? onRequestClose : undefined}
+      {...props}
+    >
       {/* On Android a modal is a window of its own, which needs its own gesture root. */}
       <GestureRoot style={styles.fill} pointerEvents="box-none">
         {/* Sheets and bars inside report their heights to this layer's banner host. */}

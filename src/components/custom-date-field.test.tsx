@@ -74,15 +74,28 @@ describe('CustomDateField', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(controller.text).toBe('05/05/2005');
 
-    // Opens on today; today is the last allowed day, so tomorrow is not offered.
-    const today = new Date();
+    // Opens on the field's own date (May 2005), not on today.
     await fireEvent.press(screen.getByRole('button', { name: 'Pick Date of Birth from calendar' }));
     const dialog = screen.getByTestId('calendar-dialog');
-    const firstOfMonth = new Date(today.getFullYear(), today.getMonth(), 1);
+    const firstOfMonth = new Date(2005, 4, 1);
     await fireEvent.press(within(dialog).getByRole('button', { name: spokenDate(firstOfMonth) }));
     await fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
     expect(controller.text).toBe(formatDdMmYyyy(firstOfMonth));
     expect(screen.queryByTestId('calendar-dialog')).toBeNull();
+  });
+
+  test('after a failed submit the message follows the field as it is fixed', async () => {
+    const controller = new TextController('31/02/2024');
+    await renderField(controller);
+    const input = screen.getByLabelText('Date of Birth');
+    // Before any submit, typing shows nothing.
+    await fireEvent.changeText(input, '31/02/202');
+    expect(screen.queryByText('Invalid date format')).toBeNull();
+    await fireEvent.changeText(input, '31/02/2024');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByText('Invalid date format')).toBeTruthy();
+    await fireEvent.changeText(input, '28/02/2024');
+    expect(screen.queryByText('Invalid date format')).toBeNull();
   });
 
   test('days after the last date cannot be picked; the year list reaches far back', async () => {

@@ -7,7 +7,12 @@ import { AppTextTheme } from '@/theme/text-theme';
 
 import { AppIcon } from './app-icon';
 import { CalendarDialog } from './calendar-dialog';
-import { formatDdMmYyyy, formatTypedDate, validateDateText } from './date-field-logic';
+import {
+  formatDdMmYyyy,
+  formatTypedDate,
+  readDateLoose,
+  validateDateText,
+} from './date-field-logic';
 import {
   FieldColumn,
   FieldError,
@@ -42,7 +47,10 @@ export function CustomDateField({
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
-  const { error } = useFormField(() => validateDateText(controller.text, firstDate, lastDate));
+  const { error } = useFormField(
+    () => validateDateText(controller.text, firstDate, lastDate),
+    text,
+  );
   const state = fieldState({ error, focused, disabled: isDisabled });
 
   return (
@@ -90,7 +98,8 @@ export function CustomDateField({
         visible={picking}
         firstDate={firstDate}
         lastDate={lastDate}
-        initialDate={new Date()}
+        // Opens on the field's own date when it holds one.
+        initialDate={readDateLoose(text) ?? new Date()}
         onCancel={() => setPicking(false)}
         onPicked={(date) => {
           setPicking(false);

@@ -64,7 +64,7 @@ export function CustomDropdownField<T extends string>({
   const menuId = useId();
   // Web readers follow an open combobox to its list; React Native's types do not name the prop.
   const controls = { 'aria-controls': open ? menuId : undefined } as object;
-  const { error } = useFormField(() => validator?.(value));
+  const { error } = useFormField(() => validator?.(value), value);
   const state = fieldState({ error, focused: open, disabled: isDisabled });
 
   const show = () => {

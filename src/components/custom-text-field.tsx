@@ -82,7 +82,7 @@ export function CustomTextField({
   const text = useControllerText(controller);
   const [obscure, setObscure] = useState(true);
   const [focused, setFocused] = useState(false);
-  const { error } = useFormField(() => validator?.(controller.text));
+  const { error } = useFormField(() => validator?.(controller.text), text);
   const state = fieldState({ error, focused, disabled: isDisabled });
   // Android's visible-password keyboard also unmasks the text, so a hidden password gets the
   // password keyboard (also without suggestions) and the visible one only once it is shown.

@@ -1,7 +1,17 @@
-import { type ComponentType, memo, type ReactNode, useCallback, useMemo } from 'react';
+import {
+  type ComponentType,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import {
   FlatList,
   type ListRenderItem,
+  type RefreshControlProps,
   type StyleProp,
   StyleSheet,
   View,
@@ -286,6 +296,10 @@ export interface DataTableProps<R> {
   style?: StyleProp<ViewStyle>;
   /** Names the table and its scroll areas for keyboards and readers. */
   label?: string;
+  /** Pull-to-refresh for the rows (virtualised tables only). */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** A change scrolls the rows back to the top (a new search shows its first match first). */
+  scrollResetKey?: unknown;
   testID?: string;
 }
 
@@ -306,8 +320,17 @@ export function DataTable<R>({
   batchSize,
   style,
   label,
+  refreshControl,
+  scrollResetKey,
   testID,
 }: DataTableProps<R>) {
+  const listRef = useRef<FlatList<R>>(null);
+  const lastResetKey = useRef(scrollResetKey);
+  useEffect(() => {
+    if (Object.is(lastResetKey.current, scrollResetKey)) return;
+    lastResetKey.current = scrollResetKey;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [scrollResetKey]);
   const look = useMemo<TableLook>(
     () => ownLook ?? { columnSpacing, minRowHeight: rowHeight, cellStyle: DATA_CELL },
     [ownLook, columnSpacing, rowHeight],
@@ -371,6 +394,8 @@ export function DataTable<R>({
         {virtualized ? (
           <FlatList
             {...(label !== undefined && scrollRowsProps(`${label}, rows`))}
+            ref={listRef}
+            refreshControl={refreshControl}
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderItem}

@@ -30,10 +30,13 @@ export function useFormKey(): FormKey | undefined {
 
 /**
  * Registers a field with its form. `check` gives the message for the field's current value;
- * it runs only when the owner validates the form, and the message stays until the next
- * validation or a reset.
+ * it runs when the owner validates the form and, once a validation has failed, each time
+ * `value` changes, so a fixed field loses its message at once.
  */
-export function useFormField(check: () => string | undefined): {
+export function useFormField(
+  check: () => string | undefined,
+  value?: unknown,
+): {
   error: string | undefined;
   setError: (message: string | undefined) => void;
 } {
@@ -54,6 +57,12 @@ export function useFormField(check: () => string | undefined): {
       reset: () => setError(undefined),
     });
   }, [formKey]);
+  const seen = useRef(value);
+  useEffect(() => {
+    if (Object.is(seen.current, value)) return;
+    seen.current = value;
+    if (formKey?.hasFailed) setError(latest.current());
+  }, [formKey, value]);
   const set = useCallback((message: string | undefined) => setError(message), []);
   return { error, setError: set };
 }

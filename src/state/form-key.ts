@@ -13,6 +13,12 @@ interface RegisteredField {
 export class FormKey {
   private _fields = new Set<RegisteredField>();
   private _mounted = 0;
+  private _failed = false;
+
+  /** True once a validate() has failed, until reset(): fields then re-check as they change. */
+  get hasFailed(): boolean {
+    return this._failed;
+  }
 
   get isMounted(): boolean {
     return this._mounted > 0;
@@ -40,11 +46,13 @@ export class FormKey {
     for (const field of this._fields) {
       if (!field.validate()) valid = false;
     }
+    this._failed = this._failed || !valid;
     return valid;
   }
 
   /** Hides every message shown by an earlier validate(). */
   reset(): void {
+    this._failed = false;
     for (const field of this._fields) field.reset();
   }
 }

@@ -1,10 +1,13 @@
-// Spreadsheets run a cell that starts with one of these as a formula (tab and CR count too).
-const FORMULA_START = /^[=+\-@\t\r]/;
-const NEEDS_QUOTES = /[",\r\n]/;
+// Spreadsheets run a cell that starts with one of these as a formula (tab and CR count too),
+// also after leading blanks, which some of them trim first.
+const FORMULA_START = /^[ \u00a0]*[=+\-@\t\r]/;
+// Semicolons too: spreadsheets in many locales split CSV lines on them.
+const NEEDS_QUOTES = /[",;\r\n]/;
 
 /**
- * One cell as CSV text: a leading formula character is neutralised with an apostrophe, and
- * cells holding commas, quotes or line breaks are quoted with inner quotes doubled.
+ * One cell as CSV text: a leading formula character (after any blanks) is neutralised with an
+ * apostrophe, and cells holding commas, semicolons, quotes or line breaks are quoted with inner
+ * quotes doubled.
  */
 export function csvCell(value: string): string {
   // No-break spaces keep "₹" by its amount on screen; the file has plain ones.

@@ -96,16 +96,48 @@ describe('fetchBookings', () => {
     expect(provider.hasMore).toBe(false);
   });
 
-  test('a refused later page keeps the bookings shown and ends paging', async () => {
+  test('a refused later page keeps the bookings shown, says so, and can be asked for again', async () => {
     const provider = new BookingProvider();
-    jest
+    const spy = jest
       .spyOn(ApiServices, 'getMyBookings')
       .mockResolvedValueOnce(page([1], 'p2'))
-      .mockResolvedValueOnce({ status: 'error' });
+      .mockResolvedValueOnce({ success: false, message: 'Network Error' })
+      .mockResolvedValueOnce(page([2], null));
     await provider.fetchBookings();
     await provider.fetchBookings({ loadMore: true });
     expect(ids(provider)).toEqual([1]);
-    expect(provider.hasMore).toBe(false);
+    expect(provider.bookingsStatus).toEqual({ state: 'loaded' });
+    expect(provider.moreFailure).toEqual({ reason: 'No connection to the server.' });
+    expect(provider.hasMore).toBe(true);
+    await provider.fetchBookings({ loadMore: true });
+    expect(spy.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect(ids(provider)).toEqual([1, 2]);
+    expect(provider.moreFailure).toBeUndefined();
+  });
+
+  test.each([
+    ['a failure object', { success: false, message: 'Request failed with status code 500' }],
+    ['a malformed page', { status: 'done', projects: [] }],
+  ])('%s on the first load is a failure, not "no bookings"', async (_name, reply) => {
+    const provider = new BookingProvider();
+    jest.spyOn(ApiServices, 'getMyBookings').mockResolvedValue(reply);
+    await provider.fetchBookings();
+    expect(provider.bookingsStatus.state).toBe('failed');
+  });
+
+  test('a failed refresh keeps the bookings and says so', async () => {
+    const provider = new BookingProvider();
+    jest
+      .spyOn(ApiServices, 'getMyBookings')
+      .mockResolvedValueOnce(page([1], null))
+      .mockResolvedValueOnce({ success: false, message: 'Network Error' });
+    await provider.fetchBookings();
+    await provider.fetchBookings();
+    expect(ids(provider)).toEqual([1]);
+    expect(provider.bookingsStatus).toEqual({
+      state: 'loaded',
+      refreshFailed: { reason: 'No connection to the server.' },
+    });
   });
 
   test('refresh reloads page 1 and replaces the list: a new booking shows, none twice', async () => {

@@ -1,6 +1,15 @@
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
+import {
+  LOADING,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+  type LoadStatus,
+  replyFailureReason,
+  thrownFailureReason,
+} from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
@@ -52,6 +61,12 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
   remainingAmount = '';
   /** The booking that `bookingInfo` and `remainingAmount` belong to ('' before any). */
   bookingInfoId = '';
+  /** Each list's own state, so a failure never reads as "no bookings". */
+  bookingsStatus: LoadStatus = LOADING;
+  teamStatus: LoadStatus = LOADING;
+  infoStatus: LoadStatus = LOADING;
+  /** Set when the last next-page request failed; scrolling to the end again retries it. */
+  moreFailure: { reason?: string } | undefined;
 
   // Each fetch kind counts its own runs, so one ending never clears another's busy state.
   private readonly _running: Record<Fetch, number> = { bookings: 0, team: 0, info: 0 };
@@ -83,12 +98,23 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
   async fetchBookings({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     if (loadMore && this.isLoadingBookings) return;
     const page = loadMore ? this.currentPage : 1;
-    const ticket = this._begin('bookings');
+    const ticket = this._begin('bookings', () => {
+      this.moreFailure = undefined;
+      if (!loadMore) this.bookingsStatus = loadStarted(this.bookingsStatus);
+    });
+    const failed = (reason: string | undefined) => {
+      // A failed next page keeps paging open: the footer says so and offers Retry.
+      if (loadMore) this.moreFailure = { reason };
+      else {
+        this.hasMore = false;
+        this.bookingsStatus = loadFailed(this.bookingsStatus, reason);
+      }
+    };
     try {
       const reply = await ApiServices.getMyBookings(page);
       if (!this._isLatest('bookings', ticket)) return;
       if (!isDone(reply)) {
-        this.hasMore = false;
+        failed(replyFailureReason(reply));
         return;
       }
       const pageObject = reply.projects;
@@ -109,9 +135,10 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
       }
       this.currentPage = page + 1;
       this.hasMore = pageObject.next_page_url !== undefined && pageObject.next_page_url !== null;
+      this.bookingsStatus = loadSucceeded(this.myBookings.length === 0);
     } catch (error) {
       debugLog('Error fetching bookings: ', errorKind(error));
-      if (this._isLatest('bookings', ticket)) this.hasMore = false;
+      if (this._isLatest('bookings', ticket)) failed(thrownFailureReason(error));
     } finally {
       this._end('bookings');
     }
@@ -119,15 +146,24 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
 
   /** Replaces `teamBookings` on a reply whose "status" is the boolean true; else keeps them. */
   async fetchTeamBookings(): Promise<void> {
-    const ticket = this._begin('team');
+    const ticket = this._begin('team', () => {
+      this.teamStatus = loadStarted(this.teamStatus);
+    });
     try {
       const reply = await ApiServices.getTeamBookings();
+      if (!this._isLatest('team', ticket)) return;
       if (reply?.status === true) {
         const rows = flattenTeamBookings(reply.data);
-        if (this._isLatest('team', ticket)) this.teamBookings = rows;
+        this.teamBookings = rows;
+        this.teamStatus = loadSucceeded(rows.length === 0);
+      } else {
+        this.teamStatus = loadFailed(this.teamStatus, replyFailureReason(reply));
       }
     } catch (error) {
       debugLog('Error fetching team bookings: ', errorKind(error));
+      if (this._isLatest('team', ticket)) {
+        this.teamStatus = loadFailed(this.teamStatus, thrownFailureReason(error));
+      }
     } finally {
       this._end('team');
     }
@@ -139,17 +175,26 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
       this.bookingInfo = [];
       this.remainingAmount = '';
       this.bookingInfoId = bookingId;
+      this.infoStatus = LOADING;
     });
     try {
       const reply = await ApiServices.getBookingInfo(bookingId);
       if (!this._isLatest('info', ticket)) return;
-      if (isDone(reply) && Array.isArray(reply.projects) && reply.projects.length > 0) {
+      if (!isDone(reply)) {
+        this.infoStatus = loadFailed(LOADING, replyFailureReason(reply));
+        return;
+      }
+      if (Array.isArray(reply.projects) && reply.projects.length > 0) {
         const records = copyObjectList(reply.projects, 'projects');
         this.bookingInfo = records;
         this.remainingAmount = amountText(reply.Remaining_amt);
       }
+      this.infoStatus = loadSucceeded(this.bookingInfo.length === 0);
     } catch (error) {
       debugLog('Error fetching booking info: ', errorKind(error));
+      if (this._isLatest('info', ticket)) {
+        this.infoStatus = loadFailed(LOADING, thrownFailureReason(error));
+      }
     } finally {
       this._end('info');
     }
@@ -164,6 +209,10 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     this.teamBookings = [];
     this.remainingAmount = '';
     this.bookingInfoId = '';
+    this.bookingsStatus = LOADING;
+    this.teamStatus = LOADING;
+    this.infoStatus = LOADING;
+    this.moreFailure = undefined;
     this.notifyListeners();
   }
 

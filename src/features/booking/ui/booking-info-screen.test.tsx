@@ -82,15 +82,15 @@ test.each([
   },
 );
 
-test.each<[string, ApiResponse | undefined]>([
-  ['a booking without payments', reply([])],
-  ['a failed fetch', { status: false, message: 'Booking not found.' }],
-])('%s shows a short notice', async (_, answer) => {
-  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(answer);
-  await show(<BookingInfoScreen bookingId="" />);
-  expect(await screen.findByText(NO_PAYMENT_RECORD)).toBeTruthy();
-  expect(screen.queryByTestId('payment-card')).toBeNull();
-});
+test.each<[string, ApiResponse | undefined]>([['a booking without payments', reply([])]])(
+  '%s shows a short notice',
+  async (_, answer) => {
+    info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(answer);
+    await show(<BookingInfoScreen bookingId="" />);
+    expect(await screen.findByText(NO_PAYMENT_RECORD)).toBeTruthy();
+    expect(screen.queryByTestId('payment-card')).toBeNull();
+  },
+);
 
 test('the records of the booking opened before are never drawn, not even for a frame', async () => {
   const provider = getProvider(BookingProvider);
@@ -136,4 +136,22 @@ test('a PDF proof opens in the document viewer, not as a picture that fails', as
     `${config.apiOrigin}/uploads/payments/receipt.pdf`,
     'receipt.pdf',
   );
+});
+
+test.each<[string, ApiResponse]>([
+  ['a refusal', { status: false, message: 'Booking not found.' }],
+  ['a 500', { success: false, message: 'Request failed with status code 500' }],
+  ['a dropped connection', { success: false, message: 'Network Error' }],
+  ['a malformed reply', { status: 'done', projects: ['x'] }],
+])('%s is not "no payment record": Retry loads the booking', async (_name, failed) => {
+  info = jest
+    .spyOn(ApiServices, 'getBookingInfo')
+    .mockResolvedValueOnce(failed)
+    .mockResolvedValueOnce(reply([{ ...LATEST, status: 'Approved' }]));
+  await show(<BookingInfoScreen bookingId="14" />);
+  expect(await screen.findByText("Couldn't load")).toBeTruthy();
+  expect(screen.queryByText(NO_PAYMENT_RECORD)).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByTestId('status-badge-success')).toBeTruthy();
+  expect(info).toHaveBeenCalledTimes(2);
 });

@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '@/components/custom-header';
 import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
+import { LoadFailed } from '@/components/load-failed';
 import { SkeletonLoader } from '@/components/skeleton-loader';
 import { FadeSlideIn } from '@/features/home/ui/fade-slide-in';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { getProvider, useProvider } from '@/state/registry';
+import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
@@ -27,7 +29,7 @@ export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
   const [fetched, setFetched] = useState(false);
   const [showPaymentForm, setShowPaymentForm] = useState(false);
 
-  useAfterFirstFrame(async (context) => {
+  const load = async (context: ScreenContext) => {
     const bookings = getProvider(BookingProvider);
     await bookings.fetchBookingInfo(bookingId);
     if (!context.mounted) return;
@@ -36,12 +38,14 @@ export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
     if (bookings.bookingInfoId !== bookingId) return;
     const first = bookings.bookingInfo[0];
     if (first) setShowPaymentForm(textOf(first, 'status', '') === PENDING);
-  });
+  };
+  const context = useAfterFirstFrame(load);
 
   // Records of another booking (opened before this one) are never drawn here.
   const own = provider.bookingInfoId === bookingId;
   const first = own ? provider.bookingInfo[0] : undefined;
   const loading = !fetched || (own && provider.isLoadingInfo);
+  const status = own ? provider.infoStatus : undefined;
 
   return (
     <View style={styles.page}>
@@ -52,6 +56,8 @@ export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
             <View style={styles.loadingBox}>
               <SkeletonLoader width="100%" height={hp(25)} />
             </View>
+          ) : status?.state === 'failed' ? (
+            <LoadFailed reason={status.reason} onRetry={() => void load(context)} />
           ) : first ? (
             <>
               <FadeSlideIn delayMs={200}>

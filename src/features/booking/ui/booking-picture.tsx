@@ -3,19 +3,25 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SkeletonLoader } from '@/components/skeleton-loader';
+import { DEMO_PROPERTY } from '@/features/explore/ui/pictures';
 
-/** A card picture; the loading placeholder stands in while it loads and when it cannot. */
+/**
+ * A card picture; the loading placeholder stands in while it loads. The app's picture stands
+ * in when there is none (`uri` undefined: the project has none, or its lookup failed) or it
+ * cannot be loaded, so nothing shimmers for ever.
+ */
 export function BookingPicture({
-  uri,
+  uri: given,
   width,
   height,
   label,
 }: {
-  uri: string;
+  uri: string | undefined;
   width: number;
   height: number;
   label: string;
 }) {
+  const uri = given ?? '';
   const [state, setState] = useState<{ uri: string; loaded: boolean; failed: boolean }>({
     uri,
     loaded: false,
@@ -24,6 +30,7 @@ export function BookingPicture({
   if (state.uri !== uri) setState({ uri, loaded: false, failed: false });
   const current = state.uri === uri ? state : { loaded: false, failed: false };
   const showImage = uri !== '' && !current.failed;
+  const fallback = given === undefined || current.failed;
   return (
     <View style={[styles.box, { width, height }]} testID="booking-picture">
       {showImage && (
@@ -38,7 +45,16 @@ export function BookingPicture({
           testID="booking-picture-remote"
         />
       )}
-      {!current.loaded && (
+      {fallback && (
+        <Image
+          source={DEMO_PROPERTY}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel={label}
+          testID="booking-picture-fallback"
+        />
+      )}
+      {!current.loaded && !fallback && (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <SkeletonLoader width={width} height={height} />
         </View>

@@ -19,6 +19,17 @@ async function show(ui: ReactElement) {
 
 type Reply = ApiResponse | undefined;
 
+/** The list reports a scroll position (offset, viewport height, content height). */
+function scrollTo(offset: number, viewport: number, content: number) {
+  list().props.onScroll({
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 400, height: viewport },
+      contentSize: { width: 400, height: content },
+    },
+  });
+}
+
 function bookingsPage(from: number, count: number, next: string | null, projects = 3): Reply {
   return {
     status: 'done',
@@ -90,7 +101,8 @@ test('shows page 1 as cards with their texts; the trailing spinner while more pa
 
 test.each<[string, Reply, string | undefined]>([
   ['an empty first page', bookingsPage(1, 0, null), 'No bookings available'],
-  ['a refused fetch', { status: false, message: 'Server Error' }, 'No bookings available'],
+  ['a refused fetch', { status: false, message: 'Server Error' }, "Couldn't load"],
+  ['a dropped connection', { success: false, message: 'Network Error' }, "Couldn't load"],
 ])('%s shows its text and no spinner row', async (_, reply, text) => {
   myBookings.mockResolvedValue(reply);
   await show(<BookingScreen />);
@@ -113,12 +125,55 @@ test('the last page has no spinner row; scroll-end asks for page 2 once, then no
   await show(<BookingScreen />);
   await screen.findByText('Project 1');
 
-  await act(async () => list().props.onEndReached());
+  await act(async () => scrollTo(600, 400, 1000));
   expect(await screen.findByText('Project 3')).toBeTruthy();
-  await act(async () => list().props.onEndReached());
+  await act(async () => scrollTo(1200, 400, 1600));
 
   expect(myBookings.mock.calls.map((c) => c[0])).toEqual([1, 2]);
   expect(screen.queryByTestId('bookings-more')).toBeNull();
+});
+
+test('a failed first load offers Retry, which loads the bookings', async () => {
+  myBookings
+    .mockResolvedValueOnce({ success: false, message: 'Request failed with status code 500' })
+    .mockResolvedValueOnce(bookingsPage(1, 2, null));
+  await show(<BookingScreen />);
+  expect(await screen.findByText('The server answered with an error (500).')).toBeTruthy();
+  expect(screen.queryByText('No bookings available')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Project 1')).toBeTruthy();
+});
+
+test('reaching the end asks for the next page even while the first cards are still coming in', async () => {
+  myBookings
+    .mockResolvedValueOnce(bookingsPage(1, 2, 'p2'))
+    .mockResolvedValueOnce(bookingsPage(3, 2, 'p3'))
+    .mockResolvedValueOnce(bookingsPage(5, 1, null));
+  await show(<BookingScreen />);
+  await screen.findByText('Project 1');
+  // At the end at once, with no end-reached call from the list.
+  await act(async () => scrollTo(600, 400, 1000));
+  expect(await screen.findByText('Project 3')).toBeTruthy();
+  // Page 2 arrived with the member still at the end (the content grew under them): go on.
+  await act(async () => list().props.onContentSizeChange(400, 1100));
+  expect(await screen.findByText('Project 5')).toBeTruthy();
+  expect(myBookings.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+});
+
+test('a failed next page says so in the footer and Retry asks for it again', async () => {
+  myBookings
+    .mockResolvedValueOnce(bookingsPage(1, 2, 'p2'))
+    .mockResolvedValueOnce({ success: false, message: 'Network Error' })
+    .mockResolvedValueOnce(bookingsPage(3, 1, null));
+  await show(<BookingScreen />);
+  await screen.findByText('Project 1');
+  await act(async () => scrollTo(600, 400, 1000));
+  expect(await screen.findByTestId('bookings-more-failed')).toBeTruthy();
+  // Still at the end: no request loop while the failure stands.
+  await act(async () => scrollTo(600, 400, 1000));
+  expect(myBookings).toHaveBeenCalledTimes(2);
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Project 3')).toBeTruthy();
 });
 
 test('pull-to-refresh loads page 1 again and the team; a new booking shows, none twice', async () => {
@@ -198,4 +253,16 @@ test('1,000 bookings of 20 projects: the cards mounted stay few, one project req
 
   expect(screen.getAllByTestId('booking-card').length).toBeLessThan(100);
   expect(project.mock.calls.length).toBeLessThanOrEqual(20);
+});
+
+test.each<[string, () => Promise<ApiResponse>]>([
+  ['a project without a picture', async () => ({ status: 'done', project: { id: 2, image: [] } })],
+  ['a failed project lookup', async () => ({ success: false, message: 'Network Error' })],
+])('%s shows the app picture, not a placeholder for ever', async (_name, reply) => {
+  project.mockImplementation(reply);
+  myBookings.mockResolvedValue(bookingsPage(1, 1, null));
+  await show(<BookingScreen />);
+  const card = await screen.findByTestId('booking-card');
+  expect(await within(card).findByTestId('booking-picture-fallback')).toBeTruthy();
+  expect(within(card).queryByTestId('skeleton')).toBeNull();
 });

@@ -11,7 +11,11 @@ import {
 
 import { scrollRegionProps } from '@/components/scroll-region';
 import { CustomHeader } from '@/components/custom-header';
+import { LoadFailed, RefreshFailedNote } from '@/components/load-failed';
+import { RefreshButton } from '@/components/refresh';
 import { SkeletonLoader } from '@/components/skeleton-loader';
+import { usePagingFollower } from '@/components/use-paging';
+import { failureOf } from '@/state/load-status';
 import { FadeSlideIn } from '@/features/home/ui/fade-slide-in';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { getProvider, useProvider } from '@/state/registry';
@@ -152,34 +156,76 @@ export function BookingScreen() {
     [],
   );
 
+  const listStatus = showTeam ? provider.teamStatus : provider.bookingsStatus;
+  const retryAll = () => void onRefresh();
+  const refreshFailure = failureOf(listStatus);
   const titleAndToggle = (
     <View
       style={{ width }}
       onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
     >
       <CustomHeader title={showTeam ? 'Team' : 'My'} highlight="Bookings History" showBack />
+      <RefreshButton refreshing={refreshing} onRefresh={retryAll} />
       <ToggleButtonsContainer selectedIndex={selectedTab} onChanged={onChanged} />
+      {refreshFailure && listStatus.state !== 'failed' && (
+        <RefreshFailedNote reason={refreshFailure.reason} onRetry={retryAll} />
+      )}
       <View style={styles.gap} />
     </View>
   );
   // The team table scrolls sideways below a title that stays put; the cards scroll with theirs.
   const header = showTeam ? tableShown ? <TeamBookingHeadingRow /> : null : titleAndToggle;
 
-  const empty = showTeam ? null : isLoadingBookings ? (
+  const placeholders = (
     <View style={styles.placeholders} testID="bookings-loading">
       {[0, 1, 2, 3, 4].map((n) => (
         <SkeletonLoader key={n} width="100%" height={hp(10)} />
       ))}
     </View>
-  ) : (
-    <View style={[styles.empty, { height: hp(50), width }]}>
-      <Text style={styles.emptyText}>{NO_BOOKINGS}</Text>
-    </View>
   );
+  // The team table's own states sit outside the table: it holds rows only.
+  let teamState;
+  if (showTeam && listStatus.state === 'failed') {
+    teamState = (
+      <View style={[styles.empty, { height: hp(50), width }]}>
+        <LoadFailed reason={listStatus.reason} onRetry={retryAll} />
+      </View>
+    );
+  } else if (showTeam && listStatus.state === 'loading') {
+    teamState = placeholders;
+  }
+  let empty;
+  if (showTeam) {
+    empty = null;
+  } else if (listStatus.state === 'failed') {
+    empty = (
+      <View style={[styles.empty, { height: hp(50), width }]}>
+        <LoadFailed reason={listStatus.reason} onRetry={retryAll} />
+      </View>
+    );
+  } else if (listStatus.state === 'loading' || isLoadingBookings) {
+    empty = placeholders;
+  } else {
+    empty = (
+      <View style={[styles.empty, { height: hp(50), width }]}>
+        <Text style={styles.emptyText}>{NO_BOOKINGS}</Text>
+      </View>
+    );
+  }
 
   const footer = (
     <View>
-      {!showTeam && myBookings.length > 0 && hasMore && (
+      {!showTeam && myBookings.length > 0 && hasMore && provider.moreFailure && (
+        <View style={{ width }}>
+          <RefreshFailedNote
+            message="Couldn't load more bookings."
+            reason={provider.moreFailure.reason}
+            onRetry={() => void getProvider(BookingProvider).fetchBookings({ loadMore: true })}
+            testID="bookings-more-failed"
+          />
+        </View>
+      )}
+      {!showTeam && myBookings.length > 0 && hasMore && !provider.moreFailure && (
         <View style={[styles.more, { width }]} testID="bookings-more">
           <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading more bookings" />
         </View>
@@ -188,13 +234,16 @@ export function BookingScreen() {
     </View>
   );
 
-  const onEndReached = () => {
-    if (showTeam) return;
-    const bookings = getProvider(BookingProvider);
-    if (bookings.hasMore && !bookings.isLoadingBookings && bookings.myBookings.length > 0) {
-      void bookings.fetchBookings({ loadMore: true });
-    }
-  };
+  // Paging follows the position itself, whatever the cards' entrances are doing.
+  const paging = usePagingFollower(
+    {
+      hasMore: !showTeam && hasMore,
+      isLoading: isLoadingBookings,
+      hasRows: myBookings.length > 0,
+      failed: provider.moreFailure !== undefined,
+    },
+    () => void getProvider(BookingProvider).fetchBookings({ loadMore: true }),
+  );
 
   const list = (
     <FlatList
@@ -210,8 +259,9 @@ export function BookingScreen() {
       stickyHeaderIndices={showTeam && tableShown ? [0] : undefined}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.2}
+      onScroll={paging.onScroll}
+      onContentSizeChange={paging.onContentSizeChange}
+      onLayout={paging.onLayout}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={7}
@@ -228,14 +278,16 @@ export function BookingScreen() {
       {showTeam ? (
         <>
           {titleAndToggle}
-          <SidewaysScroll
-            {...scrollRegionProps('Team Bookings')}
-            style={styles.flex}
-            contentContainerStyle={{ width: contentWidth }}
-            testID="team-table"
-          >
-            {list}
-          </SidewaysScroll>
+          {teamState ?? (
+            <SidewaysScroll
+              {...scrollRegionProps('Team Bookings')}
+              style={styles.flex}
+              contentContainerStyle={{ width: contentWidth }}
+              testID="team-table"
+            >
+              {list}
+            </SidewaysScroll>
+          )}
         </>
       ) : (
         list

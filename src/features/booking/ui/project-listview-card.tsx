@@ -18,15 +18,20 @@ import { projectPictures } from '../state/project-pictures';
 import { BookingPicture } from './booking-picture';
 import { bookingCardHeight } from './booking-card-height';
 
-/** The picture address of a project, from the run's shared lookup (one request per project). */
-function useProjectPicture(projectId: string): string {
+/**
+ * The picture address of a project, from the run's shared lookup (one request per project):
+ * '' while the lookup runs, undefined once the project is known to have none (or it failed).
+ */
+function useProjectPicture(projectId: string): string | undefined {
   const pictures = projectPictures();
   const known = pictures.peek(projectId);
-  const [imageUrl, setImageUrl] = useState(known ? projectPictureUrl(known) : '');
+  const [imageUrl, setImageUrl] = useState<string | undefined>(
+    known ? projectPictureUrl(known) : '',
+  );
   useEffect(() => {
     let live = true;
     void pictures.imageOf(projectId).then((image) => {
-      if (live && image) setImageUrl(projectPictureUrl(image));
+      if (live) setImageUrl(image ? projectPictureUrl(image) : undefined);
     });
     return () => {
       live = false;

@@ -1,6 +1,15 @@
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
+import {
+  LOADING,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+  type LoadStatus,
+  replyFailureReason,
+  thrownFailureReason,
+} from '@/state/load-status';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { copyObject, copyObjectList, type JsonObject } from '@/utils/json';
 
@@ -28,6 +37,10 @@ export class ExploreProvider extends ChangeNotifier {
   project: JsonObject = {};
   properties: JsonObject[] = [];
   singleProperty: JsonObject = {};
+  /** The catalogue's own state, so a failed fetch is not "no projects". */
+  projectsStatus: LoadStatus = LOADING;
+  /** The latest project lookup's state: a failed lookup is not a project without data. */
+  projectStatus: LoadStatus = LOADING;
 
   private readonly _projectService = new GetSingleProjectInfoService();
   private readonly _running: Record<Slot, number> = { projects: 0, project: 0, plot: 0 };
@@ -63,15 +76,24 @@ export class ExploreProvider extends ChangeNotifier {
   }
 
   async fetchProjects(): Promise<void> {
-    const ticket = this._begin('projects');
+    const ticket = this._begin('projects', () => {
+      this.projectsStatus = loadStarted(this.projectsStatus);
+    });
     try {
       const reply = await ApiServices.getProjectList();
+      if (!this._isLatest('projects', ticket)) return;
       if (isDone(reply)) {
         const projects = copyObjectList(reply.projects, 'projects');
-        if (this._isLatest('projects', ticket)) this.projects = projects;
+        this.projects = projects;
+        this.projectsStatus = loadSucceeded(projects.length === 0);
+      } else {
+        this.projectsStatus = loadFailed(this.projectsStatus, replyFailureReason(reply));
       }
     } catch (error) {
       debugLog('Error fetching projects: ', errorKind(error));
+      if (this._isLatest('projects', ticket)) {
+        this.projectsStatus = loadFailed(this.projectsStatus, thrownFailureReason(error));
+      }
     } finally {
       this._end('projects');
     }
@@ -82,6 +104,7 @@ export class ExploreProvider extends ChangeNotifier {
     const ticket = this._begin('project', () => {
       this.project = {};
       this.properties = [];
+      this.projectStatus = LOADING;
     });
     const found: PropertyDetails = { project: {}, properties: [] };
     try {
@@ -95,10 +118,16 @@ export class ExploreProvider extends ChangeNotifier {
         if (this._isLatest('project', ticket)) {
           this.properties = properties;
           this.project = project;
+          this.projectStatus = loadSucceeded(false);
         }
+      } else if (this._isLatest('project', ticket)) {
+        this.projectStatus = loadFailed(LOADING, replyFailureReason(reply));
       }
     } catch (error) {
       debugLog('Error fetching project: ', errorKind(error));
+      if (this._isLatest('project', ticket)) {
+        this.projectStatus = loadFailed(LOADING, thrownFailureReason(error));
+      }
     } finally {
       this._end('project');
     }

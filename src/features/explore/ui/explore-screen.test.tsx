@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiServices } from '@/api/api-services';
 import { disposeProviders, getProvider } from '@/state/registry';
@@ -10,7 +11,7 @@ import { ExploreScreen } from './explore-screen';
 
 afterEach(() => disposeProviders());
 
-test('an empty catalogue shows "No projects available.", also while it is being fetched', async () => {
+test('while the catalogue is fetched the screen shows placeholders, not "No projects available."', async () => {
   const explore = getProvider(ExploreProvider);
   const fetch = jest
     .spyOn(ApiServices, 'getProjectList')
@@ -18,8 +19,58 @@ test('an empty catalogue shows "No projects available.", also while it is being 
   void explore.fetchProjects();
   await renderScreen(<ExploreScreen />);
   expect(explore.isLoading).toBe(true);
-  expect(screen.getByText('No projects available.')).toBeTruthy();
+  expect(screen.getByTestId('explore-loading')).toBeTruthy();
+  expect(screen.queryByText('No projects available.')).toBeNull();
   fetch.mockRestore();
+});
+
+test.each([
+  ['a 500', { success: false, message: 'Request failed with status code 500' }],
+  ['a dropped connection', { success: false, message: 'Network Error' }],
+  ['a malformed reply', { status: 'done', projects: 'x' }],
+])('%s shows the failed state; Retry fetches again', async (_name, failed) => {
+  const fetch = jest
+    .spyOn(ApiServices, 'getProjectList')
+    .mockResolvedValueOnce(failed)
+    .mockResolvedValueOnce({ status: 'done', projects: [{ id: 1, name: 'Verdalo Greens' }] });
+  await renderScreen(<ExploreScreen />);
+  expect(await screen.findByText("Couldn't load")).toBeTruthy();
+  expect(screen.queryByText('No projects available.')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Verdalo Greens')).toBeTruthy();
+  expect(fetch).toHaveBeenCalledTimes(2);
+  fetch.mockRestore();
+});
+
+test('cards past the first screenful are drawn at once, not faded in', async () => {
+  const explore = getProvider(ExploreProvider);
+  explore.projects = Array.from({ length: 30 }, (_, n) => ({
+    id: n + 1,
+    name: `Project ${n + 1}`,
+  }));
+  explore.projectsStatus = { state: 'loaded' };
+  await renderScreen(<ExploreScreen />);
+  // The last card is at full opacity from its first frame.
+  const last = screen.getByText('Project 30');
+  let node: typeof last | null = last;
+  const opacities: unknown[] = [];
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as { opacity?: unknown } | undefined;
+    if (style?.opacity !== undefined) opacities.push(style.opacity);
+    node = node.parent;
+  }
+  expect(opacities.every((o) => o === 1)).toBe(true);
+  const first = screen.getByText('Project 1');
+  let firstNode: typeof first | null = first;
+  const faded: unknown[] = [];
+  while (firstNode) {
+    const style = StyleSheet.flatten(firstNode.props.style) as { opacity?: unknown } | undefined;
+    if (style?.opacity !== undefined) faded.push(style.opacity);
+    firstNode = firstNode.parent;
+  }
+  expect(faded).toContain(0);
+  // Let the first screenful's entrances end inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
 });
 
 test('opened before home has fetched, the screen fetches the catalogue itself, once', async () => {
@@ -50,6 +101,7 @@ test('lists every project with its fallbacks and opens the detail of the one boo
     { id: 5, name: 'Verdalo Greens', city: 'Haridwar', state: 'Uttarakhand', address: 'NH 58' },
     { id: 6, state: 'Rajasthan' },
   ];
+  getProvider(ExploreProvider).projectsStatus = { state: 'loaded' };
   await renderScreen(<ExploreScreen />);
 
   expect(screen.getByText('Verdalo Greens')).toBeTruthy();

@@ -2,6 +2,8 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pullToRefresh, RefreshButton } from '@/components/refresh';
+import { isRefreshing } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { AppColors } from '@/theme/colors';
@@ -28,7 +30,10 @@ import { ProjectListview } from './project-listview';
  */
 export function ExploreScreen() {
   const { hp } = useSizing();
-  const { projects } = useProvider(ExploreProvider);
+  const explore = useProvider(ExploreProvider);
+  const { projects } = explore;
+  const refreshing = isRefreshing(explore.projectsStatus);
+  const refresh = () => void explore.fetchProjects();
   const [filter, setFilter] = useState<CatalogueFilter>(NO_FILTER);
   const cities = useMemo(() => catalogueCities(projects), [projects]);
   const priced = useMemo(() => hasPrices(projects), [projects]);
@@ -42,9 +47,15 @@ export function ExploreScreen() {
   });
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView bounces alwaysBounceVertical testID="explore-screen">
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        refreshControl={pullToRefresh(refreshing, refresh)}
+        testID="explore-screen"
+      >
         <View style={styles.header}>
           <ExploringTitle />
+          <RefreshButton refreshing={refreshing} onRefresh={refresh} />
         </View>
         {projects.length > 0 && (
           <ExploreFilters

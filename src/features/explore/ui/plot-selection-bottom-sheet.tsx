@@ -95,7 +95,7 @@ function PlotSelection({
 }: Omit<PlotSelectionBottomSheetProps, 'visible'> & { dragArea: (top: ReactNode) => ReactNode }) {
   const { wp } = useSizing();
   const [selectedPlotId, setSelectedPlotId] = useState<string | undefined>();
-  // Once shown, the message stays until the sheet closes.
+  // Shown after a submit without a plot; a plot ticked answers it, so it goes.
   const [errorText, setErrorText] = useState<string | undefined>();
 
   const submit = () => {
@@ -127,7 +127,9 @@ function PlotSelection({
           const checked = id !== '' && id === selectedPlotId;
           // A plot without an ID could not be booked, so it cannot be chosen either.
           const choose = () => {
-            if (id !== '') setSelectedPlotId(id);
+            if (id === '') return;
+            setSelectedPlotId(id);
+            setErrorText(undefined);
           };
           return (
             <PlotCard

@@ -83,15 +83,28 @@ test('a project without a city shows "Unknown" before the state', async () => {
   expect(await screen.findByText('Unknown, Uttarakhand')).toBeTruthy();
 });
 
-test('a failed fetch shows the fallbacks; the bare folder picture falls back to the app picture', async () => {
-  replyWith({ status: 'failed', message: 'Project not found.' });
+test.each<[string, ApiResponse | undefined]>([
+  ['a refusal', { status: 'failed', message: 'Project not found.' }],
+  ['a 500', { success: false, message: 'Request failed with status code 500' }],
+  ['a dropped connection', { success: false, message: 'Network Error' }],
+  ['a malformed reply', { status: 'done', project: [], properties: 'x' }],
+])('%s shows the failed state, not an "Unknown" project; Retry loads it', async (_name, failed) => {
+  fetch
+    .mockResolvedValueOnce(failed)
+    .mockResolvedValueOnce({ status: 'done', project: PROJECT, properties: PLOTS });
+  await openDetail();
+  expect(await screen.findByText("Couldn't load")).toBeTruthy();
+  expect(screen.queryByText('Unknown, Unknown')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Verdalo Greens')).toBeTruthy();
+  expect(fetch).toHaveBeenCalledTimes(2);
+});
+
+test('a project whose only picture is the bare folder falls back to the app picture', async () => {
+  replyWith({ status: 'done', project: { id: 5 }, properties: [] });
   await openDetail();
   await screen.findByTestId('carousel-picture');
-  await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
-
-  expect(screen.getByText('Unknown, Unknown')).toBeTruthy();
-  // Name, address, size range and price range.
-  expect(screen.getAllByText('Unknown')).toHaveLength(4);
   expect(screen.getByTestId('carousel-picture-remote').props.source).toEqual([
     { uri: 'http://localhost:4000/uploads/projects/' },
   ]);
@@ -99,7 +112,6 @@ test('a failed fetch shows the fallbacks; the bare folder picture falls back to 
     nativeEvent: { error: '404' },
   });
   expect(screen.getByTestId('carousel-picture-fallback')).toBeTruthy();
-  expect(screen.queryAllByTestId('plot-card')).toHaveLength(0);
 });
 
 test('the project opened before is not shown while this one loads', async () => {
@@ -155,11 +167,12 @@ describe('plot selection', () => {
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
-  test('the message stays after a choice; submitting opens the booking form and closes', async () => {
+  test('the message clears once a plot is ticked; submitting opens the booking form and closes', async () => {
     const sheet = await openSheet();
     await fireEvent.press(within(sheet).getByRole('button', { name: 'Submit Selection' }));
-    await fireEvent.press(within(sheet).getByRole('button', { name: 'Plot A-02' }));
     expect(within(sheet).getByText(SELECT_PLOT_MESSAGE)).toBeTruthy();
+    await fireEvent.press(within(sheet).getByRole('button', { name: 'Plot A-02' }));
+    expect(within(sheet).queryByText(SELECT_PLOT_MESSAGE)).toBeNull();
 
     await fireEvent.press(within(sheet).getByRole('button', { name: 'Submit Selection' }));
     expect(navigator.push).toHaveBeenCalledWith('/booking-form', { plotId: '17', projectId: '5' });

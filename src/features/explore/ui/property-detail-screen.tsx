@@ -1,9 +1,19 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BackBtn } from '@/components/back-btn';
+import { LoadFailed } from '@/components/load-failed';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { shareText } from '@/platform/share';
 import { useAfterFirstFrame } from '@/state/hooks';
+import {
+  LOADING,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+  type LoadStatus,
+} from '@/state/load-status';
+import { type ScreenContext } from '@/state/screen-context';
 import { getProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { textOf } from '@/utils/json';
@@ -26,9 +36,16 @@ import { PropertyInfoSection } from './property-info-section';
 
 interface DetailState extends PropertyDetails {
   ranges: PlotRanges;
+  /** What the screen shows: the lookup running, its result, or its failure. */
+  status: LoadStatus;
 }
 
-const EMPTY: DetailState = { project: {}, properties: [], ranges: UNKNOWN_RANGES };
+const EMPTY: DetailState = {
+  project: {},
+  properties: [],
+  ranges: UNKNOWN_RANGES,
+  status: LOADING,
+};
 
 /**
  * One project with its pictures, place and ranges. It fetches once per opening and draws what
@@ -38,19 +55,46 @@ export function PropertyDetailScreen({ projectId }: { projectId?: string }) {
   const [detail, setDetail] = useState<DetailState>(EMPTY);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const context = useAfterFirstFrame(async (ctx) => {
+  const load = async (context: ScreenContext) => {
     if (!projectId) return;
-    const found = await getProvider(ExploreProvider).fetchPropertyDetails(projectId);
-    if (!ctx.mounted) return;
+    const explore = getProvider(ExploreProvider);
+    const found = await explore.fetchPropertyDetails(projectId);
+    if (!context.mounted) return;
+    const lookup = explore.projectStatus;
+    if (lookup.state === 'failed') {
+      const { reason } = lookup;
+      setDetail((current) => ({ ...current, status: loadFailed(current.status, reason) }));
+      return;
+    }
     const plots = [...found.properties];
     setDetail((current) => ({
       project: found.project,
       properties: plots,
       ranges: computeRanges(plots, current.ranges),
+      status: loadSucceeded(false),
     }));
-  });
+  };
+  const context = useAfterFirstFrame(load);
 
-  const { project, properties: plots, ranges } = detail;
+  const { project, properties: plots, ranges, status } = detail;
+  if (status.state === 'failed') {
+    return (
+      <View style={[styles.page, styles.failed]} testID="property-detail">
+        <View style={styles.back}>
+          <BackBtn />
+        </View>
+        <View style={styles.centre}>
+          <LoadFailed
+            reason={status.reason}
+            onRetry={() => {
+              setDetail((current) => ({ ...current, status: loadStarted(current.status) }));
+              void load(context);
+            }}
+          />
+        </View>
+      </View>
+    );
+  }
   const share = async () => {
     const users = getProvider(UserProvider);
     // Opened straight from a link, the record may not be read yet.
@@ -84,4 +128,7 @@ export function PropertyDetailScreen({ projectId }: { projectId?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { paddingBottom: 16 },
+  failed: { paddingTop: 16 },
+  back: { paddingHorizontal: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -183,9 +183,35 @@ describe('latest projects', () => {
     plot.mockRestore();
   });
 
-  test('an empty catalogue, or a failed first fetch, shows "No projects found"', async () => {
-    projectList.mockResolvedValue({ success: false, message: 'Invalid response' });
+  test('an empty catalogue shows "No projects found"', async () => {
+    projectList.mockResolvedValue({ status: 'done', projects: [] });
     await renderScreen(<HomeScreen />);
     expect(await screen.findByText('No projects found')).toBeTruthy();
+  });
+
+  test.each([
+    ['a 500', { success: false, message: 'Request failed with status code 500' }],
+    ['a dropped connection', { success: false, message: 'Network Error' }],
+    ['a malformed reply', { status: 'done', projects: { a: 1 } }],
+  ])('%s is not "No projects found": the strip fails with Retry', async (_name, failed) => {
+    projectList
+      .mockResolvedValueOnce(failed)
+      .mockResolvedValueOnce({ status: 'done', projects: [{ id: 3, name: 'Retried Acres' }] });
+    await renderScreen(<HomeScreen />);
+    expect(await screen.findByText("Couldn't load")).toBeTruthy();
+    expect(screen.queryByText('No projects found')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Retried Acres')).toBeTruthy();
+  });
+
+  test('a failed refresh keeps the strip and says so', async () => {
+    projectList
+      .mockResolvedValueOnce({ status: 'done', projects: [{ id: 3, name: 'Kept Acres' }] })
+      .mockResolvedValueOnce({ success: false, message: 'Network Error' });
+    await renderScreen(<HomeScreen />);
+    expect(await screen.findByText('Kept Acres')).toBeTruthy();
+    await act(() => getProvider(ExploreProvider).fetchProjects());
+    expect(screen.getByText('Kept Acres')).toBeTruthy();
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
   });
 });

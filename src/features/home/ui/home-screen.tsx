@@ -1,10 +1,13 @@
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import { UserProvider } from '@/features/user/state/user-provider';
+import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { useAfterFirstFrame } from '@/state/hooks';
-import { getProvider } from '@/state/registry';
+import { isRefreshing } from '@/state/load-status';
+import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 
 import { BookOrReferButtonPlaceholder } from './book-or-refer-button';
@@ -16,7 +19,24 @@ import { UserHeader } from './user-header';
 
 /** The home tab: greeting, share button, figures, reward banners and the latest projects. */
 export function HomeScreen() {
-  useAfterFirstFrame(() => {
+  const explore = useProvider(ExploreProvider);
+  const users = useProvider(UserProvider);
+  const [pulled, setPulled] = useState(false);
+  // Pulling refreshes the member record (its figures) and the catalogue; what is shown stays.
+  const onRefresh = useCallback(async () => {
+    setPulled(true);
+    try {
+      await Promise.all([
+        getProvider(UserProvider).fetchUserDetails(context),
+        getProvider(ExploreProvider).fetchProjects(),
+      ]);
+    } finally {
+      if (context.mounted) setPulled(false);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const refreshing = pulled || users.isLoading || isRefreshing(explore.projectsStatus);
+  const context = useAfterFirstFrame(() => {
     // The catalogue is shared with the explore tab; the screen does not wait for it.
     void getProvider(ExploreProvider).fetchProjects();
     const users = getProvider(UserProvider);
@@ -26,7 +46,12 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.column} testID="home-screen">
+      <ScrollView
+        contentContainerStyle={styles.column}
+        refreshControl={pullToRefresh(refreshing, () => void onRefresh())}
+        testID="home-screen"
+      >
+        <RefreshButton refreshing={refreshing} onRefresh={() => void onRefresh()} />
         <FadeSlideIn style={styles.header}>
           <UserHeader />
         </FadeSlideIn>

@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailed, RefreshFailedNote } from '@/components/load-failed';
 import { SkeletonLoader } from '@/components/skeleton-loader';
+import { failureOf } from '@/state/load-status';
 import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import { textOf } from '@/utils/json';
 import { Glyph } from '@/components/glyph';
@@ -20,14 +22,17 @@ export function LatestProjectsSection() {
   const { wp, hp } = useSizing();
   const explore = useProvider(ExploreProvider);
 
+  const status = explore.projectsStatus;
+  const retry = () => void explore.fetchProjects();
+  const refreshFailure = failureOf(status);
   let strip;
-  if (explore.isLoadingProjects) {
+  if (status.state === 'loading') {
     strip = Array.from({ length: PLACEHOLDER_COUNT }, (_, n) => (
       <View key={n} style={styles.placeholder}>
         <SkeletonLoader width={wp(35)} height={hp(25)} testID="project-placeholder" />
       </View>
     ));
-  } else if (explore.projects.length > 0) {
+  } else if (status.state === 'loaded' && explore.projects.length > 0) {
     strip = explore.projects.map((project, n) => (
       <ProjectCard key={`${textOf(project, 'id', '')}-${n}`} project={project} />
     ));
@@ -50,9 +55,14 @@ export function LatestProjectsSection() {
           <Glyph name="arrowForward" size={14} color={AppColors.link} />
         </Pressable>
       </View>
+      {status.state !== 'failed' && refreshFailure && (
+        <RefreshFailedNote reason={refreshFailure.reason} onRetry={retry} />
+      )}
       {/* A quarter of the screen, taller when the cards grow with the text size. */}
       <View style={{ minHeight: hp(25) }}>
-        {strip ? (
+        {status.state === 'failed' ? (
+          <LoadFailed reason={status.reason} onRetry={retry} />
+        ) : strip ? (
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -85,6 +95,6 @@ const styles = StyleSheet.create({
   linkText: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.link },
   strip: { paddingHorizontal: 16 },
   placeholder: { marginRight: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { height: '100%', flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.textMuted },
 });

@@ -2,6 +2,15 @@ import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { shareFile } from '@/platform/share';
 import { ChangeNotifier } from '@/state/change-notifier';
+import {
+  LOADING,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+  type LoadStatus,
+  replyFailureReason,
+  thrownFailureReason,
+} from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { CommonMethods } from '@/utils/common-methods';
@@ -66,6 +75,10 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
   currentPage = 1;
   lastPage = 1;
   isLoading = false;
+  /** What the page shows: loading, rows, an empty statement, or why it could not load. */
+  status: LoadStatus = LOADING;
+  /** The page last asked for, so Retry and refresh repeat it. */
+  requestedPage = 1;
   /** Set while an export runs. */
   exportProgress: ExportProgress | undefined;
 
@@ -73,23 +86,34 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
   // or another page would put the wrong rows under the screen's title and page number.
   private _request = 0;
   private _export = 0;
+  // The kind whose pages `lastPage` counts, so an export of it starts with the known count.
+  private _shownKind: IncomeTypes | undefined;
 
   async fetchIncomeData(page: number, type: IncomeTypes): Promise<void> {
     const request = ++this._request;
     this.isLoading = true;
+    this.requestedPage = page;
+    this.status = loadStarted(this.status);
     this.notifyListeners();
     try {
       const reply = await ApiServices.getIncomeData(type, page);
-      if (request === this._request && reply?.status === true) {
-        // All three read before any is taken, so a malformed reply changes nothing.
-        const found = readIncomePage(reply);
-        this.currentPage = found.currentPage;
-        this.lastPage = found.lastPage;
-        this.incomeRows = found.rows;
-        this.notifyListeners();
+      if (request !== this._request) return;
+      if (reply?.status !== true) {
+        // A failure is not an empty statement: what was shown stays, and says so.
+        this.status = loadFailed(this.status, replyFailureReason(reply));
+        return;
       }
+      // All three read before any is taken, so a malformed reply changes nothing.
+      const found = readIncomePage(reply);
+      this.currentPage = found.currentPage;
+      this.lastPage = found.lastPage;
+      this.incomeRows = found.rows;
+      this._shownKind = type;
+      this.status = loadSucceeded(found.rows.length === 0);
     } catch (error) {
       debugLog('Error fetching income data: ', errorKind(error));
+      if (request === this._request)
+        this.status = loadFailed(this.status, thrownFailureReason(error));
     } finally {
       if (request === this._request) {
         this.isLoading = false;
@@ -106,7 +130,10 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
     this.incomeRows = [];
     this.currentPage = 1;
     this.lastPage = 1;
+    this.requestedPage = 1;
+    this._shownKind = undefined;
     this.isLoading = false;
+    this.status = LOADING;
     this.notifyListeners();
   }
 
@@ -121,7 +148,8 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
     const isCurrent = () => run === this._export && context.mounted;
     try {
       let page = 1;
-      let lastPage = 1;
+      // The statement on screen already told how many pages it has.
+      let lastPage = this._shownKind === kind.kind ? this.lastPage : 1;
       do {
         this.exportProgress = { page, lastPage: Math.max(lastPage, page) };
         this.notifyListeners();

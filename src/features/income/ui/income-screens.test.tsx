@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
+import { IncomeTypes } from '@/utils/enums';
 import { disposeProviders, getProvider } from '@/state/registry';
 
 import { INCOME_KINDS } from '../state/income-kinds';
@@ -106,7 +107,7 @@ test('asking for page 2 keeps page 1 in view, every page button inert, until pag
   expect(screen.queryByText('reason 1')).toBeNull();
 });
 
-test('Export is offered once there are rows and shows its progress', async () => {
+test('Export is offered once there are rows and shows its progress, counting the known pages', async () => {
   jest.spyOn(ApiServices, 'getIncomeData').mockResolvedValueOnce(pageReply(1, 2, [1]));
   await renderScreen(<IncomeStatementScreen route="/level-income" />);
   const exportButton = () => screen.getByRole('button', { name: 'Export' });
@@ -116,7 +117,8 @@ test('Export is offered once there are rows and shows its progress', async () =>
 
   jest.spyOn(ApiServices, 'getIncomeData').mockReturnValue(new Promise(() => undefined));
   await fireEvent.press(exportButton());
-  expect(await screen.findByText('Exporting page 1 of 1…')).toBeTruthy();
+  // The statement already said it has two pages: the first line does not claim one.
+  expect(await screen.findByText('Exporting page 1 of 2…')).toBeTruthy();
   expect(exportButton().props.accessibilityState).toMatchObject({ busy: true });
 });
 
@@ -129,4 +131,36 @@ test('leaving the statement stops a running export', async () => {
   expect(getProvider(IncomeProvider).exportProgress).toBeDefined();
   await view.unmount();
   await waitFor(() => expect(getProvider(IncomeProvider).exportProgress).toBeUndefined());
+});
+
+describe('a failure is not an empty statement', () => {
+  test.each<[string, ApiResponse | Error]>([
+    ['a 500', { success: false, message: 'Request failed with status code 500' }],
+    ['a dropped connection', { success: false, message: 'Network Error' }],
+    ['a malformed reply', { status: true, data: { current_page: 'x' } }],
+  ])('%s shows the failed state, and Retry asks again', async (_name, failed) => {
+    const fetch = jest
+      .spyOn(ApiServices, 'getIncomeData')
+      .mockResolvedValueOnce(failed as ApiResponse)
+      .mockResolvedValueOnce(pageReply(1, 1, [7]));
+    await renderScreen(<IncomeStatementScreen route="/surprise-income" />);
+    expect(await screen.findByText("Couldn't load")).toBeTruthy();
+    expect(screen.queryByText('No Surprise Income Data Available')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('reason 7')).toBeTruthy();
+    expect(fetch).toHaveBeenLastCalledWith(IncomeTypes.ACHIVER2, 1);
+    expect(screen.queryByText("Couldn't load")).toBeNull();
+  });
+
+  test('a failed refresh keeps the rows on screen and says so', async () => {
+    jest
+      .spyOn(ApiServices, 'getIncomeData')
+      .mockResolvedValueOnce(pageReply(1, 1, [7]))
+      .mockResolvedValueOnce({ success: false, message: 'Network Error' });
+    await renderScreen(<IncomeStatementScreen route="/surprise-income" />);
+    expect(await screen.findByText('reason 7')).toBeTruthy();
+    await getProvider(IncomeProvider).fetchIncomeData(1, IncomeTypes.ACHIVER2);
+    expect(await screen.findByTestId('refresh-failed')).toBeTruthy();
+    expect(screen.getByText('reason 7')).toBeTruthy();
+  });
 });

@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '@/components/custom-header';
 import { FilledBtn } from '@/components/filled-btn';
+import { LoadStatusView } from '@/components/load-failed';
 import { PaginationControls } from '@/components/pagination-controls';
+import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { type OutsideRoute } from '@/navigation/routes';
 import { useAfterFirstFrame } from '@/state/hooks';
+import { isRefreshing } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
@@ -32,27 +35,33 @@ export function IncomeStatementScreen({ route }: { route: OutsideRoute }) {
 
   const { incomeRows, isLoading, currentPage, lastPage, exportProgress } = provider;
 
-  let content;
-  if (isLoading && incomeRows.length === 0) {
-    content = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading" />
-      </View>
-    );
-  } else if (incomeRows.length > 0) {
-    content = <IncomeTable rows={incomeRows} />;
-  } else {
-    content = (
-      <View style={styles.centre}>
-        <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.empty]}>{kind.emptyText}</Text>
-      </View>
-    );
-  }
+  const { status } = provider;
+  const reload = () => void provider.fetchIncomeData(provider.requestedPage, kind.kind);
+  const refreshing = isRefreshing(status);
+  const content = (
+    <LoadStatusView
+      status={status}
+      onRetry={reload}
+      empty={
+        <ScrollView
+          contentContainerStyle={styles.centre}
+          refreshControl={pullToRefresh(refreshing, reload)}
+        >
+          <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.empty]}>
+            {kind.emptyText}
+          </Text>
+        </ScrollView>
+      }
+    >
+      <IncomeTable rows={incomeRows} refreshControl={pullToRefresh(refreshing, reload)} />
+    </LoadStatusView>
+  );
 
   return (
     <View style={[styles.page, { paddingBottom: hp(4) }]} testID="income-statement">
       <CustomHeader title="My" highlight={kind.title} showBack />
       <View style={styles.exportRow}>
+        <RefreshButton refreshing={refreshing} onRefresh={reload} />
         {exportProgress && (
           <Text
             style={[AppTextTheme.lightTextTheme.bodySmall, styles.progress]}
@@ -96,6 +105,6 @@ const styles = StyleSheet.create({
   },
   progress: { color: AppColors.textMuted, flexShrink: 1 },
   content: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   empty: { color: AppColors.textMuted, textAlign: 'center' },
 });

@@ -1,3 +1,6 @@
+import { type ReactElement } from 'react';
+import { type RefreshControlProps } from 'react-native';
+
 import { DataTable, type DataColumn } from '@/components/data-table';
 import { type JsonObject } from '@/utils/json';
 
@@ -12,7 +15,13 @@ const COLUMNS: DataColumn<JsonObject>[] = INCOME_HEADINGS.map((heading, i) => ({
 }));
 
 /** One page of income rows; scrolls sideways, and down when the page is longer than the space. */
-export function IncomeTable({ rows }: { rows: readonly JsonObject[] }) {
+export function IncomeTable({
+  rows,
+  refreshControl,
+}: {
+  rows: readonly JsonObject[];
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   return (
     <DataTable
       columns={COLUMNS}
@@ -20,6 +29,7 @@ export function IncomeTable({ rows }: { rows: readonly JsonObject[] }) {
       keyOf={(row, index) => `${String(row.id)}-${index}`}
       isTinted={isIncomeRowTinted}
       virtualized
+      refreshControl={refreshControl}
       label="Income statement"
       testID="income-table"
     />

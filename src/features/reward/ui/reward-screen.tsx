@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomHeader } from '@/components/custom-header';
+import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { getProvider } from '@/state/registry';
@@ -18,11 +19,25 @@ import { RewardStatsRow } from './reward-stats';
 export function RewardScreen() {
   const { hp } = useSizing();
   const [rewardRecord, setRewardRecord] = useState<JsonObject>({});
-  useAfterFirstFrame(async (context) => {
+  const [refreshing, setRefreshing] = useState(false);
+  const context = useAfterFirstFrame(async (screen) => {
     const users = getProvider(UserProvider);
     await users.loadUserData();
-    if (context.mounted) setRewardRecord(users.userData ?? {});
+    if (screen.mounted) setRewardRecord(users.userData ?? {});
   });
+  // Pulling asks for a fresh member record; a failure keeps the figures and says so (banner).
+  const refresh = async () => {
+    setRefreshing(true);
+    const users = getProvider(UserProvider);
+    try {
+      await users.fetchUserDetails(context);
+    } finally {
+      if (context.mounted) {
+        setRefreshing(false);
+        if (users.userData) setRewardRecord(users.userData);
+      }
+    }
+  };
   const myPerweek = useMemo(() => bonusRowsOf(rewardRecord, 'my_perweek'), [rewardRecord]);
   const mySponserPerweek = useMemo(
     () => bonusRowsOf(rewardRecord, 'my_sponser_perweek'),
@@ -30,8 +45,15 @@ export function RewardScreen() {
   );
 
   return (
-    <ScrollView style={styles.page} bounces alwaysBounceVertical testID="reward-screen">
+    <ScrollView
+      style={styles.page}
+      bounces
+      alwaysBounceVertical
+      refreshControl={pullToRefresh(refreshing, () => void refresh())}
+      testID="reward-screen"
+    >
       <CustomHeader title="My " highlight="Rewards" />
+      <RefreshButton refreshing={refreshing} onRefresh={() => void refresh()} />
       <View style={styles.body}>
         <RewardStatsRow />
         <View style={{ height: hp(2) }} />

@@ -2,6 +2,15 @@ import { ApiServices } from '@/api/api-services';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
 import { type PickedFile } from '@/services/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
+import {
+  LOADING,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+  type LoadStatus,
+  replyFailureReason,
+  thrownFailureReason,
+} from '@/state/load-status';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
@@ -36,6 +45,10 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
   currentPage = 1;
   lastPage = 1;
   isLoading = false;
+  /** The inbox page's state: a failure is never shown as an empty inbox. */
+  ticketsStatus: LoadStatus = LOADING;
+  /** The page last asked for, so Retry and refresh repeat it. */
+  requestedPage = 1;
 
   // Only the page asked for last may fill the inbox (a slow page 1 must not replace page 2).
   private _ticketRequest = 0;
@@ -103,23 +116,32 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     }
   }
 
-  /** One inbox page; a failure keeps the page shown before and says nothing. */
+  /** One inbox page; a failure keeps the page shown before and says so. */
   async fetchTickets(page: number): Promise<void> {
     const request = ++this._ticketRequest;
     this.isLoading = true;
+    this.requestedPage = page;
+    // Another page replaces the table while it loads; the same page refreshes under it.
+    this.ticketsStatus = page === this.currentPage ? loadStarted(this.ticketsStatus) : LOADING;
     this.notifyListeners();
     try {
       const reply = await ApiServices.getTickets(page);
-      if (request === this._ticketRequest && reply?.status === 'success') {
+      if (request !== this._ticketRequest) return;
+      if (reply?.status === 'success') {
         const found = reply.tickets;
         if (!isJsonObject(found)) throw new TypeError('"tickets" is not an object');
         const tickets = copyObjectList(found.data, 'data');
         this.currentPage = isWhole(found.current_page) ? found.current_page : page;
         if (isWhole(found.last_page)) this.lastPage = found.last_page;
         this.tickets = tickets;
+        this.ticketsStatus = loadSucceeded(tickets.length === 0);
+      } else {
+        this.ticketsStatus = loadFailed(this.ticketsStatus, replyFailureReason(reply));
       }
-    } catch {
-      // The inbox keeps what it showed; there is nothing the member could do about it.
+    } catch (error) {
+      if (request === this._ticketRequest) {
+        this.ticketsStatus = loadFailed(this.ticketsStatus, thrownFailureReason(error));
+      }
     } finally {
       if (request === this._ticketRequest) {
         this.isLoading = false;
@@ -134,6 +156,8 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     this.currentPage = 1;
     this.lastPage = 1;
     this.isLoading = false;
+    this.ticketsStatus = LOADING;
+    this.requestedPage = 1;
     this.clearForm();
   }
 

@@ -1,14 +1,17 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '@/components/app-modal';
 import { CustomHeader } from '@/components/custom-header';
 import { DataTable, type DataColumn } from '@/components/data-table';
+import { LoadStatusView } from '@/components/load-failed';
 import { NetworkImage } from '@/components/network-image';
 import { isPdfDocument } from '@/components/pdf/pdf-check';
 import { RemoteDocumentViewer } from '@/components/remote-document-viewer';
 import { PaginationControls } from '@/components/pagination-controls';
+import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { useAfterFirstFrame } from '@/state/hooks';
+import { isRefreshing } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
@@ -138,22 +141,24 @@ export function InboxScreen() {
     [thumbWidth],
   );
 
-  const { tickets, isLoading, currentPage, lastPage } = provider;
-  let content;
-  if (isLoading) {
-    content = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading" />
-      </View>
-    );
-  } else if (tickets.length === 0) {
-    content = (
-      <View style={styles.centre}>
-        <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.empty]}>No data available</Text>
-      </View>
-    );
-  } else {
-    content = (
+  const { tickets, isLoading, currentPage, lastPage, ticketsStatus } = provider;
+  const reload = () => void provider.fetchTickets(provider.requestedPage);
+  const refreshing = isRefreshing(ticketsStatus);
+  const content = (
+    <LoadStatusView
+      status={ticketsStatus}
+      onRetry={reload}
+      empty={
+        <ScrollView
+          contentContainerStyle={styles.centre}
+          refreshControl={pullToRefresh(refreshing, reload)}
+        >
+          <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.empty]}>
+            No data available
+          </Text>
+        </ScrollView>
+      }
+    >
       <DataTable
         columns={columns}
         rows={tickets}
@@ -162,14 +167,16 @@ export function InboxScreen() {
         virtualized
         rowHeight={THUMB_HEIGHT + 16}
         label="Tickets"
+        refreshControl={pullToRefresh(refreshing, reload)}
         testID="ticket-table"
       />
-    );
-  }
+    </LoadStatusView>
+  );
 
   return (
     <View style={[styles.page, { paddingBottom: hp(4) }]} testID="inbox-screen">
       <CustomHeader title="My" highlight="Inbox" showBack />
+      <RefreshButton refreshing={refreshing} onRefresh={reload} />
       <View style={styles.content}>{content}</View>
       <PaginationControls
         currentPage={currentPage}
@@ -187,7 +194,7 @@ export function InboxScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: AppColors.textMuted },
   thumbFrame: { margin: 8 },
   dash: { height: THUMB_HEIGHT, alignItems: 'center', justifyContent: 'center' },

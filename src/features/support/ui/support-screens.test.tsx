@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
@@ -111,6 +111,35 @@ describe('inbox', () => {
   const reply = (current: number, last: number, tickets: object[]): ApiResponse => ({
     status: 'success',
     tickets: { current_page: current, last_page: last, data: tickets },
+  });
+
+  test.each<[string, ApiResponse]>([
+    ['a 500', { success: false, message: 'Request failed with status code 500' }],
+    ['a dropped connection', { success: false, message: 'Network Error' }],
+    ['a malformed reply', { status: 'success', tickets: [] }],
+  ])('%s is not an empty inbox: Retry asks again', async (_name, failed) => {
+    const fetch = jest
+      .spyOn(ApiServices, 'getTickets')
+      .mockResolvedValueOnce(failed)
+      .mockResolvedValueOnce(reply(1, 1, [ticket(1)]));
+    await renderScreen(<InboxScreen />);
+    expect(await screen.findByText("Couldn't load")).toBeTruthy();
+    expect(screen.queryByText('No data available')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Subject 1')).toBeTruthy();
+    expect(fetch).toHaveBeenLastCalledWith(1);
+  });
+
+  test('a failed refresh keeps the tickets and says so', async () => {
+    jest
+      .spyOn(ApiServices, 'getTickets')
+      .mockResolvedValueOnce(reply(1, 1, [ticket(1)]))
+      .mockResolvedValueOnce({ success: false, message: 'Network Error' });
+    await renderScreen(<InboxScreen />);
+    expect(await screen.findByText('Subject 1')).toBeTruthy();
+    await act(() => getProvider(CustomerSupportProvider).fetchTickets(1));
+    expect(screen.getByText('Subject 1')).toBeTruthy();
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
   });
 
   test('an empty inbox says so once loaded', async () => {

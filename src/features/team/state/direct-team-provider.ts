@@ -1,5 +1,14 @@
 import { ApiServices } from '@/api/api-services';
 import { ChangeNotifier } from '@/state/change-notifier';
+import {
+  LOADING,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+  type LoadStatus,
+  replyFailureReason,
+  thrownFailureReason,
+} from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
@@ -17,6 +26,7 @@ export const SPILL_FAILED_MESSAGE = 'Failed to update Spill ID';
 export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
   readonly spillControllers = new Map<string, TextController>();
   directTeam: JsonObject[] = [];
+  status: LoadStatus = LOADING;
 
   private _running = 0;
   // Members whose spill is still out (or whose list is being fetched again after it).
@@ -35,16 +45,22 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
 
   async fetchDirectTeamData(): Promise<void> {
     const ticket = ++this._latestFetch;
+    this.status = loadStarted(this.status);
     this._begin();
     try {
       const reply = await ApiServices.getDirectTeamData();
+      // A slower, older reply must not overwrite a newer list.
+      if (ticket !== this._latestFetch) return;
       if (reply?.status === true) {
-        const list = copyObjectList(reply.data, 'data');
-        // A slower, older reply must not overwrite a newer list.
-        if (ticket === this._latestFetch) this.directTeam = list;
+        this.directTeam = copyObjectList(reply.data, 'data');
+        this.status = loadSucceeded(this.directTeam.length === 0);
+      } else {
+        this.status = loadFailed(this.status, replyFailureReason(reply));
       }
     } catch (error) {
       debugLog('Error fetching direct team: ', errorKind(error));
+      if (ticket === this._latestFetch)
+        this.status = loadFailed(this.status, thrownFailureReason(error));
     } finally {
       this._end();
     }
@@ -120,6 +136,7 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
 
   clearState(): void {
     this.directTeam = [];
+    this.status = LOADING;
     this._running = 0;
     for (const controller of this.spillControllers.values()) controller.clear();
     this.notifyListeners();

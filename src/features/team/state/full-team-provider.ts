@@ -1,5 +1,14 @@
 import { ApiServices } from '@/api/api-services';
 import { ChangeNotifier } from '@/state/change-notifier';
+import {
+  LOADING,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+  type LoadStatus,
+  replyFailureReason,
+  thrownFailureReason,
+} from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { isJsonObject, type JsonObject } from '@/utils/json';
@@ -32,6 +41,7 @@ export function toFullTeamRow(element: unknown): FullTeamRow {
 /** Every member below the signed-in member, with the level each stands at. */
 export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   fullTeam: FullTeamRow[] = [];
+  status: LoadStatus = LOADING;
 
   private _running = 0;
   private _latestFetch = 0;
@@ -43,15 +53,21 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   async fetchMyTeamData(): Promise<void> {
     const ticket = ++this._latestFetch;
     this._running += 1;
+    this.status = loadStarted(this.status);
     this.notifyListeners();
     try {
       const reply = await ApiServices.getMyTeam();
+      if (ticket !== this._latestFetch) return;
       if (reply?.status === true && Array.isArray(reply.data)) {
-        const rows = reply.data.map(toFullTeamRow);
-        if (ticket === this._latestFetch) this.fullTeam = rows;
+        this.fullTeam = reply.data.map(toFullTeamRow);
+        this.status = loadSucceeded(this.fullTeam.length === 0);
+      } else {
+        this.status = loadFailed(this.status, replyFailureReason(reply));
       }
     } catch (error) {
       debugLog('Error fetching full team: ', errorKind(error));
+      if (ticket === this._latestFetch)
+        this.status = loadFailed(this.status, thrownFailureReason(error));
     } finally {
       this._running = Math.max(0, this._running - 1);
       this.notifyListeners();
@@ -61,6 +77,7 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   resetMemberState(): void {
     this._latestFetch += 1;
     this.fullTeam = [];
+    this.status = LOADING;
     this.notifyListeners();
   }
 }

@@ -89,7 +89,7 @@ describe('building', () => {
     const rows = flattenTree(tree, new Set());
     expect(rows).toHaveLength(5001);
     expect(rows[5000].node.key).toBe('C5000');
-    expect(searchKeep(tree, 'member 5000')?.reduce((a, b) => a + b, 0)).toBe(5001);
+    expect(searchKeep(tree, 'member 5000')?.filter((k) => k !== 0)).toHaveLength(5001);
   });
 
   test.each<[string, (a: Rec) => Rec[]]>([
@@ -199,6 +199,18 @@ describe('search', () => {
 
   test.each(['', '   '])('an empty search (%j) keeps everything', (query) => {
     expect(searchKeep(tree, query)).toBeUndefined();
+  });
+
+  test('a matched member opens to its whole downline, and closes again', () => {
+    const id = (key: string) => tree.nodes.find((n) => n.key === key)!.id;
+    // "Bala" (B2) matches; its referral Deep Chand (B21) does not.
+    const closed = flattenTree(tree, new Set(), searchKeep(tree, 'bala'));
+    const b2 = closed.find((r) => r.node.key === 'B2')!;
+    expect([b2.hasChildren, b2.expanded]).toEqual([true, false]);
+    expect(closed.map((r) => r.node.key)).not.toContain('B21');
+    const opened = flattenTree(tree, new Set([id('B2')]), searchKeep(tree, 'bala'));
+    expect(opened.map((r) => r.node.key)).toEqual(['QX1', 'A', 'B2', 'B21']);
+    expect(opened.find((r) => r.node.key === 'B2')!.expanded).toBe(true);
   });
 
   test('the last visible sibling ends the line during a search', () => {

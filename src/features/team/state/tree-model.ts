@@ -149,7 +149,15 @@ export interface TreeRow {
   readonly expanded: boolean;
 }
 
-/** Ids of the nodes that match the search, with their ancestors; undefined for an empty search. */
+/** In a search's keep list: a node on the way to a match. */
+export const ON_PATH = 1;
+/** In a search's keep list: a node that matches itself. */
+export const MATCHED = 2;
+
+/**
+ * The nodes a search shows: each match (`MATCHED`) and its ancestors (`ON_PATH`); undefined
+ * for an empty search. A match's own downline is not listed: it opens on request.
+ */
 export function searchKeep(tree: BuiltTree, query: string): Uint8Array | undefined {
   const wanted = query.trim().toLowerCase();
   if (wanted === '') return undefined;
@@ -157,12 +165,10 @@ export function searchKeep(tree: BuiltTree, query: string): Uint8Array | undefin
   // Depth-first ids: every descendant comes after its node, so one backward pass suffices.
   for (let i = tree.nodes.length - 1; i > 0; i--) {
     const node = tree.nodes[i];
-    if (keep[i] === 1 || node.searchText.includes(wanted)) {
-      keep[i] = 1;
-      keep[node.parent!.id] = 1;
-    }
+    if (node.searchText.includes(wanted)) keep[i] = MATCHED;
+    if (keep[i] !== 0 && keep[node.parent!.id] === 0) keep[node.parent!.id] = ON_PATH;
   }
-  keep[0] = 1;
+  if (keep[0] === 0) keep[0] = ON_PATH;
   return keep;
 }
 
@@ -170,29 +176,39 @@ interface FlattenFrame {
   node: TreeNode;
   isLast: boolean;
   lines: GuideLink | undefined;
+  /** Every child shows (no search, or inside a match opened in full). */
+  full: boolean;
 }
 
 /**
  * The rows on show: depth first, skipping the children of collapsed nodes and, during a search,
- * nodes outside `keep`. Built with an explicit stack, like the tree.
+ * nodes outside `keep`. During a search `toggled` holds the member's choices: a matched member
+ * chosen opens its whole downline (browsed as usual below it); any other chosen row closes.
+ * Built with an explicit stack, like the tree.
  */
 export function flattenTree(
   tree: BuiltTree,
-  collapsed: ReadonlySet<number>,
+  toggled: ReadonlySet<number>,
   keep?: Uint8Array,
 ): TreeRow[] {
   const rows: TreeRow[] = [];
-  const stack: FlattenFrame[] = [{ node: tree.root, isLast: true, lines: undefined }];
+  const stack: FlattenFrame[] = [{ node: tree.root, isLast: true, lines: undefined, full: !keep }];
   while (stack.length > 0) {
-    const { node, isLast, lines } = stack.pop()!;
-    const shown = keep ? node.children.filter((child) => keep[child.id] === 1) : node.children;
-    const expanded = shown.length > 0 && !collapsed.has(node.id);
-    rows.push({ node, isLast, lines, hasChildren: shown.length > 0, expanded });
+    const { node, isLast, lines, full: above } = stack.pop()!;
+    const chosen = toggled.has(node.id);
+    const opensFully = !above && keep !== undefined && keep[node.id] === MATCHED && chosen;
+    const full = above || opensFully;
+    const shown = full ? node.children : node.children.filter((child) => keep![child.id] !== 0);
+    // A match can always be opened, even when none of its referrals matched.
+    const matched = !above && keep !== undefined && keep[node.id] === MATCHED;
+    const hasChildren = matched ? node.children.length > 0 : shown.length > 0;
+    const expanded = shown.length > 0 && (opensFully || !chosen);
+    rows.push({ node, isLast, lines, hasChildren, expanded });
     if (!expanded) continue;
     // A row's own line continues below it to its later siblings; the root has none.
     const childLines = node.depth === 0 || isLast ? lines : { column: node.depth, next: lines };
     for (let i = shown.length - 1; i >= 0; i--) {
-      stack.push({ node: shown[i], isLast: i === shown.length - 1, lines: childLines });
+      stack.push({ node: shown[i], isLast: i === shown.length - 1, lines: childLines, full });
     }
   }
   return rows;

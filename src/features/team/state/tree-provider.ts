@@ -1,5 +1,14 @@
 import { ApiServices } from '@/api/api-services';
 import { ChangeNotifier } from '@/state/change-notifier';
+import {
+  LOADING,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+  type LoadStatus,
+  replyFailureReason,
+  thrownFailureReason,
+} from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
@@ -7,6 +16,7 @@ import { debugLog, errorKind } from '@/utils/debug-log';
 export class TreeProvider extends ChangeNotifier implements MemberScoped {
   /** Replaced as a whole on each successful fetch, so screens can build once per list. */
   treeData: unknown[] = [];
+  status: LoadStatus = LOADING;
 
   private _running = 0;
   private _latestFetch = 0;
@@ -18,14 +28,21 @@ export class TreeProvider extends ChangeNotifier implements MemberScoped {
   async loadTree(regNo: string): Promise<void> {
     const ticket = ++this._latestFetch;
     this._running += 1;
+    this.status = loadStarted(this.status);
     this.notifyListeners();
     try {
       const reply = await ApiServices.getTreeData(regNo);
+      if (ticket !== this._latestFetch) return;
       if (reply?.status === 'myteam' && Array.isArray(reply.data)) {
-        if (ticket === this._latestFetch) this.treeData = reply.data;
+        this.treeData = reply.data;
+        this.status = loadSucceeded(reply.data.length === 0);
+      } else {
+        this.status = loadFailed(this.status, replyFailureReason(reply));
       }
     } catch (error) {
       debugLog('Error loading tree: ', errorKind(error));
+      if (ticket === this._latestFetch)
+        this.status = loadFailed(this.status, thrownFailureReason(error));
     } finally {
       this._running = Math.max(0, this._running - 1);
       this.notifyListeners();
@@ -35,6 +52,7 @@ export class TreeProvider extends ChangeNotifier implements MemberScoped {
   resetMemberState(): void {
     this._latestFetch += 1;
     this.treeData = [];
+    this.status = LOADING;
     this.notifyListeners();
   }
 }

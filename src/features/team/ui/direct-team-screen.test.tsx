@@ -146,16 +146,43 @@ test('a refused spill shows the service text and empties only that row', async (
   expect(directs).toHaveBeenCalledTimes(1);
 });
 
+test.each<[string, unknown]>([['an empty list', { status: true, data: [] }]])(
+  '%s shows "No data available"',
+  async (_, reply) => {
+    directs.mockResolvedValue(reply);
+    await renderScreen(<DirectTeamScreen />);
+    await waitFor(() => expect(directs).toHaveBeenCalled());
+    await waitFor(() => expect(getProvider(DirectTeamProvider).isLoading).toBe(false));
+    expect(screen.getByText('No data available')).toBeTruthy();
+    expect(screen.getByRole('heading').props.children).toContain('My');
+  },
+);
+
 test.each<[string, unknown]>([
-  ['an empty list', { status: true, data: [] }],
-  ['a failed fetch with nothing before', { success: false, message: 'Network Error' }],
-])('%s shows "No data available"', async (_, reply) => {
-  directs.mockResolvedValue(reply);
+  ['a dropped connection', { success: false, message: 'Network Error' }],
+  ['a 500', { success: false, message: 'Request failed with status code 500' }],
+  ['a malformed reply', { status: true, data: 'x' }],
+])('%s is not "No data available": Retry loads the list', async (_, reply) => {
+  directs.mockResolvedValueOnce(reply);
   await renderScreen(<DirectTeamScreen />);
-  await waitFor(() => expect(directs).toHaveBeenCalled());
-  await waitFor(() => expect(getProvider(DirectTeamProvider).isLoading).toBe(false));
-  expect(screen.getByText('No data available')).toBeTruthy();
-  expect(screen.getByRole('heading').props.children).toContain('My');
+  expect(await screen.findByText("Couldn't load")).toBeTruthy();
+  expect(screen.queryByText('No data available')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Vikram Rao')).toBeTruthy();
+});
+
+test('a refused spill keeps the table mounted, so its scroll position stays', async () => {
+  let answer: (reply: unknown) => void = () => undefined;
+  spill.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await renderScreen(<DirectTeamScreen />);
+  const table = await screen.findByTestId('direct-team-table');
+  await fireEvent.changeText(screen.getByLabelText('Spill ID for QX21000005'), 'QX00');
+  await fireEvent.press(screen.getByRole('button', { name: 'Spill QX21000005' }));
+  // While the spill is sent, and after it is refused, the same table stays.
+  expect(screen.getByTestId('direct-team-table')).toBe(table);
+  await act(async () => answer({ status: 'v_error', errors: { Spill_id: ['Unknown ID.'] } }));
+  expect(screen.getByTestId('direct-team-table')).toBe(table);
+  expect(screen.queryByTestId('team-loading')).toBeNull();
 });
 
 test('the loading indicator stands in for the table while the list is fetched', async () => {

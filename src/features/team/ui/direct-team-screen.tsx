@@ -7,7 +7,10 @@ import { TableHeadingRow, TableRow, type TableColumn } from '@/components/data-t
 import { CustomDataCellText } from '@/components/data-table-text';
 import { CustomHeader } from '@/components/custom-header';
 import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
+import { LoadStatusView } from '@/components/load-failed';
+import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { useAfterFirstFrame } from '@/state/hooks';
+import { isRefreshing } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
@@ -140,14 +143,20 @@ export function DirectTeamScreen() {
     useCallback(() => void getProvider(DirectTeamProvider).fetchDirectTeamData(), []),
   );
 
-  let body;
-  if (provider.isLoading) body = <CentredLoader />;
-  else if (provider.directTeam.length === 0) body = <NoData />;
-  else
-    body = (
+  const refresh = () => void getProvider(DirectTeamProvider).fetchDirectTeamData();
+  const refreshing = isRefreshing(provider.status);
+  // A spill in flight keeps the table (and its scroll position) on screen.
+  const body = (
+    <LoadStatusView
+      status={provider.status}
+      onRetry={refresh}
+      loading={<CentredLoader />}
+      empty={<NoData />}
+    >
       <KeyboardAwareScroll
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
+        refreshControl={pullToRefresh(refreshing, refresh)}
         testID="direct-team-table"
       >
         <SidewaysScroll keyboardShouldPersistTaps="handled">
@@ -165,11 +174,13 @@ export function DirectTeamScreen() {
           </View>
         </SidewaysScroll>
       </KeyboardAwareScroll>
-    );
+    </LoadStatusView>
+  );
 
   return (
     <View style={[styles.page, { paddingBottom: hp(4) }]} testID="direct-team-screen">
       <CustomHeader title="My" highlight="Direct Referrals" showBack />
+      <RefreshButton refreshing={refreshing} onRefresh={refresh} />
       <View style={styles.fill}>{body}</View>
     </View>
   );

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { ApiServices } from '@/api/api-services';
+import { ROW_TINT } from '@/components/data-table';
 import { renderScreen } from '@/features/explore/testing/render-screen';
 import { disposeProviders, getProvider } from '@/state/registry';
 
@@ -74,14 +76,17 @@ test('the search filters by name or user ID as one types; empty shows all', asyn
   await fireEvent.changeText(search, 'ishaan');
   expect(await screen.findByText('Ishaan Kapoor')).toBeTruthy();
   expect(screen.queryByText('Amit Sharma')).toBeNull();
-  expect(row(1).getByText('QX23000111')).toBeTruthy();
+  // Filtered, the member keeps its place in the whole list ("S.No" 4), and its tint.
+  expect(row(4).getByText('QX23000111')).toBeTruthy();
+  expect(row(4).getByText('4')).toBeTruthy();
 
   await fireEvent.changeText(search, 'QX2100');
   expect(await screen.findByText('Amit Sharma')).toBeTruthy();
   expect(screen.queryByText('Ishaan Kapoor')).toBeNull();
 
   await fireEvent.changeText(search, 'nobody');
-  expect(await screen.findByText('No data available')).toBeTruthy();
+  expect(await screen.findByText('No members match "nobody"')).toBeTruthy();
+  expect(screen.queryByText('No data available')).toBeNull();
 
   await fireEvent.changeText(search, '');
   expect(await screen.findByText('Kavya Iyer')).toBeTruthy();
@@ -106,4 +111,42 @@ test('10,000 rows mount only the first screenfuls', async () => {
   expect(await screen.findByText('Member 1')).toBeTruthy();
   expect(screen.queryByText('Member 10000')).toBeNull();
   expect(screen.getAllByTestId(/^full-row-/).length).toBeLessThan(200);
+});
+
+test('a filtered row keeps the tint of its place in the whole list', async () => {
+  await renderScreen(<FullTeamScreen />);
+  await screen.findByText('Amit Sharma');
+  const tintOf = (serial: number) =>
+    StyleSheet.flatten(screen.getByTestId(`full-row-${serial}`).props.style)?.backgroundColor;
+  const before = tintOf(4);
+  expect(before).toBe(ROW_TINT);
+  await fireEvent.changeText(screen.getByLabelText('Search team'), 'ishaan');
+  await screen.findByText('Ishaan Kapoor');
+  expect(tintOf(4)).toBe(before);
+});
+
+test('a new search starts at the top of the list', async () => {
+  await renderScreen(<FullTeamScreen />);
+  await screen.findByText('Amit Sharma');
+  const rows = screen.getByLabelText('Full Team, rows');
+  const scrollToOffset = jest.fn();
+  // The rows' list instance: the one whose scroll the search resets.
+  jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(scrollToOffset);
+  expect(rows).toBeTruthy();
+  await fireEvent.changeText(screen.getByLabelText('Search team'), 'ishaan');
+  await screen.findByText('Ishaan Kapoor');
+  expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
+});
+
+test.each([
+  ['a dropped connection', { success: false, message: 'Network Error' }],
+  ['a 500', { success: false, message: 'Request failed with status code 500' }],
+  ['a malformed reply', { status: true, data: {} }],
+])('%s is not an empty team: Retry loads it', async (_name, reply) => {
+  myTeam.mockResolvedValueOnce(reply);
+  await renderScreen(<FullTeamScreen />);
+  expect(await screen.findByText("Couldn't load")).toBeTruthy();
+  expect(screen.queryByText('No data available')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Amit Sharma')).toBeTruthy();
 });

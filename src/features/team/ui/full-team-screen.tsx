@@ -1,10 +1,13 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DataTable, type DataColumn, type TableLook } from '@/components/data-table';
 import { CustomDataCellText } from '@/components/data-table-text';
 import { CustomHeader } from '@/components/custom-header';
+import { LoadStatusView } from '@/components/load-failed';
+import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { useAfterFirstFrame } from '@/state/hooks';
+import { isRefreshing } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
@@ -24,7 +27,7 @@ import {
 } from '../state/team-values';
 
 import { TeamSearchField } from './team-inputs';
-import { CentredLoader, NoData } from './team-states';
+import { CentredLoader, NoData, noMatchText } from './team-states';
 import { TEAM_TABLE_LOOK } from './team-table';
 
 // Fixed, so the list can place rows without measuring them.
@@ -52,9 +55,8 @@ function StatusCell({ user }: { user: FullTeamRow['user'] }) {
   );
 }
 
-// The serial number is the row's place in the list shown (searched or not), counted from 1.
+// After "S.No", which is added per search (the member's place in the whole list).
 const COLUMNS: readonly DataColumn<FullTeamRow>[] = [
-  { heading: 'S.No', width: 64, cell: (_, index) => String(index + 1) },
   {
     heading: 'Level',
     width: 100,
@@ -76,9 +78,33 @@ const COLUMNS: readonly DataColumn<FullTeamRow>[] = [
   },
 ];
 
-const keyOf = (_: FullTeamRow, index: number) => String(index + 1);
-const rowTestID = (_: FullTeamRow, index: number) => `full-row-${index + 1}`;
-const tinted = (index: number) => isTinted(index + 1);
+/** The rows a search shows, with each one's place in the whole list (counted from 1). */
+export interface TeamSearchResult {
+  rows: readonly FullTeamRow[];
+  /** Absent when nothing is searched: the place is then the row's index + 1. */
+  serials: readonly number[] | undefined;
+}
+
+/** No copy of a 10,000-row list while nothing is searched. */
+export function filterTeam(team: readonly FullTeamRow[], query: string): TeamSearchResult {
+  if (query.trim() === '') return { rows: team, serials: undefined };
+  const rows: FullTeamRow[] = [];
+  const serials: number[] = [];
+  team.forEach((row, index) => {
+    if (!matchesMember(row.user, query)) return;
+    rows.push(row);
+    serials.push(index + 1);
+  });
+  return { rows, serials };
+}
+
+function NoMatch({ query }: { query: string }) {
+  return (
+    <View style={styles.noMatch}>
+      <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.grey]}>{noMatchText(query)}</Text>
+    </View>
+  );
+}
 
 /** Every member below the signed-in member, one virtualised row each, scrolling sideways too. */
 export function FullTeamScreen() {
@@ -89,41 +115,63 @@ export function FullTeamScreen() {
   useAfterFirstFrame(useCallback(() => void getProvider(FullTeamProvider).fetchMyTeamData(), []));
 
   const { fullTeam } = provider;
-  // No copy of a 10,000-row list while nothing is searched.
-  const shown = useMemo(
-    () =>
-      deferredQuery.trim() === ''
-        ? fullTeam
-        : fullTeam.filter((row) => matchesMember(row.user, deferredQuery)),
+  const { rows: shown, serials } = useMemo(
+    () => filterTeam(fullTeam, deferredQuery),
     [fullTeam, deferredQuery],
   );
+  // "S.No", the row key and the tint all follow the member's place in the whole list.
+  const serialOf = useCallback(
+    (index: number) => (serials ? serials[index] : index + 1),
+    [serials],
+  );
+  const columns = useMemo<DataColumn<FullTeamRow>[]>(
+    () => [{ heading: 'S.No', width: 64, cell: (_, index) => String(serialOf(index)) }, ...COLUMNS],
+    [serialOf],
+  );
+  const keyOf = useCallback((_: FullTeamRow, index: number) => String(serialOf(index)), [serialOf]);
+  const rowTestID = useCallback(
+    (_: FullTeamRow, index: number) => `full-row-${serialOf(index)}`,
+    [serialOf],
+  );
+  const tinted = useCallback((index: number) => isTinted(serialOf(index)), [serialOf]);
+  const Empty = useMemo(
+    () => (deferredQuery.trim() === '' ? NoData : () => <NoMatch query={deferredQuery} />),
+    [deferredQuery],
+  );
+  const refresh = () => void getProvider(FullTeamProvider).fetchMyTeamData();
+  const refreshing = isRefreshing(provider.status);
 
-  let body;
-  if (provider.isLoading) body = <CentredLoader />;
-  else if (fullTeam.length === 0) body = <NoData />;
-  else
-    body = (
-      <>
-        <TeamSearchField value={query} onChange={setQuery} />
-        <DataTable
-          columns={COLUMNS}
-          rows={shown}
-          keyOf={keyOf}
-          isTinted={tinted}
-          virtualized
-          look={LOOK}
-          rowTestID={rowTestID}
-          empty={NoData}
-          batchSize={20}
-          label="Full Team"
-          testID="full-team-table"
-        />
-      </>
-    );
+  const body = (
+    <LoadStatusView
+      status={provider.status}
+      onRetry={refresh}
+      loading={<CentredLoader />}
+      empty={<NoData />}
+    >
+      <TeamSearchField value={query} onChange={setQuery} />
+      <DataTable
+        columns={columns}
+        rows={shown}
+        keyOf={keyOf}
+        isTinted={tinted}
+        virtualized
+        look={LOOK}
+        rowTestID={rowTestID}
+        empty={Empty}
+        batchSize={20}
+        label="Full Team"
+        refreshControl={pullToRefresh(refreshing, refresh)}
+        // A new search shows its first match first, not the old scroll position.
+        scrollResetKey={deferredQuery}
+        testID="full-team-table"
+      />
+    </LoadStatusView>
+  );
 
   return (
     <View style={[styles.page, { paddingBottom: hp(6) }]} testID="full-team-screen">
       <CustomHeader title="My" highlight="Full Team" showBack />
+      <RefreshButton refreshing={refreshing} onRefresh={refresh} />
       <View style={styles.fill}>{body}</View>
     </View>
   );
@@ -132,4 +180,6 @@ export function FullTeamScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
+  noMatch: { alignItems: 'center', padding: 24 },
+  grey: { color: AppColors.textMuted, textAlign: 'center' },
 });

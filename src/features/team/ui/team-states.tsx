@@ -5,6 +5,11 @@ import { AppTextTheme } from '@/theme/text-theme';
 
 export const NO_DATA_TEXT = 'No data available';
 
+/** What a search that found nobody says. */
+export function noMatchText(query: string): string {
+  return `No members match "${query.trim()}"`;
+}
+
 export function CentredLoader({ color = AppColors.link }: { color?: string }) {
   return (
     <View style={styles.centre} testID="team-loading">

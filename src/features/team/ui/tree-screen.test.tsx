@@ -101,14 +101,40 @@ test('a stored record without "user": "Root" at the root and a path ending in "/
   expect(tree).toHaveBeenCalledWith('');
 });
 
-test.each<[string, unknown]>([
-  ['an empty downline', { status: 'myteam', data: [] }],
-  ['a refused fetch', { status: false, message: 'Not found.' }],
-])('%s shows the title and "No data available"', async (_, reply) => {
-  tree.mockResolvedValue(reply);
+test('an empty downline shows the title and "No data available"', async () => {
+  tree.mockResolvedValue({ status: 'myteam', data: [] });
   await renderScreen(<TreeScreen />);
   expect(await screen.findByText('No data available')).toBeTruthy();
   expect(screen.getByRole('heading')).toBeTruthy();
+});
+
+test.each<[string, unknown]>([
+  ['a refused fetch', { status: false, message: 'Not found.' }],
+  ['a dropped connection', { success: false, message: 'Network Error' }],
+  ['a malformed reply', { status: 'myteam', data: {} }],
+])('%s is not an empty downline: the title, the failure and Retry', async (_, reply) => {
+  tree.mockResolvedValueOnce(reply);
+  await renderScreen(<TreeScreen />);
+  expect(await screen.findByText("Couldn't load")).toBeTruthy();
+  expect(screen.queryByText('No data available')).toBeNull();
+  expect(screen.getByRole('heading')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Amit Sharma')).toBeTruthy();
+});
+
+test('a search with no match says so; a matched member opens to its own referrals', async () => {
+  await renderScreen(<TreeScreen />);
+  await screen.findByText('Amit Sharma');
+  const search = screen.getByLabelText('Search team');
+  await fireEvent.changeText(search, 'nobody');
+  expect(await screen.findByText('No members match "nobody"')).toBeTruthy();
+
+  await fireEvent.changeText(search, 'arjun');
+  await screen.findByText('Arjun Mehta');
+  expect(screen.queryByText('Ishaan Kapoor')).toBeNull();
+  expect(screen.queryByText(/No members match/)).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Expand Arjun Mehta' }));
+  expect(await screen.findByText('Ishaan Kapoor')).toBeTruthy();
 });
 
 test('only the loading indicator shows until the record is read and the fetch ended', async () => {

@@ -1,9 +1,13 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadFailed, RefreshFailedNote } from '@/components/load-failed';
+import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { useAfterFirstFrame } from '@/state/hooks';
+import { isRefreshing } from '@/state/load-status';
+import { type ScreenContext } from '@/state/screen-context';
 import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
@@ -16,7 +20,7 @@ import { TreeProvider } from '../state/tree-provider';
 import { treeCardWidth, treeDrawingWidth, treeMargin, treeRowHeight } from '../state/tree-layout';
 
 import { TeamSearchField } from './team-inputs';
-import { CentredLoader, NoData } from './team-states';
+import { CentredLoader, NoData, noMatchText } from './team-states';
 import { TreeRowView, type TreeRowMetrics } from './tree-row';
 import { useTreeRows } from './use-tree-rows';
 
@@ -40,7 +44,7 @@ export function TreeScreen() {
   const [query, setQuery] = useState('');
   const deferredQuery = useDeferredValue(query);
 
-  useAfterFirstFrame(async (context) => {
+  const load = async (context: ScreenContext) => {
     const users = getProvider(UserProvider);
     await users.loadUserData();
     const user = isJsonObject(users.userData?.user) ? users.userData.user : {};
@@ -48,7 +52,15 @@ export function TreeScreen() {
     if (context.mounted) setUserInfo(user);
     await getProvider(TreeProvider).loadTree(regNo);
     if (context.mounted) setIsLoaded(true);
-  });
+  };
+  const context = useAfterFirstFrame(load);
+  const refresh = () => void load(context);
+  const refreshing = isRefreshing(provider.status);
+  const listRef = useRef<FlatList<TreeRow>>(null);
+  // A new search shows its first match first, not the old scroll position.
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [deferredQuery]);
 
   const { treeData } = provider;
   // Built once per list (and member record), never on a redraw that changes neither.
@@ -94,20 +106,38 @@ export function TreeScreen() {
     );
   }
 
+  const status = provider.status;
+  const noMatch = deferredQuery.trim() !== '' && rows.length <= 1;
   let body;
-  if (treeData.length === 0 || !tree) body = <NoData />;
-  else if (provider.isLoading)
+  if (status.state === 'loading')
     body = (
       <View style={{ height: hp(50) }}>
         <CentredLoader color={AppColors.link} />
       </View>
     );
+  else if (status.state === 'failed')
+    body = (
+      <View style={styles.centre}>
+        <LoadFailed reason={status.reason} onRetry={refresh} />
+      </View>
+    );
+  else if (treeData.length === 0 || !tree) body = <NoData />;
   else
     body = (
       <>
+        {status.refreshFailed && (
+          <RefreshFailedNote reason={status.refreshFailed.reason} onRetry={refresh} />
+        )}
         <TeamSearchField value={query} onChange={setQuery} />
+        {noMatch && (
+          <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+            {noMatchText(deferredQuery)}
+          </Text>
+        )}
         <ScrollView horizontal style={styles.fill} testID="tree-area">
           <FlatList
+            ref={listRef}
+            refreshControl={pullToRefresh(refreshing, refresh)}
             style={{ width: drawingWidth }}
             // The root card keeps the screen margin; deeper cards indent from it.
             contentContainerStyle={{ paddingLeft: treeMargin(width) }}
@@ -127,6 +157,7 @@ export function TreeScreen() {
     <SafeAreaView style={styles.page} edges={['top']} testID="tree-screen">
       <View style={styles.titleBar}>
         <TitleBar />
+        <RefreshButton refreshing={refreshing} onRefresh={refresh} />
       </View>
       {body}
     </SafeAreaView>
@@ -136,7 +167,21 @@ export function TreeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
-  titleBar: { paddingHorizontal: 16, paddingVertical: 12 },
+  titleBar: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noMatch: {
+    color: AppColors.textMuted,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
   title: { color: AppColors.primary, fontFamily: FontFamily.regular, fontWeight: '400' },
   heavy: { fontFamily: FontFamily.bold, fontWeight: '700' },
 });
