@@ -20,15 +20,36 @@ export function toFullTeamRow(element: unknown): FullTeamRow {
 /** Every member below the signed-in member, with the level each stands at. */
 export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   fullTeam: FullTeamRow[] = [];
+  /** Whether a list came from the service since the member signed in. */
+  hasLoaded = false;
 
   private _running = 0;
   private _latestFetch = 0;
+  private _inFlight: Promise<void> | undefined;
 
   get isLoading(): boolean {
     return this._running > 0;
   }
 
-  async fetchMyTeamData(): Promise<void> {
+  /**
+   * The list for a second screen of the same visit (the hub fetched it, the full team shows it):
+   * joins a fetch that is running, keeps a list already fetched, else fetches.
+   */
+  ensureMyTeamData(): Promise<void> {
+    if (this._inFlight) return this._inFlight;
+    if (this.hasLoaded) return Promise.resolve();
+    return this.fetchMyTeamData();
+  }
+
+  fetchMyTeamData(): Promise<void> {
+    const run = this._fetch().finally(() => {
+      if (this._inFlight === run) this._inFlight = undefined;
+    });
+    this._inFlight = run;
+    return run;
+  }
+
+  private async _fetch(): Promise<void> {
     const ticket = ++this._latestFetch;
     this._running += 1;
     this.notifyListeners();
@@ -36,7 +57,10 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
       const reply = await ApiServices.getMyTeam();
       if (reply?.status === true && Array.isArray(reply.data)) {
         const rows = reply.data.map(toFullTeamRow);
-        if (ticket === this._latestFetch) this.fullTeam = rows;
+        if (ticket === this._latestFetch) {
+          this.fullTeam = rows;
+          this.hasLoaded = true;
+        }
       }
     } catch (error) {
       debugLog('Error fetching full team: ', errorKind(error));
@@ -48,7 +72,9 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
 
   resetMemberState(): void {
     this._latestFetch += 1;
+    this._inFlight = undefined;
     this.fullTeam = [];
+    this.hasLoaded = false;
     this.notifyListeners();
   }
 }
