@@ -1,0 +1,86 @@
+import { type ApiResponse } from '@/api/api-response';
+
+/**
+ * What one slot of a provider (a list, a record, a page) can tell its screen about itself.
+ * `loaded` and `empty` only follow a successful reply; a failure is never shown as "no data".
+ * While something is on screen, a refresh (`refreshing`) keeps it there, and a failed refresh
+ * keeps it too and says why (`refreshFailed`).
+ */
+export type LoadStatus =
+  | { readonly state: 'loading' }
+  | {
+      readonly state: 'loaded' | 'empty';
+      readonly refreshing?: boolean;
+      readonly refreshFailed?: LoadFailure;
+    }
+  | { readonly state: 'failed'; readonly reason?: string };
+
+export interface LoadFailure {
+  /** Short and readable; absent when nothing useful is known. */
+  readonly reason?: string;
+}
+
+export const LOADING: LoadStatus = { state: 'loading' };
+
+export const NO_CONNECTION_REASON = 'No connection to the server.';
+export const UNREADABLE_REPLY_REASON = 'The reply could not be read.';
+
+/** Whether the slot's earlier content is on screen (so a refresh runs over it). */
+export function showsContent(status: LoadStatus): boolean {
+  return status.state === 'loaded' || status.state === 'empty';
+}
+
+/** A request starts: over shown content it is a refresh, otherwise a (re)load. */
+export function loadStarted(previous: LoadStatus): LoadStatus {
+  return showsContent(previous) ? { state: previous.state, refreshing: true } : LOADING;
+}
+
+/** A successful reply arrived; `isEmpty` says whether it held nothing to show. */
+export function loadSucceeded(isEmpty: boolean): LoadStatus {
+  return { state: isEmpty ? 'empty' : 'loaded' };
+}
+
+/** A request failed: shown content stays and says so; otherwise the slot has failed. */
+export function loadFailed(previous: LoadStatus, reason?: string): LoadStatus {
+  if (showsContent(previous)) return { state: previous.state, refreshFailed: { reason } };
+  return reason === undefined ? { state: 'failed' } : { state: 'failed', reason };
+}
+
+/** The failure's reason when the slot failed or its last refresh did; undefined otherwise. */
+export function failureOf(status: LoadStatus): LoadFailure | undefined {
+  if (status.state === 'failed') return { reason: status.reason };
+  if (status.state === 'loaded' || status.state === 'empty') return status.refreshFailed;
+  return undefined;
+}
+
+export function isRefreshing(status: LoadStatus): boolean {
+  return (status.state === 'loaded' || status.state === 'empty') && status.refreshing === true;
+}
+
+const STATUS_CODE = /^Request failed with status code (\d{3})$/;
+
+function readable(message: string): string {
+  const trimmed = message.trim();
+  if (/^network error$/i.test(trimmed)) return NO_CONNECTION_REASON;
+  if (/timeout|timed out/i.test(trimmed)) return 'The server took too long to answer.';
+  const status = STATUS_CODE.exec(trimmed);
+  if (status) return `The server answered with an error (${status[1]}).`;
+  return trimmed;
+}
+
+/**
+ * The reason to show for a reply that did not pass its endpoint's success test: the failure
+ * object's or the service's own "message", made readable; undefined when there is none.
+ */
+export function replyFailureReason(reply: ApiResponse | undefined): string | undefined {
+  if (reply === undefined) return UNREADABLE_REPLY_REASON;
+  const message = reply.message;
+  if (typeof message === 'string' && message.trim() !== '') return readable(message);
+  return undefined;
+}
+
+/** The reason for a thrown error while reading a reply (a malformed body). */
+export function thrownFailureReason(error: unknown): string {
+  if (error instanceof Error && /network/i.test(error.message)) return NO_CONNECTION_REASON;
+  return UNREADABLE_REPLY_REASON;
+}
