@@ -1,10 +1,12 @@
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type LoadStatus } from '@/state/load-status';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
 import { TableHeadingRow, TableRow } from '../data-table';
+import { LoadFailed, RefreshFailedNote } from '../load-failed';
 import { SkeletonLoader } from '../skeleton-loader';
 
 import { chartMax, type ChartDatum, type ChartKind, hasValues } from './chart-model';
@@ -33,9 +35,10 @@ export interface ChartProps {
   selectLabel?: (datum: ChartDatum) => string;
   /** Shown instead of the picture when no value is above zero. */
   emptyText: string;
-  loading?: boolean;
-  /** The shared failed state, shown in place of the chart when the data could not be loaded. */
-  failed?: ReactNode;
+  /** How the data behind the chart loaded; without it the data is taken as loaded. */
+  status?: LoadStatus;
+  /** Asks for the data again from the failed state. */
+  onRetry?: () => void;
   color?: string;
   testID?: string;
 }
@@ -93,8 +96,8 @@ export function Chart({
   onSelect,
   selectLabel = (d) => `${d.label}: ${d.valueText}`,
   emptyText,
-  loading = false,
-  failed,
+  status,
+  onRetry = () => undefined,
   color = AppColors.link,
   testID,
 }: ChartProps) {
@@ -102,14 +105,16 @@ export function Chart({
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
   const max = chartMax(data);
 
+  const state = status?.state ?? 'loaded';
+  const drawn = (state === 'loaded' || state === 'empty') && hasValues(data);
   let body: ReactNode;
-  if (loading) {
+  if (state === 'loading') {
     body = (
       <SkeletonLoader width="100%" height={PLOT_HEIGHT} testID={`${testID ?? 'chart'}-loading`} />
     );
-  } else if (failed) {
-    body = failed;
-  } else if (!hasValues(data)) {
+  } else if (status?.state === 'failed') {
+    body = <LoadFailed reason={status.reason} onRetry={onRetry} />;
+  } else if (!drawn) {
     body = <Text style={[t.bodyMedium, styles.empty]}>{emptyText}</Text>;
   } else if (kind === 'horizontal') {
     const height = ROW_HEIGHT * data.length;
@@ -214,13 +219,17 @@ export function Chart({
     );
   }
 
-  const drawn = !loading && !failed && hasValues(data);
+  const refreshFailure =
+    status?.state === 'loaded' || status?.state === 'empty' ? status.refreshFailed : undefined;
   return (
     <View style={styles.card} testID={testID}>
       <Text role="heading" style={[t.titleSmall, styles.title]}>
         {title}
       </Text>
-      <Text style={[t.bodyMedium, styles.summary]}>{summary}</Text>
+      {state !== 'loading' && state !== 'failed' && (
+        <Text style={[t.bodyMedium, styles.summary]}>{summary}</Text>
+      )}
+      {refreshFailure && <RefreshFailedNote reason={refreshFailure.reason} onRetry={onRetry} />}
       {body}
       {drawn && <ValuesTable title={title} columns={columns} data={data} />}
     </View>

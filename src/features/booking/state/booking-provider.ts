@@ -52,6 +52,8 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
   remainingAmount = '';
   /** The booking that `bookingInfo` and `remainingAmount` belong to ('' before any). */
   bookingInfoId = '';
+  /** The booking record that came with its payments, where the reply carries one. */
+  bookingInfoBooking: JsonObject | undefined;
 
   // Each fetch kind counts its own runs, so one ending never clears another's busy state.
   private readonly _running: Record<Fetch, number> = { bookings: 0, team: 0, info: 0 };
@@ -139,6 +141,7 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
       this.bookingInfo = [];
       this.remainingAmount = '';
       this.bookingInfoId = bookingId;
+      this.bookingInfoBooking = undefined;
     });
     try {
       const reply = await ApiServices.getBookingInfo(bookingId);
@@ -147,6 +150,7 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
         const records = copyObjectList(reply.projects, 'projects');
         this.bookingInfo = records;
         this.remainingAmount = amountText(reply.Remaining_amt);
+        this.bookingInfoBooking = isJsonObject(reply.booking) ? { ...reply.booking } : undefined;
       }
     } catch (error) {
       debugLog('Error fetching booking info: ', errorKind(error));
@@ -164,6 +168,7 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     this.teamBookings = [];
     this.remainingAmount = '';
     this.bookingInfoId = '';
+    this.bookingInfoBooking = undefined;
     this.notifyListeners();
   }
 

@@ -2,7 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Chart } from '@/components/chart/chart';
+import { hasValues } from '@/components/chart/chart-model';
 import { useMemberStats } from '@/features/home/ui/use-stats-map';
+import { LOADING, loadSucceeded } from '@/state/load-status';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
@@ -24,7 +26,7 @@ export function IncomeChartSection() {
         data={income.data}
         columns={['Kind', 'Amount']}
         emptyText={NO_INCOME_TEXT}
-        loading={!ready}
+        status={ready ? loadSucceeded(!hasValues(income.data)) : LOADING}
         testID="chart-income"
       />
       {ready && (

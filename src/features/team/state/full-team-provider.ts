@@ -1,5 +1,14 @@
 import { ApiServices } from '@/api/api-services';
 import { ChangeNotifier } from '@/state/change-notifier';
+import {
+  LOADING,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+  type LoadStatus,
+  replyFailureReason,
+  thrownFailureReason,
+} from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { isJsonObject, type JsonObject } from '@/utils/json';
@@ -22,6 +31,7 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   fullTeam: FullTeamRow[] = [];
   /** Whether a list came from the service since the member signed in. */
   hasLoaded = false;
+  status: LoadStatus = LOADING;
 
   private _running = 0;
   private _latestFetch = 0;
@@ -52,18 +62,22 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   private async _fetch(): Promise<void> {
     const ticket = ++this._latestFetch;
     this._running += 1;
+    this.status = loadStarted(this.status);
     this.notifyListeners();
     try {
       const reply = await ApiServices.getMyTeam();
+      if (ticket !== this._latestFetch) return;
       if (reply?.status === true && Array.isArray(reply.data)) {
-        const rows = reply.data.map(toFullTeamRow);
-        if (ticket === this._latestFetch) {
-          this.fullTeam = rows;
-          this.hasLoaded = true;
-        }
+        this.fullTeam = reply.data.map(toFullTeamRow);
+        this.hasLoaded = true;
+        this.status = loadSucceeded(this.fullTeam.length === 0);
+      } else {
+        this.status = loadFailed(this.status, replyFailureReason(reply));
       }
     } catch (error) {
       debugLog('Error fetching full team: ', errorKind(error));
+      if (ticket === this._latestFetch)
+        this.status = loadFailed(this.status, thrownFailureReason(error));
     } finally {
       this._running = Math.max(0, this._running - 1);
       this.notifyListeners();
@@ -75,6 +89,7 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
     this._inFlight = undefined;
     this.fullTeam = [];
     this.hasLoaded = false;
+    this.status = LOADING;
     this.notifyListeners();
   }
 }

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Chart, type ChartDatum } from '@/components/chart/chart';
+import { LoadFailed } from '@/components/load-failed';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { useProvider } from '@/state/registry';
 
@@ -91,8 +92,19 @@ export function TeamGrowthSection() {
   const [now] = useState(() => new Date());
   const { fullTeam } = provider;
   const charts = useMemo(() => growthCharts(teamGrowth(fullTeam, now)), [fullTeam, now]);
-  const loading = provider.isLoading && !provider.hasLoaded;
-  const common = { loading, emptyText: NO_TEAM_TEXT };
+  const common = {
+    status: provider.status,
+    onRetry: () => void provider.fetchMyTeamData(),
+    emptyText: NO_TEAM_TEXT,
+  };
+  if (provider.status.state === 'failed') {
+    // One failed state for the four charts: they all wait on the same list.
+    return (
+      <View style={styles.section} testID="team-growth">
+        <LoadFailed reason={provider.status.reason} onRetry={common.onRetry} />
+      </View>
+    );
+  }
   return (
     <View style={styles.section} testID="team-growth">
       <Chart
