@@ -37,3 +37,9 @@ jest.mock('react-native-webview', () => {
   const { createElement } = require('react');
   return { WebView: (props: object) => createElement('RNCWebView', props) };
 });
+
+// jest cannot run `import()` without --experimental-vm-modules: the lazily loaded chart drawing
+// comes through require instead.
+jest.mock('@/components/chart/load-chart-drawing', () => ({
+  loadChartDrawing: () => Promise.resolve(jest.requireActual('@/components/chart/chart-drawing')),
+}));

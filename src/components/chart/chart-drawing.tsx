@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
 
 import { type ChartDatum, type ChartKind } from './chart-model';
@@ -22,6 +23,32 @@ const BAR_SHARE = 0.6;
  * Loaded on its own (see chart.tsx), so the start-up bundle never carries it.
  */
 export default function ChartDrawing({
+  data,
+  kind,
+  width,
+  height,
+  max,
+  color,
+  rowHeight,
+  gridColor,
+}: ChartDrawingProps) {
+  return (
+    <View testID="chart-drawing">
+      <Shapes
+        data={data}
+        kind={kind}
+        width={width}
+        height={height}
+        max={max}
+        color={color}
+        rowHeight={rowHeight}
+        gridColor={gridColor}
+      />
+    </View>
+  );
+}
+
+function Shapes({
   data,
   kind,
   width,

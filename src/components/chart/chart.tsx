@@ -9,13 +9,14 @@ import { TableHeadingRow, TableRow } from '../data-table';
 import { LoadFailed, RefreshFailedNote } from '../load-failed';
 import { SkeletonLoader } from '../skeleton-loader';
 
+import { loadChartDrawing } from './load-chart-drawing';
 import { chartMax, type ChartDatum, type ChartKind, hasValues } from './chart-model';
 
 export { type ChartDatum, type ChartKind } from './chart-model';
 
 // The drawing (react-native-svg shapes) is its own chunk on the web: only the screens that show a
 // chart load it, and the start-up bundle stays as it was.
-const ChartDrawing = lazy(() => import('./chart-drawing'));
+const ChartDrawing = lazy(loadChartDrawing);
 
 const PLOT_HEIGHT = 160;
 const ROW_HEIGHT = 32;
@@ -128,7 +129,11 @@ export function Chart({
               </Text>
             ))}
           </View>
-          <View style={[styles.hPlot, { height }]} onLayout={onLayout}>
+          <View
+            style={[styles.hPlot, { height }]}
+            onLayout={onLayout}
+            testID={testID && `${testID}-plot`}
+          >
             {width > 0 && (
               <Suspense fallback={<SkeletonLoader width="100%" height={height} />}>
                 <ChartDrawing
@@ -177,7 +182,7 @@ export function Chart({
             </Text>
           ))}
         </Hidden>
-        <View style={styles.plot} onLayout={onLayout}>
+        <View style={styles.plot} onLayout={onLayout} testID={testID && `${testID}-plot`}>
           <Hidden style={StyleSheet.absoluteFill}>
             {width > 0 && (
               <Suspense fallback={<SkeletonLoader width="100%" height={PLOT_HEIGHT} />}>
