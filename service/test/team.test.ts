@@ -124,6 +124,28 @@ describe('spill', () => {
     expect(directs.body.data.map((d: { regNo: string }) => d.regNo)).toContain('QX21000005');
   });
 
+  test('a team or tree read before a change is not served after it', async () => {
+    const levelOf = async () =>
+      (await service.get('my_team', token)).body.data.find(
+        (r: { user: { regNo: string } }) => r.user.regNo === 'QX21000005',
+      ).level;
+    const pathOf = async () => find((await service.get('tree/', token)).body.data, 'QX21000005');
+    expect([await levelOf(), await pathOf()]).toEqual([1, ['QX21000005']]);
+    // Asked twice: the second reply is the kept one and says the same.
+    expect([await levelOf(), await pathOf()]).toEqual([1, ['QX21000005']]);
+
+    await spill('QX21000005', 'QX22000011');
+    expect([await levelOf(), await pathOf()]).toEqual([
+      3,
+      ['QX21000001', 'QX22000011', 'QX21000005'],
+    ]);
+
+    // A reseed replaces the data under the kept replies too.
+    await service.reset();
+    token = await service.login();
+    expect([await levelOf(), await pathOf()]).toEqual([1, ['QX21000005']]);
+  });
+
   test.each([
     ['an empty spill ID', 'QX21000005', '', 'Spill_id', 'The spill id field is required.'],
     [

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/text-theme';
+import { textSize } from '@/theme/text-scale';
 
 import { AppIcon } from './app-icon';
 
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
   },
   current: { backgroundColor: AppColors.pageCurrent },
   other: { backgroundColor: AppColors.pageOther },
-  pageText: { fontSize: 14, color: AppColors.black, fontFamily: FontFamily.regular },
+  pageText: { fontSize: textSize(14), color: AppColors.black, fontFamily: FontFamily.regular },
   currentText: { fontFamily: FontFamily.bold, fontWeight: '700' },
-  ellipsis: { fontSize: 16, color: '#9E9E9E', marginHorizontal: 6 },
+  ellipsis: { fontSize: textSize(16), color: '#9E9E9E', marginHorizontal: 6 },
 });

@@ -1,5 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
+import { textSize } from './text-scale';
+
 /** Design width the text scale was drawn for. */
 const BASE_WIDTH = 375;
 
@@ -10,8 +12,10 @@ export interface Sizing {
   wp: (percent: number) => number;
   /** Percent of the screen's height. */
   hp: (percent: number) => number;
-  /** A text size scaled to the screen's width, kept within sensible bounds. */
+  /** A text size scaled to the screen's width, kept within sensible bounds, and to the text scale. */
   sp: (size: number) => number;
+  /** A drawing size (icons) scaled to the screen's width like text, but not to the text scale. */
+  dp: (size: number) => number;
 }
 
 export function createSizing(width: number, height: number): Sizing {
@@ -21,7 +25,8 @@ export function createSizing(width: number, height: number): Sizing {
     height,
     wp: (percent) => (width * percent) / 100,
     hp: (percent) => (height * percent) / 100,
-    sp: (size) => Math.round(size * scale * 10) / 10,
+    sp: (size) => textSize(Math.round(size * scale * 10) / 10),
+    dp: (size) => Math.round(size * scale * 10) / 10,
   };
 }
 

@@ -1,6 +1,7 @@
 import { type TextStyle } from 'react-native';
 
 import { AppColors } from './colors';
+import { textSize } from './text-scale';
 
 /** Font family names as registered by the root layout's font loading. */
 export const FontFamily = {
@@ -23,7 +24,7 @@ const familyByWeight: Record<Weight, string> = {
 function style(fontSize: number, weight: Weight): TextStyle {
   // The family carries the weight; fontWeight stays for platforms that fall back to the system face.
   return {
-    fontSize,
+    fontSize: textSize(fontSize),
     fontFamily: familyByWeight[weight],
     fontWeight: weight,
     color: AppColors.text,

@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 
 /** Bumped whenever the tables change; a stored database of another version is rebuilt. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const TABLES = [
+  'team_changes',
   'tickets',
   'incomes',
   'payments',
@@ -170,6 +171,20 @@ CREATE TABLE tickets (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX tickets_member ON tickets(member_id, id);
+
+-- Counts every write to what the team and tree replies show, so a prepared reply knows when it
+-- is out of date whichever route made the change; the epoch tells a reseeded database apart.
+CREATE TABLE team_changes (epoch TEXT NOT NULL, n INTEGER NOT NULL);
+INSERT INTO team_changes (epoch, n) VALUES (hex(randomblob(8)), 0);
+CREATE TRIGGER members_insert_team AFTER INSERT ON members BEGIN UPDATE team_changes SET n = n + 1; END;
+CREATE TRIGGER members_update_team AFTER UPDATE ON members BEGIN UPDATE team_changes SET n = n + 1; END;
+CREATE TRIGGER members_delete_team AFTER DELETE ON members BEGIN UPDATE team_changes SET n = n + 1; END;
+CREATE TRIGGER bookings_insert_team AFTER INSERT ON bookings BEGIN UPDATE team_changes SET n = n + 1; END;
+CREATE TRIGGER bookings_update_team AFTER UPDATE ON bookings BEGIN UPDATE team_changes SET n = n + 1; END;
+CREATE TRIGGER bookings_delete_team AFTER DELETE ON bookings BEGIN UPDATE team_changes SET n = n + 1; END;
+CREATE TRIGGER payments_insert_team AFTER INSERT ON payments BEGIN UPDATE team_changes SET n = n + 1; END;
+CREATE TRIGGER payments_update_team AFTER UPDATE ON payments BEGIN UPDATE team_changes SET n = n + 1; END;
+CREATE TRIGGER payments_delete_team AFTER DELETE ON payments BEGIN UPDATE team_changes SET n = n + 1; END;
 `;
 
 export function dropSchema(db: Database.Database): void {

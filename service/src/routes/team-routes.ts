@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireMember } from '../auth';
 import type { ServiceContext } from '../context';
 import { readBody } from '../lib/body';
+import { PreparedReplies } from '../lib/prepared-replies';
 import { fail, refuse, STATUS_FAILED } from '../lib/replies';
 import { Validator, type Errors } from '../lib/validation';
 import {
@@ -44,6 +45,10 @@ interface TreeNode {
 
 export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const auth = { preHandler: requireMember(ctx) };
+  // A big team's reply is built once and kept until a member, booking or payment changes.
+  const prepared = new PreparedReplies(ctx.db);
+  const json = (reply: FastifyReply, text: string) =>
+    reply.type('application/json; charset=utf-8').send(text);
 
   app.get('/api/user/get_directs', auth, async (request) => {
     const member = request.member!;
@@ -116,8 +121,8 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): v
     };
   });
 
-  app.get('/api/user/my_team', auth, async (request) => {
-    const team = downlineOf(ctx.db, request.member!.id, TEAM_COLUMNS);
+  const myTeam = (rootId: number) => {
+    const team = downlineOf(ctx.db, rootId, TEAM_COLUMNS);
     const paid = joinAmounts(
       ctx.db,
       team.map((m) => m.id),
@@ -138,14 +143,16 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): v
         }),
       })),
     };
+  };
+  app.get('/api/user/my_team', auth, async (request, reply) => {
+    const id = request.member!.id;
+    return json(
+      reply,
+      prepared.get(`team:${id}`, () => myTeam(id)),
+    );
   });
 
-  const tree = (member: MemberRow, wanted: string, reply: FastifyReply) => {
-    const root = wanted === '' ? member : findMemberByRegNo(ctx.db, wanted);
-    if (!root) return fail(reply, 404, 'Member not found.', STATUS_FAILED);
-    if (root.id !== member.id && !isInDownline(ctx.db, member.id, root.id)) {
-      return fail(reply, 403, 'This member is not in your team.', STATUS_FAILED);
-    }
+  const treeOf = (root: MemberRow) => {
     const team = downlineOf(ctx.db, root.id, TREE_COLUMNS);
     const paid = joinAmounts(
       ctx.db,
@@ -171,6 +178,18 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): v
       }
     }
     return { status: 'myteam', message: 'Team tree.', data: top };
+  };
+
+  const tree = (member: MemberRow, wanted: string, reply: FastifyReply) => {
+    const root = wanted === '' ? member : findMemberByRegNo(ctx.db, wanted);
+    if (!root) return fail(reply, 404, 'Member not found.', STATUS_FAILED);
+    if (root.id !== member.id && !isInDownline(ctx.db, member.id, root.id)) {
+      return fail(reply, 403, 'This member is not in your team.', STATUS_FAILED);
+    }
+    return json(
+      reply,
+      prepared.get(`tree:${root.id}`, () => treeOf(root)),
+    );
   };
 
   // The client asks for "tree/" when it has no user ID at hand: that is the member's own tree.

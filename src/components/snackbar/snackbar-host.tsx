@@ -4,6 +4,7 @@ import { useKeyboardState } from 'react-native-keyboard-controller';
 
 import { AppColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/text-theme';
+import { textSize } from '@/theme/text-scale';
 
 import { useInsets } from '../use-insets';
 
@@ -91,6 +92,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  message: { flex: 1, fontFamily: FontFamily.banner, fontSize: 14, lineHeight: 20 },
+  message: {
+    flex: 1,
+    fontFamily: FontFamily.banner,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
+  },
   withIcon: { marginLeft: 8 },
 });

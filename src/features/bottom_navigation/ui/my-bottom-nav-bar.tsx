@@ -47,7 +47,7 @@ interface MyBottomNavBarProps {
 
 /** The tab bar of the shell: four tabs around the gap under the centre button. */
 export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProps) {
-  const { sp } = useSizing();
+  const { dp } = useSizing();
   const selected = useSelectedIndex(pathname);
   return (
     <View
@@ -72,7 +72,7 @@ export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProp
             style={styles.slot}
           >
             <View style={[styles.tab, selected === tab.index && styles.highlighted]}>
-              <AppIcon name={tab.icon} size={sp(20)} color={AppColors.textMuted} />
+              <AppIcon name={tab.icon} size={dp(20)} color={AppColors.textMuted} />
               <Text style={[AppTextTheme.lightTextTheme.labelMedium, styles.label]}>
                 {tab.label}
               </Text>

@@ -15,10 +15,10 @@ export interface StatCardProps {
 
 /** One figure: icon, label, value; texts shrink to the card's width, the value stays on one line. */
 export function StatCard({ icon, label, value, style }: StatCardProps) {
-  const { sp } = useSizing();
+  const { dp } = useSizing();
   return (
     <View style={[styles.card, style]} accessible accessibilityLabel={`${label}: ${value}`}>
-      <AppIcon name={icon} size={sp(25)} />
+      <AppIcon name={icon} size={dp(25)} />
       <Text style={styles.label} numberOfLines={2} adjustsFontSizeToFit>
         {label}
       </Text>

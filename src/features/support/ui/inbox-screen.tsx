@@ -12,6 +12,7 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
 import { type JsonObject } from '@/utils/json';
+import { textSize } from '@/theme/text-scale';
 
 import { CustomerSupportProvider } from '../state/customer-support-provider';
 import { isTicketRowTinted, ticketPictureAddress, ticketTexts } from '../state/ticket-rows';
@@ -200,5 +201,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorMark: { color: AppColors.error, fontSize: 28, fontWeight: '700' },
+  errorMark: { color: AppColors.error, fontSize: textSize(28), fontWeight: '700' },
 });

@@ -7,6 +7,7 @@ import { config } from '@/config';
 import { AppColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/text-theme';
 import { debugLog } from '@/utils/debug-log';
+import { textSize } from '@/theme/text-scale';
 
 import { guideColumns, referralText, type TreeRow } from '../state/tree-model';
 
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     paddingRight: CHEVRON_ROOM,
   },
   name: { color: AppColors.label, fontFamily: FontFamily.medium, fontWeight: '500', flexShrink: 1 },
-  count: { color: AppColors.textMuted, fontFamily: FontFamily.regular, fontSize: 13 },
+  count: { color: AppColors.textMuted, fontFamily: FontFamily.regular, fontSize: textSize(13) },
   flex: { flex: 1 },
   chevron: {
     position: 'absolute',
