@@ -41,5 +41,5 @@ jest.mock('react-native-webview', () => {
 // jest cannot run `import()` without --experimental-vm-modules: the lazily loaded chart drawing
 // comes through require instead.
 jest.mock('@/components/chart/load-chart-drawing', () => ({
-  loadChartDrawing: () => Promise.resolve(jest.requireActual('@/components/chart/chart-drawing')),
+  loadChartDrawing: () => Promise.resolve(jest.requireActual('@/components/chart/chart-body')),
 }));

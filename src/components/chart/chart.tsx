@@ -1,25 +1,26 @@
-import { lazy, type ReactNode, Suspense, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type LoadStatus } from '@/state/load-status';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
-import { TableHeadingRow, TableRow } from '../data-table';
 import { LoadFailed, RefreshFailedNote } from '../load-failed';
 import { SkeletonLoader } from '../skeleton-loader';
 
 import { loadChartDrawing } from './load-chart-drawing';
-import { chartMax, type ChartDatum, type ChartKind, hasValues } from './chart-model';
+import { type ChartDatum, type ChartKind, hasValues } from './chart-model';
 
 export { type ChartDatum, type ChartKind } from './chart-model';
 
-// The drawing (react-native-svg shapes) is its own chunk on the web: only the screens that show a
-// chart load it, and the start-up bundle stays as it was.
-const ChartDrawing = lazy(loadChartDrawing);
+// The picture, labels, tap targets and values table are their own chunk on the web: only the
+// screens that show a chart load them, and the start-up bundle stays as it was.
+const ChartBody = lazy(loadChartDrawing);
 
+// The body's heights, repeated so its placeholder takes the same room before it has loaded.
 const PLOT_HEIGHT = 160;
 const ROW_HEIGHT = 32;
+const LABELS_HEIGHT = 36;
 
 export interface ChartProps {
   /** Names the chart, its values table and its heading. */
@@ -44,45 +45,6 @@ export interface ChartProps {
   testID?: string;
 }
 
-const t = AppTextTheme.lightTextTheme;
-
-/** The values as a table for screen readers: present and read, but not drawn. */
-function ValuesTable({
-  title,
-  columns,
-  data,
-}: {
-  title: string;
-  columns: readonly [string, string];
-  data: readonly ChartDatum[];
-}) {
-  const tableColumns = [
-    { heading: columns[0], width: 120 },
-    { heading: columns[1], width: 120 },
-  ];
-  return (
-    <View role="table" aria-label={title} accessibilityLabel={title} style={styles.readerOnly}>
-      <TableHeadingRow columns={tableColumns} />
-      {data.map((d) => (
-        <TableRow
-          key={d.key}
-          columns={tableColumns}
-          cells={[d.label, d.valueText]}
-          tinted={false}
-        />
-      ))}
-    </View>
-  );
-}
-
-function Hidden({ children, style }: { children: ReactNode; style?: object }) {
-  return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants" style={style}>
-      {children}
-    </View>
-  );
-}
-
 /**
  * The one chart piece of the app: a title, a summary line, the picture (lazily loaded) with
  * its labels and tap targets, and the values as a table for screen readers; loading, empty and
@@ -102,10 +64,6 @@ export function Chart({
   color = AppColors.link,
   testID,
 }: ChartProps) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
-  const max = chartMax(data);
-
   const state = status?.state ?? 'loaded';
   const drawn = (state === 'loaded' || state === 'empty') && hasValues(data);
   let body: ReactNode;
@@ -117,110 +75,21 @@ export function Chart({
     body = <LoadFailed reason={status.reason} onRetry={onRetry} />;
   } else if (!drawn) {
     body = <Text style={[t.bodyMedium, styles.empty]}>{emptyText}</Text>;
-  } else if (kind === 'horizontal') {
-    const height = ROW_HEIGHT * data.length;
-    body = (
-      <View style={styles.hChart}>
-        <Hidden style={styles.hRows}>
-          <View style={styles.hLabels}>
-            {data.map((d) => (
-              <Text key={d.key} style={[t.bodySmall, styles.hLabel]} numberOfLines={2}>
-                {d.label}
-              </Text>
-            ))}
-          </View>
-          <View
-            style={[styles.hPlot, { height }]}
-            onLayout={onLayout}
-            testID={testID && `${testID}-plot`}
-          >
-            {width > 0 && (
-              <Suspense fallback={<SkeletonLoader width="100%" height={height} />}>
-                <ChartDrawing
-                  data={data}
-                  kind={kind}
-                  width={width}
-                  height={height}
-                  max={max}
-                  color={color}
-                  rowHeight={ROW_HEIGHT}
-                  gridColor={AppColors.border}
-                />
-              </Suspense>
-            )}
-          </View>
-          <View style={styles.hValues}>
-            {data.map((d) => (
-              <Text key={d.key} style={[t.bodySmall, styles.hValue]} numberOfLines={1}>
-                {d.valueText}
-              </Text>
-            ))}
-          </View>
-        </Hidden>
-        {onSelect && (
-          <View style={StyleSheet.absoluteFill}>
-            {data.map((d) => (
-              <Pressable
-                key={d.key}
-                role="button"
-                accessibilityLabel={selectLabel(d)}
-                onPress={() => onSelect(d)}
-                style={styles.hTarget}
-              />
-            ))}
-          </View>
-        )}
-      </View>
-    );
   } else {
+    const height = kind === 'horizontal' ? ROW_HEIGHT * data.length : PLOT_HEIGHT + LABELS_HEIGHT;
     body = (
-      <View>
-        <Hidden style={styles.row}>
-          {data.map((d) => (
-            <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
-              {d.valueText}
-            </Text>
-          ))}
-        </Hidden>
-        <View style={styles.plot} onLayout={onLayout} testID={testID && `${testID}-plot`}>
-          <Hidden style={StyleSheet.absoluteFill}>
-            {width > 0 && (
-              <Suspense fallback={<SkeletonLoader width="100%" height={PLOT_HEIGHT} />}>
-                <ChartDrawing
-                  data={data}
-                  kind={kind}
-                  width={width}
-                  height={PLOT_HEIGHT}
-                  max={max}
-                  color={color}
-                  rowHeight={ROW_HEIGHT}
-                  gridColor={AppColors.border}
-                />
-              </Suspense>
-            )}
-          </Hidden>
-          {onSelect && (
-            <View style={[StyleSheet.absoluteFill, styles.row]}>
-              {data.map((d) => (
-                <Pressable
-                  key={d.key}
-                  role="button"
-                  accessibilityLabel={selectLabel(d)}
-                  onPress={() => onSelect(d)}
-                  style={styles.slot}
-                />
-              ))}
-            </View>
-          )}
-        </View>
-        <Hidden style={styles.row}>
-          {data.map((d) => (
-            <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
-              {d.axisLabel ?? d.label}
-            </Text>
-          ))}
-        </Hidden>
-      </View>
+      <Suspense fallback={<SkeletonLoader width="100%" height={height} />}>
+        <ChartBody
+          title={title}
+          data={data}
+          kind={kind}
+          columns={columns}
+          onSelect={onSelect}
+          selectLabel={selectLabel}
+          color={color}
+          testID={testID}
+        />
+      </Suspense>
     );
   }
 
@@ -236,10 +105,11 @@ export function Chart({
       )}
       {refreshFailure && <RefreshFailedNote reason={refreshFailure.reason} onRetry={onRetry} />}
       {body}
-      {drawn && <ValuesTable title={title} columns={columns} data={data} />}
     </View>
   );
 }
+
+const t = AppTextTheme.lightTextTheme;
 
 const styles = StyleSheet.create({
   card: {
@@ -253,37 +123,4 @@ const styles = StyleSheet.create({
   title: { color: AppColors.text, fontFamily: FontFamily.bold, fontWeight: '700' },
   summary: { color: AppColors.textMuted },
   empty: { color: AppColors.textMuted, textAlign: 'center', paddingVertical: 24 },
-  row: { flexDirection: 'row' },
-  plot: { height: PLOT_HEIGHT },
-  slot: { flex: 1 },
-  slotText: { flex: 1, textAlign: 'center', color: AppColors.textMuted },
-  hChart: { position: 'relative' },
-  hRows: { flexDirection: 'row', gap: 8 },
-  hLabels: { width: '34%' },
-  hLabel: {
-    height: ROW_HEIGHT,
-    color: AppColors.text,
-    textAlignVertical: 'center',
-    lineHeight: 14,
-    paddingTop: 2,
-  },
-  hPlot: { flex: 1 },
-  hValues: { minWidth: 56 },
-  hValue: {
-    height: ROW_HEIGHT,
-    lineHeight: ROW_HEIGHT,
-    color: AppColors.text,
-    textAlign: 'right',
-    fontFamily: FontFamily.semiBold,
-  },
-  hTarget: { height: ROW_HEIGHT },
-  // Kept in the accessibility tree and the page, but takes no room and draws nothing.
-  readerOnly: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    left: 0,
-    top: 0,
-  },
 });

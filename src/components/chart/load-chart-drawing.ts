@@ -3,4 +3,4 @@
  * loads with the first screen that draws a chart. Tests swap this loader (see test/setup.ts),
  * since jest cannot run dynamic imports without its VM-modules flag.
  */
-export const loadChartDrawing = () => import('./chart-drawing');
+export const loadChartDrawing = () => import('./chart-body');

@@ -10,7 +10,7 @@ import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
-import { textOf } from '@/utils/json';
+import { type JsonObject, textOf } from '@/utils/json';
 
 import { BookingProvider } from '../state/booking-provider';
 import { ledgerSummary, PENDING } from '../state/booking-view';
@@ -19,6 +19,8 @@ import { statusTone } from '../state/status-tone';
 import { PaymentHistoryForm } from './payment-history-form';
 import { PaymentLedgerHeader } from './payment-ledger-header';
 import { ProjectListviewCard2 } from './project-listview-card2';
+
+const NO_RECORDS: readonly JsonObject[] = [];
 
 export const NO_PAYMENT_RECORD = 'No payment record found for this booking.';
 
@@ -53,7 +55,7 @@ export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
 
   // Records of another booking (opened before this one) are never drawn here.
   const own = provider.bookingInfoId === bookingId;
-  const records = own ? provider.bookingInfo : [];
+  const records = own ? provider.bookingInfo : NO_RECORDS;
   const first = records[0];
   const loading = !fetched || (own && provider.isLoadingInfo);
   const listed = own
