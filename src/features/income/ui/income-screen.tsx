@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { TileHubScreen } from '@/components/tile-hub-screen';
@@ -6,7 +6,10 @@ import { useSizing } from '@/theme/sizing';
 
 import { INCOME_KINDS } from '../state/income-kinds';
 
-import { IncomeChartSection } from './income-chart-section';
+import { loadIncomeChart } from './load-income-chart';
+
+// The chart loads with the menu, not with the app.
+const IncomeChartSection = lazy(loadIncomeChart);
 
 const HEADER = {
   title: 'My',
@@ -30,7 +33,9 @@ export function IncomeScreen() {
       tiles={tiles}
       footer={
         <>
-          <IncomeChartSection />
+          <Suspense fallback={null}>
+            <IncomeChartSection />
+          </Suspense>
           <View style={{ height: hp(10) }} />
         </>
       }

@@ -1,5 +1,6 @@
 import { type FullTeamRow } from './full-team-provider';
-import { filterFullTeam, filterLabel, monthLabel, NO_FILTER, teamGrowth } from './team-growth';
+import { filterFullTeam, filterLabel, monthLabel, NO_FILTER } from './full-team-filter';
+import { teamGrowth } from './team-growth';
 
 const row = (level: unknown, updated_at?: unknown, joinAmount?: unknown): FullTeamRow => ({
   level,

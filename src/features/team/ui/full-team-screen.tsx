@@ -13,7 +13,12 @@ import { CommonMethods } from '@/utils/common-methods';
 import { textOf } from '@/utils/json';
 
 import { FullTeamProvider, type FullTeamRow } from '../state/full-team-provider';
-import { filterFullTeam, filterLabel, type FullTeamFilter, NO_FILTER } from '../state/team-growth';
+import {
+  filterFullTeam,
+  filterLabel,
+  type FullTeamFilter,
+  NO_FILTER,
+} from '../state/full-team-filter';
 import {
   ACTIVE_COLOR,
   cellText,

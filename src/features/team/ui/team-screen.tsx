@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TileHubScreen } from '@/components/tile-hub-screen';
@@ -8,7 +9,10 @@ import { useSizing } from '@/theme/sizing';
 
 import { FullTeamProvider } from '../state/full-team-provider';
 
-import { TeamGrowthSection } from './team-growth-section';
+import { loadTeamGrowth } from './load-team-growth';
+
+// The growth charts and their figures load with the hub, not with the app.
+const TeamGrowthSection = lazy(loadTeamGrowth);
 
 const TILES = [
   { icon: 'assets/images/direct_team_icon.svg', title: 'Direct Team', route: '/direct-team' },
@@ -39,7 +43,9 @@ export function TeamScreen() {
       tilesStyle={styles.tiles}
       footer={
         <>
-          <TeamGrowthSection />
+          <Suspense fallback={null}>
+            <TeamGrowthSection />
+          </Suspense>
           <View style={{ height: hp(10) }} />
         </>
       }
