@@ -14,6 +14,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConnectionBar } from '@/components/connection-bar';
 import { SnackbarHost } from '@/components/snackbar/snackbar-host';
 import { startApp } from '@/main';
 import { AppNavigator } from '@/navigation/app-navigator';
@@ -65,6 +66,7 @@ export default function RootLayout() {
       <KeyboardProvider>
         <SafeAreaProvider>
           <StatusBar style="dark" />
+          <ConnectionBar />
           <Stack
             screenOptions={{
               headerShown: false,

@@ -11,6 +11,15 @@ export type { ConsoleMessage, Locator, Page, Request } from '@playwright/test';
 
 /** The session entries the web build keeps in localStorage; nothing else may be written. */
 export const ALLOWED_LOCAL_KEYS = ['bearer_token', 'user_data'];
+/** The kept replies' entries (`KEPT_KEY_PREFIX` of src/services/kept-replies.ts). */
+export const ALLOWED_LOCAL_PREFIXES = ['kept_reply:'];
+
+function isAllowedLocalKey(key: string): boolean {
+  return (
+    ALLOWED_LOCAL_KEYS.includes(key) ||
+    ALLOWED_LOCAL_PREFIXES.some((prefix) => key.startsWith(prefix))
+  );
+}
 
 // Form fields whose values must never reach a console line: passwords, codes, personal numbers.
 const SECRET_FIELDS = new Set([
@@ -154,7 +163,7 @@ async function watchContext(
 /**
  * Every test gets these checks: no page error or console error, no console line that carries a
  * token, password, code or personal number met in the run, and no browser storage written but
- * the two session entries.
+ * the two session entries and the kept replies.
  */
 export const test = base.extend<{ hygiene: Hygiene }>({
   hygiene: [
@@ -172,7 +181,7 @@ export const test = base.extend<{ hygiene: Hygiene }>({
       const leaks = lines.filter((line) => [...runSecrets].some((secret) => line.includes(secret)));
       expect(leaks, 'console lines carrying a secret').toEqual([]);
       const foreign = writes.filter(
-        (write) => !(write.area === 'localStorage' && ALLOWED_LOCAL_KEYS.includes(write.key)),
+        (write) => !(write.area === 'localStorage' && isAllowedLocalKey(write.key)),
       );
       expect(foreign, 'browser storage written besides the session entries').toEqual([]);
     },

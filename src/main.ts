@@ -1,12 +1,14 @@
 import { ApiServices } from '@/api/api-services';
 import { lockPortrait } from '@/platform/portrait-lock';
+import { connectivity } from '@/state/connectivity';
 
 let started = false;
 
-/** Start-up work done once before the first screen: API client, portrait lock. */
+/** Start-up work done once before the first screen: API client, network state, portrait lock. */
 export function startApp(): void {
   if (started) return;
   started = true;
   ApiServices.initialize();
+  connectivity.start();
   lockPortrait();
 }

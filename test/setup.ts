@@ -55,3 +55,9 @@ jest.mock('@/features/income/ui/load-income-chart', () => ({
       default: jest.requireActual('@/features/income/ui/income-chart-section').IncomeChartSection,
     }),
 }));
+
+// The kept-reply store's native module: the package's own in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

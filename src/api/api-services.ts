@@ -10,12 +10,15 @@ import { isJsonObject } from '@/utils/json';
 import { config } from '@/config';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { partFileName, toPlatformFilePart } from '@/platform/file-part';
+import { KeptReplies } from '@/services/kept-replies';
 import { isPickedFile, type PickedFile } from '@/services/picked-file';
 import { SecureStorageService } from '@/services/secure-storage';
+import { connectivity } from '@/state/connectivity';
 import { navigatorKey } from '@/state/screen-context';
 import { notifySessionEnded } from '@/state/session-events';
 import { type IncomeTypes } from '@/utils/enums';
 
+import { markKept } from './kept-reply';
 import { mediaTypeFor } from './media-type';
 import {
   type ApiResponse,
@@ -23,6 +26,32 @@ import {
   INVALID_RESPONSE_MESSAGE,
   UNEXPECTED_FORMAT_MESSAGE,
 } from './api-response';
+
+/** How long a read waits for its reply before it counts as having no connection. */
+export const READ_TIMEOUT_MS = 15_000;
+/** A read answered at once, without a request, while the device reports no network. */
+export const OFFLINE_READ_MESSAGE = "You're offline.";
+/** A submit refused at once while the device reports no network: nothing left the device. */
+export const OFFLINE_WRITE_MESSAGE =
+  "You're offline, so nothing was sent. Try again when you're back online.";
+// The member record lives in the secure store; its kept entry holds only when it was seen.
+const RECORD_PATH = 'dashboard';
+
+/** No reply at all: no route, refused or dropped connection, time-out; not a cancel. */
+function isConnectionFailure(error: unknown): boolean {
+  return isAxiosError(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
+}
+
+/** Whether a decoded reply says it failed (such replies are not kept). */
+function saysFailed(reply: ApiResponse): boolean {
+  return reply.status === false || reply.success === false;
+}
+
+function regNoOf(record: unknown): string | undefined {
+  const user = isJsonObject(record) ? record.user : undefined;
+  const regNo = isJsonObject(user) ? user.regNo : undefined;
+  return typeof regNo === 'string' && regNo !== '' ? regNo : undefined;
+}
 
 export type FieldValue = string | number | boolean | PickedFile | null | undefined;
 /** Form fields in the order they go on the wire. */
@@ -150,6 +179,7 @@ export function bearerTokenOf(header: unknown): string | undefined {
 export class ApiServices {
   private static _client: AxiosInstance | undefined;
   private static _storage: SecureStorageService | undefined;
+  private static _kept: KeptReplies | undefined;
   private static _isHandlingUnauthorized = false;
   // Set once a 401 has ended the session, cleared when a request carries a token again: the
   // tokenless requests still going out meanwhile must not log out (and navigate) once more each.
@@ -163,6 +193,12 @@ export class ApiServices {
   private static get storage(): SecureStorageService {
     this._storage ??= new SecureStorageService();
     return this._storage;
+  }
+
+  /** The kept replies of the signed-in member (see `_get`). */
+  static get kept(): KeptReplies {
+    this._kept ??= new KeptReplies();
+    return this._kept;
   }
 
   /** Sets the base address and installs the interceptor; runs once at start-up. */
@@ -193,6 +229,7 @@ export class ApiServices {
   static resetForTests(): void {
     this._client = undefined;
     this._storage = undefined;
+    this._kept = undefined;
     this._isHandlingUnauthorized = false;
     this._sessionEnded = false;
   }
@@ -234,15 +271,65 @@ export class ApiServices {
     return failure(error.message || undefined);
   }
 
+  /**
+   * A read. Each successful reply is kept for the signed-in member; when a later read of the
+   * same path finds no connection (or the device reports none), the kept reply answers,
+   * marked with when it was kept (`keptAtOf`). A reply with a status, 4xx or 5xx, is never
+   * replaced by a kept one.
+   */
   static async _get(path: string): Promise<ApiResponse | undefined> {
+    const generation = this.kept.generation;
+    if (connectivity.isOffline) {
+      return (await this._keptReply(path)) ?? failure(OFFLINE_READ_MESSAGE);
+    }
     const headers = await this._buildRequestOptions(true);
     let reply: AxiosResponse;
     try {
-      reply = await this.client.get(path, { headers });
+      reply = await this.client.get(path, { headers, timeout: READ_TIMEOUT_MS });
     } catch (error) {
+      if (isConnectionFailure(error)) {
+        const kept = await this._keptReply(path);
+        if (kept) return kept;
+      }
       return this._fromFailure(error);
     }
-    return this._parseResponse(reply);
+    const parsed = this._parseResponse(reply);
+    if (parsed !== undefined && reply.status === 200 && !saysFailed(parsed)) {
+      void this._keep(path, parsed, generation);
+    }
+    return parsed;
+  }
+
+  /** Whose kept replies these are: the stored record's member, or the record's own reply. */
+  private static async _keptOwner(path: string, reply?: ApiResponse): Promise<string | undefined> {
+    if (path === RECORD_PATH && reply) return regNoOf(reply.data);
+    try {
+      return regNoOf(await this.storage.getUserData());
+    } catch {
+      return undefined;
+    }
+  }
+
+  private static _keep(path: string, reply: ApiResponse, generation: number): Promise<void> {
+    const kept = path === RECORD_PATH ? { ...reply, data: undefined } : reply;
+    return this.kept.keep(this._keptOwner(path, reply), path, kept, generation);
+  }
+
+  private static async _keptReply(path: string): Promise<ApiResponse | undefined> {
+    const owner = await this._keptOwner(path);
+    if (owner === undefined) return undefined;
+    const kept = await this.kept.read(owner, path);
+    if (!kept) return undefined;
+    if (path !== RECORD_PATH) return markKept(kept.reply, kept.keptAt);
+    let record: unknown;
+    try {
+      record = await this.storage.getUserData();
+    } catch {
+      return undefined;
+    }
+    return isJsonObject(record)
+      ? markKept({ ...kept.reply, data: record }, kept.keptAt)
+      : undefined;
   }
 
   static async _postForm(
@@ -250,6 +337,8 @@ export class ApiServices {
     fields: FormFields,
     useBearerToken = true,
   ): Promise<ApiResponse | undefined> {
+    // Never queued for later: the member decides when to send again.
+    if (connectivity.isOffline) return failure(OFFLINE_WRITE_MESSAGE);
     const form = new FormData();
     for (const [key, value] of fields) {
       if (isPickedFile(value)) {
@@ -296,6 +385,7 @@ export class ApiServices {
     this._isHandlingUnauthorized = true;
     this._sessionEnded = true;
     try {
+      await this.kept.wipe();
       await this.storage.deleteBearerToken();
       notifySessionEnded();
       if (navigatorKey.currentContext?.mounted) AppNavigator.go('/otp-request');

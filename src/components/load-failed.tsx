@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureOf, type LoadStatus } from '@/state/load-status';
+import { offlineNotice } from '@/api/kept-reply';
+import { failureOf, keptAtOfStatus, type LoadStatus } from '@/state/load-status';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
@@ -85,6 +86,31 @@ export function RefreshFailedNote({
   );
 }
 
+export interface StatusNoteProps {
+  status: LoadStatus;
+  onRetry: () => void;
+}
+
+/**
+ * The line over shown content that is not fresh: the offline notice with its date when the
+ * content was kept, the failed refresh otherwise; nothing for fresh content.
+ */
+export function StatusNote({ status, onRetry }: StatusNoteProps) {
+  const keptAt = keptAtOfStatus(status);
+  const failure = failureOf(status);
+  if (keptAt !== undefined) {
+    return (
+      <RefreshFailedNote
+        message={offlineNotice(keptAt)}
+        onRetry={onRetry}
+        testID="offline-notice"
+      />
+    );
+  }
+  if (status.state === 'failed' || !failure) return null;
+  return <RefreshFailedNote reason={failure.reason} onRetry={onRetry} />;
+}
+
 export interface LoadStatusViewProps {
   status: LoadStatus;
   onRetry: () => void;
@@ -123,12 +149,9 @@ export function LoadStatusView({
       </View>
     );
   }
-  const failure = failureOf(status);
   return (
     <>
-      {showRefreshFailure && failure && (
-        <RefreshFailedNote reason={failure.reason} onRetry={onRetry} />
-      )}
+      {showRefreshFailure && <StatusNote status={status} onRetry={onRetry} />}
       {status.state === 'empty' ? empty : children}
     </>
   );

@@ -4,7 +4,8 @@ import { type ApiResponse } from '@/api/api-response';
  * What one slot of a provider (a list, a record, a page) can tell its screen about itself.
  * `loaded` and `empty` only follow a successful reply; a failure is never shown as "no data".
  * While something is on screen, a refresh (`refreshing`) keeps it there, and a failed refresh
- * keeps it too and says why (`refreshFailed`).
+ * keeps it too and says why (`refreshFailed`). Content answered from the kept replies (no
+ * connection) carries when it was kept (`keptAt`), so the screen can say how old it is.
  */
 export type LoadStatus =
   | { readonly state: 'loading' }
@@ -12,6 +13,8 @@ export type LoadStatus =
       readonly state: 'loaded' | 'empty';
       readonly refreshing?: boolean;
       readonly refreshFailed?: LoadFailure;
+      /** Set when the content is a kept reply (ms since the epoch, from `keptAtOf`). */
+      readonly keptAt?: number;
     }
   | { readonly state: 'failed'; readonly reason?: string };
 
@@ -32,18 +35,36 @@ export function showsContent(status: LoadStatus): boolean {
 
 /** A request starts: over shown content it is a refresh, otherwise a (re)load. */
 export function loadStarted(previous: LoadStatus): LoadStatus {
-  return showsContent(previous) ? { state: previous.state, refreshing: true } : LOADING;
+  if (!showsContent(previous)) return LOADING;
+  const keptAt = keptAtOfStatus(previous);
+  return keptAt === undefined
+    ? { state: previous.state, refreshing: true }
+    : { state: previous.state, refreshing: true, keptAt };
 }
 
-/** A successful reply arrived; `isEmpty` says whether it held nothing to show. */
-export function loadSucceeded(isEmpty: boolean): LoadStatus {
-  return { state: isEmpty ? 'empty' : 'loaded' };
+/**
+ * A successful reply arrived; `isEmpty` says whether it held nothing to show. Pass
+ * `keptAtOf(reply)`: a kept reply (no connection) is content with a date, not a fresh one.
+ */
+export function loadSucceeded(isEmpty: boolean, keptAt?: number): LoadStatus {
+  const state = isEmpty ? 'empty' : 'loaded';
+  return keptAt === undefined ? { state } : { state, keptAt };
 }
 
 /** A request failed: shown content stays and says so; otherwise the slot has failed. */
 export function loadFailed(previous: LoadStatus, reason?: string): LoadStatus {
-  if (showsContent(previous)) return { state: previous.state, refreshFailed: { reason } };
+  if (showsContent(previous)) {
+    const keptAt = keptAtOfStatus(previous);
+    return keptAt === undefined
+      ? { state: previous.state, refreshFailed: { reason } }
+      : { state: previous.state, refreshFailed: { reason }, keptAt };
+  }
   return reason === undefined ? { state: 'failed' } : { state: 'failed', reason };
+}
+
+/** When the shown content was kept, for a slot answered without a connection; else undefined. */
+export function keptAtOfStatus(status: LoadStatus): number | undefined {
+  return status.state === 'loaded' || status.state === 'empty' ? status.keptAt : undefined;
 }
 
 /** The failure's reason when the slot failed or its last refresh did; undefined otherwise. */

@@ -1,10 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiServices } from '@/api/api-services';
 import { AppNavigator } from '@/navigation/app-navigator';
+import { KEPT_KEY_PREFIX } from '@/services/kept-replies';
 import { SecureStorageService } from '@/services/secure-storage';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { disposeProviders, getProvider, type MemberScoped } from '@/state/registry';
 import { createScreenContext, navigatorKey } from '@/state/screen-context';
 
-import { logout } from './logout';
+import { forgetPreviousMember, logout } from './logout';
 import { UserProvider } from './user-provider';
 
 /** A later feature's provider holding the member's list. */
@@ -64,4 +68,16 @@ test('a store that cannot delete does not keep the member on the screen', async 
   await logout(createScreenContext());
   expect(user.userData).toBeUndefined();
   expect(go).toHaveBeenCalledWith('/otp-request');
+});
+
+test.each([
+  ['logout', () => logout(createScreenContext())],
+  ['another member signing in', () => forgetPreviousMember()],
+])('%s wipes the kept replies from the device', async (_name, end) => {
+  await ApiServices.kept.keep('QX10293847', 'my_team', { status: true, data: [] });
+  expect(await ApiServices.kept.read('QX10293847', 'my_team')).toBeDefined();
+  await end();
+  expect(await ApiServices.kept.read('QX10293847', 'my_team')).toBeUndefined();
+  const left = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(KEPT_KEY_PREFIX));
+  expect(left).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { ApiServices } from '@/api/api-services';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { getProvider, resetMemberState } from '@/state/registry';
 import { navigatorKey, type ScreenContext } from '@/state/screen-context';
@@ -13,6 +14,7 @@ import { UserProvider } from './user-provider';
  */
 export async function forgetPreviousMember(): Promise<void> {
   resetMemberState();
+  await ApiServices.kept.wipe();
   try {
     await getProvider(UserProvider).storage.deleteUserData();
   } catch (error) {
@@ -29,6 +31,8 @@ export async function logout(
   context: ScreenContext | undefined = navigatorKey.currentContext,
 ): Promise<void> {
   const user = getProvider(UserProvider);
+  // Before the token goes: reads still under way then cannot keep their replies afterwards.
+  await ApiServices.kept.wipe();
   try {
     await user.storage.deleteBearerToken();
   } catch (error) {

@@ -1,0 +1,135 @@
+import { keptStore } from '@/platform/kept-store';
+import { KEPT_KEY_PREFIX } from '@/services/kept-replies';
+import { SecureStorageService } from '@/services/secure-storage';
+import { connectivity } from '@/state/connectivity';
+
+import { json, RecordingServer } from '../../test/support/recording-server';
+
+import { ApiServices, OFFLINE_READ_MESSAGE, OFFLINE_WRITE_MESSAGE } from './api-services';
+import { keptAtOf } from './kept-reply';
+
+const server = new RecordingServer();
+const storage = new SecureStorageService();
+// Nothing listens here: the connection is refused, as with the service stopped.
+const DEAD_ORIGIN = 'http://127.0.0.1:9';
+const RECORD = { user: { regNo: 'QX10293847', name: 'Ravi Kumar', aadhar_number: '123412341234' } };
+const TEAM = { status: true, data: [{ regNo: 'QX2', name: 'Asha' }] };
+
+beforeAll(async () => {
+  await server.start();
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  ApiServices.resetForTests();
+  await ApiServices.kept.wipe();
+  connectivity.setOffline(false);
+  ApiServices.initialize(server.origin);
+  server.requests.length = 0;
+  await storage.storeBearerToken('token-1');
+  await storage.storeUserData(RECORD);
+});
+
+afterEach(() => {
+  connectivity.setOffline(false);
+  jest.restoreAllMocks();
+});
+
+/** Reads `path` once with the service up, then again with it gone. */
+async function readTwice(path: string, reply = json(200, TEAM)) {
+  server.respond = () => reply;
+  const fresh = await ApiServices._get(path);
+  await ApiServices.kept.idle();
+  ApiServices.resetForTests();
+  ApiServices.initialize(DEAD_ORIGIN);
+  return { fresh, offline: await ApiServices._get(path) };
+}
+
+test('a read with no connection answers the last reply of that path, marked with when it was kept', async () => {
+  const before = Date.now();
+  const { fresh, offline } = await readTwice('my_team');
+  expect(keptAtOf(fresh)).toBeUndefined();
+  expect(offline).toEqual(TEAM);
+  expect(keptAtOf(offline)).toBeGreaterThanOrEqual(before);
+  // Another path has nothing kept: the failure as before.
+  expect(await ApiServices._get('get_directs')).toMatchObject({ success: false });
+});
+
+test.each([
+  ['a 4xx', json(422, { status: false, message: 'Invalid page.' })],
+  ['a 5xx', json(500, { message: 'Server Error' })],
+  ['a refusal in a 200', json(200, { status: false, message: 'Not allowed.' })],
+])('%s is shown as it is, and never becomes a kept reply', async (_name, reply) => {
+  server.respond = () => json(200, TEAM);
+  await ApiServices._get('my_team');
+  server.respond = () => reply;
+  const answer = await ApiServices._get('my_team');
+  expect(keptAtOf(answer)).toBeUndefined();
+  expect(answer).toEqual(JSON.parse(reply.body!));
+  await ApiServices.kept.idle();
+  // The failed reply was not kept over the good one either.
+  ApiServices.resetForTests();
+  ApiServices.initialize(DEAD_ORIGIN);
+  expect(await ApiServices._get('my_team')).toEqual(TEAM);
+});
+
+test('the member record is kept in the secure store only; offline it comes from there', async () => {
+  const dashboard = { status: true, message: 'Dashboard data.', data: RECORD };
+  const { offline } = await readTwice('dashboard', json(200, dashboard));
+  expect(offline).toEqual(dashboard);
+  expect(keptAtOf(offline)).toBeDefined();
+  const plain = JSON.stringify(Object.fromEntries(await keptEntries()));
+  expect(plain).not.toContain('123412341234');
+});
+
+test('while the device reports no network, a read answers at once and a submit is refused unsent', async () => {
+  server.respond = () => json(200, TEAM);
+  await ApiServices._get('my_team');
+  await ApiServices.kept.idle();
+  server.requests.length = 0;
+  connectivity.setOffline(true);
+  const read = await ApiServices._get('my_team');
+  expect(read).toEqual(TEAM);
+  expect(keptAtOf(read)).toBeDefined();
+  expect(await ApiServices._get('get_directs')).toEqual({
+    success: false,
+    message: OFFLINE_READ_MESSAGE,
+  });
+  expect(await ApiServices.submitSpill('QX2', 'QX3')).toEqual({
+    success: false,
+    message: OFFLINE_WRITE_MESSAGE,
+  });
+  expect(server.requests).toEqual([]);
+});
+
+test('another member never reads what the first one saw', async () => {
+  server.respond = () => json(200, TEAM);
+  await ApiServices._get('my_team');
+  await ApiServices.kept.idle();
+  await storage.storeUserData({ user: { regNo: 'QX55555555' } });
+  ApiServices.resetForTests();
+  ApiServices.initialize(DEAD_ORIGIN);
+  expect(keptAtOf(await ApiServices._get('my_team'))).toBeUndefined();
+});
+
+test('a 401 wipes the kept replies', async () => {
+  server.respond = () => json(200, TEAM);
+  await ApiServices._get('my_team');
+  await ApiServices.kept.idle();
+  expect(await keptEntries()).not.toEqual([]);
+  server.respond = () => json(401, { message: 'Unauthenticated.' });
+  await ApiServices._get('my_team');
+  await ApiServices.kept.idle();
+  expect(await keptEntries()).toEqual([]);
+});
+
+async function keptEntries(): Promise<[string, string | null][]> {
+  const keys = (await keptStore.getAllKeys()).filter((key) => key.startsWith(KEPT_KEY_PREFIX));
+  return Promise.all(
+    keys.map(async (key) => [key, await keptStore.getItem(key)] as [string, string | null]),
+  );
+}

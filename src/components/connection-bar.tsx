@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { connectivity } from '@/state/connectivity';
+import { AppColors } from '@/theme/colors';
+import { AppTextTheme } from '@/theme/text-theme';
+
+export const NO_CONNECTION_TEXT = 'No internet connection';
+
+/** A slim bar over every screen while the device reports no network. */
+export function ConnectionBar() {
+  const offline = useSyncExternalStore(
+    connectivity.subscribe,
+    () => connectivity.isOffline,
+    () => connectivity.isOffline,
+  );
+  const insets = useSafeAreaInsets();
+  if (!offline) return null;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 2 }]} testID="connection-bar">
+      <Text
+        role="status"
+        accessibilityLiveRegion="polite"
+        style={[AppTextTheme.lightTextTheme.bodySmall, styles.text]}
+      >
+        {NO_CONNECTION_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingBottom: 3, alignItems: 'center', backgroundColor: AppColors.text },
+  text: { color: AppColors.white },
+});

@@ -1,0 +1,145 @@
+import { type KeyValueStore } from '@/platform/kept-store';
+
+import { KEPT_KEY_PREFIX, KeptReplies, type KeptLimits } from './kept-replies';
+
+class MemoryStore implements KeyValueStore {
+  readonly map = new Map<string, string>();
+  failWrites = false;
+  async getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    if (this.failWrites) throw new Error('quota');
+    this.map.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.map.delete(key);
+  }
+  async getAllKeys() {
+    return [...this.map.keys()];
+  }
+  /** The stored text of `path`'s entry for `owner`. */
+  entryKey(owner: string, path: string) {
+    return `${KEPT_KEY_PREFIX}${owner}:${path}`;
+  }
+}
+
+function setUp(limits: KeptLimits = { maxTotalChars: 10_000, maxEntryChars: 5_000 }) {
+  const store = new MemoryStore();
+  let clock = 1_000;
+  const kept = new KeptReplies(store, limits, () => (clock += 1));
+  return { store, kept };
+}
+
+const page = (n: number, filler = '') => ({ status: true, page: n, filler });
+
+describe('KeptReplies', () => {
+  it('answers the last reply kept at a path, with when it was kept', async () => {
+    const { kept } = setUp();
+    await kept.keep('QX1', 'my-booking?page=1', page(1));
+    await kept.keep('QX1', 'my-booking?page=1', page(2));
+    expect(await kept.read('QX1', 'my-booking?page=1')).toEqual({ reply: page(2), keptAt: 1002 });
+    expect(await kept.read('QX1', 'my-booking?page=2')).toBeUndefined();
+  });
+
+  it('never shows one member what another member saw', async () => {
+    const { kept, store } = setUp();
+    await kept.keep('QX1', 'my_team', page(1));
+    expect(await kept.read('QX2', 'my_team')).toBeUndefined();
+    // The second member's first reply clears the first member's entries from the device.
+    await kept.keep('QX2', 'tickets?page=1', page(7));
+    expect(await kept.read('QX1', 'my_team')).toBeUndefined();
+    expect(store.map.has(store.entryKey('QX1', 'my_team'))).toBe(false);
+    expect(await kept.read('QX2', 'tickets?page=1')).toMatchObject({ reply: page(7) });
+  });
+
+  it('wipes every entry it wrote and nothing else', async () => {
+    const { kept, store } = setUp();
+    store.map.set('bearer_token', 'abc');
+    await kept.keep('QX1', 'my_team', page(1));
+    await kept.keep('QX1', 'tree/QX1', page(2));
+    await kept.wipe();
+    expect([...store.map.keys()]).toEqual(['bearer_token']);
+  });
+
+  it('drops a reply that arrives after a wipe (a session that has ended)', async () => {
+    const { kept, store } = setUp();
+    const before = kept.generation;
+    await kept.wipe();
+    await kept.keep('QX1', 'my_team', page(1), before);
+    expect(store.map.size).toBe(0);
+  });
+
+  it('lets the oldest pages go first once the bound is passed', async () => {
+    const { kept } = setUp({ maxTotalChars: 400, maxEntryChars: 300 });
+    const filler = 'x'.repeat(80);
+    for (const n of [1, 2, 3, 4])
+      await kept.keep('QX1', `get_income_list/LEVEL?page=${n}`, page(n, filler));
+    // Reading page 1 does not make it newer: the bound follows when a page was kept.
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((n) => kept.read('QX1', `get_income_list/LEVEL?page=${n}`)),
+    );
+    expect(pages.map((entry) => entry?.reply.page)).toEqual([undefined, undefined, 3, 4]);
+  });
+
+  it('keeps no reply larger than one entry may be, and forgets the older copy of it', async () => {
+    const { kept } = setUp({ maxTotalChars: 10_000, maxEntryChars: 200 });
+    await kept.keep('QX1', 'my_team', page(1));
+    await kept.keep('QX1', 'my_team', page(2, 'y'.repeat(300)));
+    expect(await kept.read('QX1', 'my_team')).toBeUndefined();
+  });
+
+  it('never keeps a token or a password, wherever a reply carries one', async () => {
+    const { kept, store } = setUp();
+    await kept.keep('QX1', 'x', {
+      status: true,
+      access_token: 't0ken',
+      data: { user: { name: 'Ravi', password: 'p4ss', aadhar_front: '/storage/kyc/a.png' } },
+      rows: [{ api_token: 'x1', id: 3 }],
+    });
+    const text = store.map.get(store.entryKey('QX1', 'x'))!;
+    expect(text).not.toMatch(/t0ken|p4ss|x1|token|password/);
+    expect((await kept.read('QX1', 'x'))?.reply).toEqual({
+      status: true,
+      data: { user: { name: 'Ravi', aadhar_front: '/storage/kyc/a.png' } },
+      rows: [{ id: 3 }],
+    });
+  });
+
+  describe('an entry that cannot be read is dropped, never shown in part', () => {
+    const damage: [string, (text: string) => string][] = [
+      ['cut short', (text) => text.slice(0, text.length - 5)],
+      ['not JSON at all', () => 'garbage'],
+      ['another path inside', (text) => text.replace('"path":"my_team"', '"path":"tree/QX9"')],
+      ['no reply object', (text) => text.replace(/"reply":.*$/, '"reply":[1,2]}')],
+      ['no time', (text) => text.replace(/"keptAt":\d+/, '"keptAt":"soon"')],
+    ];
+    it.each(damage)('%s', async (_name, spoil) => {
+      const { kept, store } = setUp();
+      await kept.keep('QX1', 'my_team', page(1));
+      await kept.keep('QX1', 'tree/QX1', page(2));
+      const key = store.entryKey('QX1', 'my_team');
+      store.map.set(key, spoil(store.map.get(key)!));
+      expect(await kept.read('QX1', 'my_team')).toBeUndefined();
+      expect(store.map.has(key)).toBe(false);
+      // The others stay readable.
+      expect(await kept.read('QX1', 'tree/QX1')).toMatchObject({ reply: page(2) });
+    });
+  });
+
+  it('drops everything when its index is damaged', async () => {
+    const { kept, store } = setUp();
+    await kept.keep('QX1', 'my_team', page(1));
+    store.map.set(`${KEPT_KEY_PREFIX}index`, '{"owner":"QX1","rows":[{"pa');
+    expect(await kept.read('QX1', 'my_team')).toBeUndefined();
+    expect(store.map.size).toBe(0);
+  });
+
+  it('resolves, keeping nothing, when the store fails', async () => {
+    const { kept, store } = setUp();
+    store.failWrites = true;
+    await expect(kept.keep('QX1', 'my_team', page(1))).resolves.toBeUndefined();
+    store.failWrites = false;
+    expect(await kept.read('QX1', 'my_team')).toBeUndefined();
+  });
+});
