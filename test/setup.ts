@@ -43,18 +43,6 @@ jest.mock('react-native-webview', () => {
 jest.mock('@/components/chart/load-chart-drawing', () => ({
   loadChartDrawing: () => Promise.resolve(jest.requireActual('@/components/chart/chart-body')),
 }));
-jest.mock('@/features/team/ui/load-team-growth', () => ({
-  loadTeamGrowth: () =>
-    Promise.resolve({
-      default: jest.requireActual('@/features/team/ui/team-growth-section').TeamGrowthSection,
-    }),
-}));
-jest.mock('@/features/income/ui/load-income-chart', () => ({
-  loadIncomeChart: () =>
-    Promise.resolve({
-      default: jest.requireActual('@/features/income/ui/income-chart-section').IncomeChartSection,
-    }),
-}));
 
 // The kept-reply store's native module: the package's own in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { TileHubScreen } from '@/components/tile-hub-screen';
@@ -6,10 +6,7 @@ import { useSizing } from '@/theme/sizing';
 
 import { INCOME_KINDS } from '../state/income-kinds';
 
-import { loadIncomeChart } from './load-income-chart';
-
-// The chart loads with the menu, not with the app.
-const IncomeChartSection = lazy(loadIncomeChart);
+import { IncomeChartSection } from './income-chart-section';
 
 const HEADER = {
   title: 'My',
@@ -33,9 +30,7 @@ export function IncomeScreen() {
       tiles={tiles}
       footer={
         <>
-          <Suspense fallback={null}>
-            <IncomeChartSection />
-          </Suspense>
+          <IncomeChartSection />
           <View style={{ height: hp(10) }} />
         </>
       }

@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TileHubScreen } from '@/components/tile-hub-screen';
@@ -9,10 +8,7 @@ import { useSizing } from '@/theme/sizing';
 
 import { FullTeamProvider } from '../state/full-team-provider';
 
-import { loadTeamGrowth } from './load-team-growth';
-
-// The growth charts and their figures load with the hub, not with the app.
-const TeamGrowthSection = lazy(loadTeamGrowth);
+import { TeamGrowthSection } from './team-growth-section';
 
 const TILES = [
   { icon: 'assets/images/direct_team_icon.svg', title: 'Direct Team', route: '/direct-team' },
@@ -43,9 +39,7 @@ export function TeamScreen() {
       tilesStyle={styles.tiles}
       footer={
         <>
-          <Suspense fallback={null}>
-            <TeamGrowthSection />
-          </Suspense>
+          <TeamGrowthSection />
           <View style={{ height: hp(10) }} />
         </>
       }
