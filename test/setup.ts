@@ -44,6 +44,13 @@ jest.mock('@/components/chart/load-chart-drawing', () => ({
   loadChartDrawing: () => Promise.resolve(jest.requireActual('@/components/chart/chart-body')),
 }));
 
+// Jest runs CommonJS and cannot follow the `import()` that splits the QR code off the web
+// bundle; tests get the QR component itself.
+jest.mock('@/features/home/ui/registration-qr-lazy', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  RegistrationQr: require('@/features/home/ui/registration-qr').default,
+}));
+
 // The kept-reply store's native module: the package's own in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
