@@ -97,18 +97,22 @@ export default function ChartBody({
             onLayout={onLayout}
             testID={testID && `${testID}-plot`}
           >
-            {width > 0 && (
-              <ChartDrawing
-                data={data}
-                kind={kind}
-                width={width}
-                height={height}
-                max={max}
-                color={color}
-                rowHeight={ROW_HEIGHT}
-                gridColor={AppColors.border}
-              />
-            )}
+            {/* Out of the flow: the drawing's own width must never feed back into the width
+                it is drawn at. */}
+            <View style={StyleSheet.absoluteFill}>
+              {width > 0 && (
+                <ChartDrawing
+                  data={data}
+                  kind={kind}
+                  width={width}
+                  height={height}
+                  max={max}
+                  color={color}
+                  rowHeight={ROW_HEIGHT}
+                  gridColor={AppColors.border}
+                />
+              )}
+            </View>
           </View>
           <View style={styles.hValues}>
             {data.map((d) => (
@@ -217,7 +221,7 @@ const styles = StyleSheet.create({
     lineHeight: 14,
     paddingTop: 2,
   },
-  hPlot: { flex: 1 },
+  hPlot: { flex: 1, minWidth: 0 },
   hValues: { minWidth: 56 },
   hValue: {
     height: ROW_HEIGHT,
