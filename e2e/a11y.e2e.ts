@@ -1,26 +1,13 @@
 import { type Browser, type Page } from '@playwright/test';
 
-import { type AppRoute, outsideRoutes, shellRoutes } from '../src/navigation/routes';
+import { type AppRoute } from '../src/navigation/routes';
 
 import { expect, test } from './fixtures';
+import { ALL_ROUTES, OPENED, PUBLIC_ROUTES, routeUrl } from './screens';
 import { resetService, serviceToken, waitForApp } from './support';
 
 // The audit engine is injected from node_modules; nothing is fetched.
 const AXE = require.resolve('axe-core/axe.min.js');
-
-const PUBLIC_ROUTES: readonly AppRoute[] = [
-  '/splash',
-  '/otp-request',
-  '/otp-screen',
-  '/signup-screen',
-];
-
-// Seeded records of the demo member that make each detail route show its data.
-const QUERY: Partial<Record<AppRoute, string>> = {
-  '/property-detail': '?projectId=1',
-  '/booking-form': '?plotId=4&projectId=1',
-  '/booking-info': '?bookingId=14',
-};
 
 interface Finding {
   rule: string;
@@ -123,34 +110,13 @@ async function audit(page: Page): Promise<Audit> {
   return { findings, unnamed, unchecked };
 }
 
-const routes: readonly AppRoute[] = [...outsideRoutes, ...shellRoutes];
-
 test.beforeAll(async () => {
   await resetService();
 });
 
-// Dialogs and sheets are no routes of their own: each is opened on the route that shows it.
-const OPENED: { name: string; route: AppRoute; open: (page: Page) => Promise<void> }[] = [
-  {
-    name: 'the plot selection sheet',
-    route: '/property-detail',
-    open: (page) => page.getByRole('button', { name: 'Book Now', exact: true }).click(),
-  },
-  {
-    name: 'the team bookings table',
-    route: '/booking',
-    open: (page) => page.getByRole('tab', { name: 'Team Bookings' }).click(),
-  },
-  {
-    name: 'an open dropdown menu',
-    route: '/signup-screen',
-    open: (page) => page.getByRole('combobox').first().click(),
-  },
-];
-
 async function openRoute(browser: Browser, route: AppRoute): Promise<Page> {
   const page = await sessionPage(browser, !PUBLIC_ROUTES.includes(route));
-  await page.goto(`${route}${QUERY[route] ?? ''}`);
+  await page.goto(routeUrl(route));
   await waitForApp(page);
   if (route !== '/splash') await settle(page);
   return page;
@@ -180,7 +146,7 @@ async function check(page: Page, what: string): Promise<void> {
   expect(unnamed, JSON.stringify(unnamed, null, 2)).toEqual([]);
 }
 
-for (const route of routes) {
+for (const route of ALL_ROUTES) {
   test(`accessibility of ${route}`, async ({ browser }) => {
     const page = await openRoute(browser, route);
     await check(page, route);

@@ -4,6 +4,7 @@ import { Modal, type ModalProps, StyleSheet } from 'react-native';
 import { GestureRoot } from '@/platform/gesture-root';
 
 import { bannerLayers } from './snackbar/banner-layers';
+import { BarLayerContext } from './snackbar/bottom-bars';
 import { SnackbarHost } from './snackbar/snackbar-host';
 
 export type AppModalProps = ModalProps;
@@ -25,7 +26,8 @@ export function AppModal({ visible = true, children, ...props }: AppModalProps) 
     <Modal visible={visible} {...props}>
       {/* On Android a modal is a window of its own, which needs its own gesture root. */}
       <GestureRoot style={styles.fill} pointerEvents="box-none">
-        {children}
+        {/* Sheets and bars inside report their heights to this layer's banner host. */}
+        <BarLayerContext.Provider value={layer}>{children}</BarLayerContext.Provider>
         <SnackbarHost layer={layer} />
       </GestureRoot>
     </Modal>

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '@/navigation/app-navigator';
 import { AppColors } from '@/theme/colors';
 
 import { AppIcon } from './app-icon';
+import { tapTarget } from './tap-target';
 
 export interface BackBtnProps {
   /** White arrow on a translucent slate circle, for use over pictures. */
@@ -24,20 +25,22 @@ export function BackBtn({ withBackground = false, onPress }: BackBtnProps) {
       role="button"
       accessibilityLabel="Back"
       accessibilityHint="Goes to the previous screen"
-      hitSlop={8}
       onPress={onPress ?? goBackOrHome}
-      style={[styles.button, withBackground && styles.background]}
+      style={styles.target}
     >
-      <AppIcon
-        name="arrow_back"
-        size={24}
-        color={withBackground ? AppColors.white : AppColors.primary}
-      />
+      <View style={[styles.button, withBackground && styles.background]}>
+        <AppIcon
+          name="arrow_back"
+          size={24}
+          color={withBackground ? AppColors.white : AppColors.primary}
+        />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: tapTarget(40),
   button: {
     width: 40,
     height: 40,

@@ -1,3 +1,4 @@
+import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -10,6 +11,15 @@ import { BackBtn } from './back-btn';
 import { CustomHeader } from './custom-header';
 import { FilledBtn } from './filled-btn';
 import { SkeletonLoader } from './skeleton-loader';
+
+/** The system text size the window reports. */
+function systemTextScale(fontScale: number): void {
+  jest
+    .spyOn(ReactNative.Dimensions, 'get')
+    .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale });
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 function fakeNavigator(canPop: boolean): jest.Mocked<NavigatorImpl> {
   return {
@@ -29,9 +39,21 @@ describe('FilledBtn', () => {
     [ButtonSize.small, 30],
     [ButtonSize.medium, 35],
     [ButtonSize.large, 60],
-  ])('size %p is %i high', async (size, height) => {
+  ])('size %p is drawn %i high, its target never under 44', async (size, height) => {
+    systemTextScale(1);
     await render(<FilledBtn text="Submit" size={size} onPressed={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Submit' })).toHaveStyle({ height });
+    expect(screen.getByTestId('filled-btn-face')).toHaveStyle({ height });
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveStyle({
+      minHeight: Math.max(height, 44),
+      marginVertical: -(Math.max(height, 44) - height) / 2,
+    });
+  });
+
+  test('the drawing grows with the system text size, by a line of its caption', async () => {
+    systemTextScale(2);
+    await render(<FilledBtn text="Submit" size={ButtonSize.small} onPressed={jest.fn()} />);
+    expect(screen.getByTestId('filled-btn-face')).toHaveStyle({ height: 30 + 16 });
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveStyle({ minHeight: 46 });
   });
 
   test('shows its icon before the caption and runs its action', async () => {

@@ -4,6 +4,8 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
 
+import { minTapTarget } from './tap-target';
+
 export interface ChoiceChipSelectorProps {
   options: readonly string[];
   selected?: string;
@@ -40,11 +42,13 @@ export function ChoiceChipSelector({
               aria-checked={isSelected}
               disabled={isDisabled}
               onPress={() => onSelected(option)}
-              style={[styles.chip, isSelected && styles.selected]}
+              style={styles.target}
             >
-              <Text style={[AppTextTheme.lightTextTheme.bodyMedium, styles.chipText]}>
-                {option}
-              </Text>
+              <View style={[styles.chip, isSelected && styles.selected]}>
+                <Text style={[AppTextTheme.lightTextTheme.bodyMedium, styles.chipText]}>
+                  {option}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -65,5 +69,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   selected: { backgroundColor: AppColors.chipFill },
+  // The chip is drawn 35 high; its target is the minimum, overlapping the row gap.
+  target: minTapTarget(35),
   chipText: { color: AppColors.primary },
 });

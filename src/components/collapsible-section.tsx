@@ -12,6 +12,7 @@ import {
 import { AppColors } from '@/theme/colors';
 
 import { AppIcon } from './app-icon';
+import { MIN_TARGET } from './tap-target';
 
 /** How a screen draws its sections; the opening and closing is the same everywhere. */
 export interface SectionLook {
@@ -50,9 +51,10 @@ export function CollapsibleSection({
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={onToggle}
-        style={look.titleRow}
+        // The whole title line takes taps; it is never under the minimum target.
+        style={[look.titleRow, styles.target]}
       >
-        <Text role="heading" style={look.title}>
+        <Text role="heading" style={[look.title, styles.titleText]} numberOfLines={2}>
           {title}
         </Text>
         <AppIcon
@@ -68,6 +70,9 @@ export function CollapsibleSection({
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: MIN_TARGET },
+  // A long title wraps beside its chevron rather than pushing past the edge.
+  titleText: { flexShrink: 1 },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
   hidden: { display: 'none' },
 });

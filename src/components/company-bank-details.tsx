@@ -9,6 +9,7 @@ import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { AppIcon } from './app-icon';
 import { SnackbarUtil } from './snackbar/snackbar-util';
+import { tapTarget } from './tap-target';
 
 export const BANK_DETAILS_COPIED_MESSAGE = 'Bank account information copied!';
 
@@ -51,7 +52,6 @@ export function CompanyBankDetails({ account = config.bankAccount }: CompanyBank
         <Pressable
           role="button"
           accessibilityLabel="Copy bank account information"
-          hitSlop={8}
           onPress={() => void copy()}
           style={styles.copy}
         >
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     color: AppColors.primary,
     flex: 1,
   },
-  copy: { padding: 4 },
+  copy: tapTarget(28),
   line: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.text },
 });

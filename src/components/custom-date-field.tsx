@@ -18,6 +18,7 @@ import {
 } from './field-decoration';
 import { useFormField } from './form';
 import { useControllerText } from './use-controller-text';
+import { MIN_TARGET, tapTarget } from './tap-target';
 
 export interface CustomDateFieldProps {
   label: string;
@@ -78,7 +79,6 @@ export function CustomDateField({
           // A disabled field keeps its value: the calendar is closed to it too.
           accessibilityState={{ disabled: isDisabled }}
           disabled={isDisabled}
-          hitSlop={8}
           onPress={() => setPicking(true)}
           style={[styles.icon, isDisabled && styles.faded]}
         >
@@ -102,6 +102,7 @@ export function CustomDateField({
 }
 
 const styles = StyleSheet.create({
-  icon: { marginLeft: 8, padding: 2 },
+  // The calendar is drawn at 22; its target is the minimum, reaching into the box's padding.
+  icon: { ...tapTarget(22), marginLeft: 8 - (MIN_TARGET - 22) / 2 },
   faded: { opacity: 0.4 },
 });

@@ -8,6 +8,7 @@ import { FontFamily } from '@/theme/text-theme';
 
 import { useNativeDriver } from './use-motion';
 import { useControllerText } from './use-controller-text';
+import { MIN_TARGET } from './tap-target';
 
 export interface CustomOtpTextFieldProps {
   length: number;
@@ -102,7 +103,15 @@ export function CustomOtpTextField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, alignSelf: 'stretch' },
+  // The hidden input spans the row, so the row is never under the minimum target.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'stretch',
+    minHeight: MIN_TARGET,
+  },
   box: {
     borderRadius: 10,
     borderWidth: 1,

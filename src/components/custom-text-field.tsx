@@ -24,6 +24,7 @@ import {
 } from './field-decoration';
 import { useFormField } from './form';
 import { useControllerText } from './use-controller-text';
+import { MIN_TARGET, tapTarget } from './tap-target';
 
 export type FieldKeyboardType = 'name' | 'email' | 'phone' | 'number' | 'visiblePassword' | 'text';
 
@@ -130,7 +131,6 @@ export function CustomTextField({
           <Pressable
             role="button"
             accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
-            hitSlop={8}
             onPress={() => setObscure((value) => !value)}
             style={styles.eye}
           >
@@ -146,7 +146,8 @@ export function CustomTextField({
 const styles = StyleSheet.create({
   multilineBox: { alignItems: 'flex-start', paddingVertical: 8 },
   prefix: { marginRight: 8 },
-  input: { minHeight: 30 },
+  input: { minHeight: MIN_TARGET },
   multilineInput: { minHeight: 96, textAlignVertical: 'top' },
-  eye: { marginLeft: 8, padding: 2 },
+  // The eye is drawn at 22; its target is the minimum, reaching into the box's padding.
+  eye: { ...tapTarget(22), marginLeft: 8 - (MIN_TARGET - 22) / 2 },
 });

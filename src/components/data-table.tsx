@@ -2,15 +2,17 @@ import { type ComponentType, memo, type ReactNode, useCallback, useMemo } from '
 import {
   FlatList,
   type ListRenderItem,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { getFontScale, scaledRowHeight, useFontScale } from '@/theme/text-scale';
+
 import { CustomDataCellText, CustomDataColumnText, InTableCell } from './data-table-text';
 import { scrollRegionProps, scrollRowsProps } from './scroll-region';
+import { SidewaysScroll } from './sideways-scroll';
 
 /** #2C5EA7 at 0x18 of 0xFF: the fill of tinted table rows. */
 export const ROW_TINT = '#2C5EA718';
@@ -40,20 +42,50 @@ export interface TableLook {
   cellStyle?: StyleProp<ViewStyle>;
 }
 
+/**
+ * A column's width as drawn: widths are set for text at scale 1 and grow with the text, so a
+ * cell's text keeps its line instead of wrapping into a row that cannot grow.
+ */
+export function columnWidth(width: number, fontScale: number = getFontScale()): number {
+  return Math.ceil(width * Math.max(fontScale, 1));
+}
+
+/** A row height set for text at scale 1, grown by a line of text. */
+function rowHeightAt(height: number | undefined, fontScale: number): number | undefined {
+  return height === undefined ? undefined : scaledRowHeight(height, 1, fontScale);
+}
+
 /** The full width of a table's rows, for the sideways scroll around it. */
-export function tableWidth(columns: readonly TableColumn[], columnSpacing = 0): number {
-  return columns.reduce((sum, c) => sum + c.width + columnSpacing, columnSpacing);
+export function tableWidth(
+  columns: readonly TableColumn[],
+  columnSpacing = 0,
+  fontScale: number = getFontScale(),
+): number {
+  return columns.reduce(
+    (sum, c) => sum + columnWidth(c.width, fontScale) + columnSpacing,
+    columnSpacing,
+  );
 }
 
 // Compiled once per set of columns and look: on the web an inline style is resolved again on
 // every draw of every cell, a compiled one is a class name.
-const cellStyleCache = new WeakMap<readonly TableColumn[], WeakMap<TableLook, ViewStyle[]>>();
+// Widths and heights follow the text scale, so the styles are kept per scale too.
+const cellStyleCache = new WeakMap<
+  readonly TableColumn[],
+  WeakMap<TableLook, Map<number, ViewStyle[]>>
+>();
 const NO_LOOK: TableLook = {};
 
-function cellStylesOf(columns: readonly TableColumn[], look: TableLook): ViewStyle[] {
+function cellStylesOf(
+  columns: readonly TableColumn[],
+  look: TableLook,
+  fontScale: number,
+): ViewStyle[] {
   let byLook = cellStyleCache.get(columns);
   if (!byLook) cellStyleCache.set(columns, (byLook = new WeakMap()));
-  let found = byLook.get(look);
+  let byScale = byLook.get(look);
+  if (!byScale) byLook.set(look, (byScale = new Map()));
+  let found = byScale.get(fontScale);
   if (!found) {
     const spacing = look.columnSpacing ?? 0;
     const sheet = StyleSheet.create(
@@ -63,34 +95,39 @@ function cellStylesOf(columns: readonly TableColumn[], look: TableLook): ViewSty
           StyleSheet.flatten([
             styles.cell,
             look.cellStyle,
-            { width: column.width, marginHorizontal: spacing / 2 },
+            { width: columnWidth(column.width, fontScale), marginHorizontal: spacing / 2 },
           ]),
         ]),
       ),
     );
     found = columns.map((_, n) => sheet[n]);
-    byLook.set(look, found);
+    byScale.set(fontScale, found);
   }
   return found;
 }
 
-const rowStyleCache = new WeakMap<TableLook, { plain: ViewStyle; tinted: ViewStyle }>();
+const rowStyleCache = new WeakMap<
+  TableLook,
+  Map<number, { plain: ViewStyle; tinted: ViewStyle }>
+>();
 
-function rowStylesOf(look: TableLook) {
-  let found = rowStyleCache.get(look);
+function rowStylesOf(look: TableLook, fontScale: number) {
+  let byScale = rowStyleCache.get(look);
+  if (!byScale) rowStyleCache.set(look, (byScale = new Map()));
+  let found = byScale.get(fontScale);
   if (!found) {
     const base = StyleSheet.flatten([
       styles.row,
       { paddingHorizontal: (look.columnSpacing ?? 0) / 2 },
-      look.minRowHeight !== undefined && { minHeight: look.minRowHeight },
-      look.rowHeight !== undefined && { height: look.rowHeight },
+      look.minRowHeight !== undefined && { minHeight: rowHeightAt(look.minRowHeight, fontScale) },
+      look.rowHeight !== undefined && { height: rowHeightAt(look.rowHeight, fontScale) },
       look.rowStyle,
     ]);
     found = StyleSheet.create({
       plain: base,
       tinted: { ...base, backgroundColor: ROW_TINT },
     });
-    rowStyleCache.set(look, found);
+    byScale.set(fontScale, found);
   }
   return found;
 }
@@ -100,14 +137,16 @@ function Cells({
   cells,
   look,
   heading = false,
+  fontScale,
 }: {
   columns: readonly TableColumn[];
   cells: readonly ReactNode[];
   look: TableLook;
+  fontScale: number;
   /** Heading cells are column headers themselves. */
   heading?: boolean;
 }) {
-  const cellStyles = cellStylesOf(columns, look);
+  const cellStyles = cellStylesOf(columns, look, fontScale);
   return columns.map((column, n) => {
     const content = cells[n];
     // A text cell is its own cell; anything else (a picture, a button, a composed text) sits in
@@ -137,14 +176,15 @@ export function TableHeadingRow({
   columns: readonly TableColumn[];
   look?: TableLook;
 }) {
+  const scale = getFontScale();
   return (
     <View
       role="row"
       style={[
         styles.row,
-        { paddingHorizontal: (look.columnSpacing ?? 0) / 2, minHeight: 48 },
+        { paddingHorizontal: (look.columnSpacing ?? 0) / 2, minHeight: rowHeightAt(48, scale) },
         look.rowStyle,
-        look.headingHeight !== undefined && { height: look.headingHeight },
+        look.headingHeight !== undefined && { height: rowHeightAt(look.headingHeight, scale) },
         look.headingStyle,
       ]}
     >
@@ -155,6 +195,7 @@ export function TableHeadingRow({
         ))}
         look={look}
         heading
+        fontScale={scale}
       />
     </View>
   );
@@ -167,17 +208,21 @@ export function TableRow({
   tinted,
   look = NO_LOOK,
   testID,
+  fontScale,
 }: {
   columns: readonly TableColumn[];
   cells: readonly ReactNode[];
   tinted: boolean;
   look?: TableLook;
   testID?: string;
+  /** The text scale to draw at; the one in force when absent. */
+  fontScale?: number;
 }) {
-  const rowStyles = rowStylesOf(look);
+  const scale = fontScale ?? getFontScale();
+  const rowStyles = rowStylesOf(look, scale);
   return (
     <View role="row" testID={testID} style={tinted ? rowStyles.tinted : rowStyles.plain}>
-      <Cells columns={columns} cells={cells} look={look} />
+      <Cells columns={columns} cells={cells} look={look} fontScale={scale} />
     </View>
   );
 }
@@ -267,8 +312,13 @@ export function DataTable<R>({
     () => ownLook ?? { columnSpacing, minRowHeight: rowHeight, cellStyle: DATA_CELL },
     [ownLook, columnSpacing, rowHeight],
   );
-  const width = useMemo(() => tableWidth(columns, look.columnSpacing), [columns, look]);
-  const fixedHeight = look.rowHeight;
+  // Redrawn when the system text size changes; rows and widths read the scale as they draw.
+  const fontScale = useFontScale();
+  const width = useMemo(
+    () => tableWidth(columns, look.columnSpacing, fontScale),
+    [columns, look, fontScale],
+  );
+  const fixedHeight = rowHeightAt(look.rowHeight, fontScale);
   const layoutOf = useMemo(
     () =>
       fixedHeight === undefined
@@ -289,9 +339,10 @@ export function DataTable<R>({
         tinted={isTinted(index)}
         look={look}
         testID={rowTestID?.(row, index)}
+        fontScale={fontScale}
       />
     ),
-    [columns, isTinted, look, rowTestID],
+    [columns, isTinted, look, rowTestID, fontScale],
   );
 
   const renderItem = useCallback<ListRenderItem<R>>(
@@ -309,9 +360,8 @@ export function DataTable<R>({
   );
 
   return (
-    <ScrollView
+    <SidewaysScroll
       {...(label !== undefined && scrollRegionProps(label))}
-      horizontal
       style={[virtualized && styles.fill, style]}
       contentContainerStyle={virtualized ? styles.fillContent : undefined}
       testID={testID}
@@ -335,7 +385,7 @@ export function DataTable<R>({
           rows.map((row, index) => <View key={keyOf(row, index)}>{renderRow(row, index)}</View>)
         )}
       </View>
-    </ScrollView>
+    </SidewaysScroll>
   );
 }
 

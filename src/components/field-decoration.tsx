@@ -5,6 +5,8 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
 
+import { MIN_TARGET } from './tap-target';
+
 export const FIELD_RADIUS = 12;
 
 export type FieldState = 'enabled' | 'focused' | 'invalid' | 'disabled';
@@ -77,6 +79,11 @@ export const fieldStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // The whole line takes taps, as a thumb expects.
+    minHeight: MIN_TARGET,
+    // A browser input is as wide as 20 characters unless told otherwise: at large text that
+    // pushes past the box and scrolls the whole form sideways.
+    minWidth: 0,
     paddingVertical: 10,
     color: AppColors.label,
     // The browser's own focus ring would double the outline drawn by the box.

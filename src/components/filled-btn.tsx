@@ -15,6 +15,9 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { ButtonSize } from '@/utils/enums';
+import { useScaledRowHeight } from '@/theme/text-scale';
+
+import { MIN_TARGET } from './tap-target';
 
 export interface FilledBtnProps {
   text: string;
@@ -72,7 +75,10 @@ export function FilledBtn({
 }: FilledBtnProps) {
   const { sp } = useSizing();
   const disabled = !onPressed || isLoading;
-  const height = filledBtnHeight(size);
+  // The drawing grows with its caption; the target is never under the minimum, and reaches
+  // past a small drawing without moving what is around it.
+  const height = useScaledRowHeight(filledBtnHeight(size), 1, 16);
+  const target = Math.max(height, MIN_TARGET);
   return (
     <Pressable
       role="button"
@@ -82,43 +88,57 @@ export function FilledBtn({
       disabled={disabled}
       onPress={disabled ? undefined : onPressed}
       testID={testID}
-      style={[styles.button, { height }, width !== undefined ? { width } : styles.fill, style]}
+      style={[
+        styles.target,
+        { minHeight: target, marginVertical: -(target - height) / 2 },
+        width !== undefined ? { width } : styles.fill,
+        style,
+      ]}
     >
-      {/* The gradient stays on a disabled button; only the press is refused. */}
-      <LinearGradient
-        colors={[AppColors.gradientStart, AppColors.gradientEnd]}
-        start={{ x: 0.5, y: 0 }}
-        end={{ x: 0.5, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
-      {isLoading ? (
-        <ActivityIndicator
-          color={AppColors.white}
-          size="small"
-          style={styles.spinner}
-          accessibilityLabel="Loading"
+      <View style={[styles.button, { height }]} testID="filled-btn-face">
+        {/* The gradient stays on a disabled button; only the press is refused. */}
+        <LinearGradient
+          colors={[AppColors.gradientStart, AppColors.gradientEnd]}
+          start={{ x: 0.5, y: 0 }}
+          end={{ x: 0.5, y: 1 }}
+          style={StyleSheet.absoluteFill}
         />
-      ) : (
-        <View style={styles.content}>
-          {icon !== undefined && <View style={styles.icon}>{icon}</View>}
-          <Text style={[captionStyle(size, sp), styles.caption]} numberOfLines={1}>
-            {text}
-          </Text>
-        </View>
-      )}
+        {isLoading ? (
+          <ActivityIndicator
+            color={AppColors.white}
+            size="small"
+            style={styles.spinner}
+            accessibilityLabel="Loading"
+          />
+        ) : (
+          <View style={styles.content}>
+            {icon !== undefined && <View style={styles.icon}>{icon}</View>}
+            <Text
+              style={[captionStyle(size, sp), styles.caption, styles.captionText]}
+              numberOfLines={1}
+            >
+              {text}
+            </Text>
+          </View>
+        )}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { justifyContent: 'center', minWidth: MIN_TARGET },
   button: {
+    alignSelf: 'stretch',
     borderRadius: 10,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   fill: { alignSelf: 'stretch' },
-  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  // At large text a caption in a narrow button gives way with an ellipsis, inside the button.
+  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, maxWidth: '100%' },
+  captionText: { flexShrink: 1 },
   icon: { marginRight: 8 },
   caption: { color: AppColors.white },
   spinner: { width: 24, height: 24 },

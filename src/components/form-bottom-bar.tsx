@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
-import { bottomBars } from './snackbar/bottom-bars';
+import { useBottomBarReach } from './snackbar/bottom-bars';
 
 interface FormBottomBarProps {
   children: ReactNode;
@@ -17,12 +17,8 @@ interface FormBottomBarProps {
  * height, so banners float above it rather than over the button.
  */
 export function FormBottomBar({ children, style, openedOffset = 0, testID }: FormBottomBarProps) {
-  const [id] = useState(() => bottomBars.newId());
   const [height, setHeight] = useState(0);
-  useEffect(() => {
-    bottomBars.report(id, { closed: height, opened: Math.max(0, height - openedOffset) });
-  }, [id, height, openedOffset]);
-  useEffect(() => () => bottomBars.remove(id), [id]);
+  useBottomBarReach(height, Math.max(0, height - openedOffset));
   return (
     <KeyboardStickyView
       offset={openedOffset ? { opened: openedOffset } : undefined}

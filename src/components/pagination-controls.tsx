@@ -5,6 +5,7 @@ import { FontFamily } from '@/theme/text-theme';
 import { textSize } from '@/theme/text-scale';
 
 import { AppIcon } from './app-icon';
+import { MIN_TARGET } from './tap-target';
 
 export type PageButton = number | '...';
 
@@ -51,9 +52,11 @@ function ArrowButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      style={[styles.arrow, enabled ? styles.arrowEnabled : styles.arrowDisabled]}
+      style={styles.target}
     >
-      <AppIcon name={icon} size={20} color={enabled ? AppColors.white : AppColors.black} />
+      <View style={[styles.arrow, enabled ? styles.arrowEnabled : styles.arrowDisabled]}>
+        <AppIcon name={icon} size={20} color={enabled ? AppColors.white : AppColors.black} />
+      </View>
     </Pressable>
   );
 }
@@ -94,9 +97,11 @@ export function PaginationControls({
               aria-current={button === c ? 'page' : undefined}
               disabled={isLoading}
               onPress={() => onPageChanged(button)}
-              style={[styles.page, button === c ? styles.current : styles.other]}
+              style={styles.target}
             >
-              <Text style={[styles.pageText, button === c && styles.currentText]}>{button}</Text>
+              <View style={[styles.page, button === c ? styles.current : styles.other]}>
+                <Text style={[styles.pageText, button === c && styles.currentText]}>{button}</Text>
+              </View>
             </Pressable>
           ),
         )}
@@ -115,9 +120,17 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginVertical: 20,
+    // The targets are 8 taller than the circles; the bar keeps its place.
+    marginVertical: 16,
     paddingHorizontal: 12,
-    gap: 8,
+    gap: 4,
+  },
+  // Circles stay drawn at 36; the tap target around them is the minimum.
+  target: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   pagesScroll: { flex: 1 },
   pages: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
@@ -136,7 +149,6 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    marginHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,6 +10,7 @@ import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { AppModal } from './app-modal';
+import { SheetReach, useLaidOutHeight } from './snackbar/bottom-bars';
 import { Glyph } from './glyph';
 import { type PickerSourceEntry } from './picker-source-entries';
 import { useInsets } from './use-insets';
@@ -52,6 +53,7 @@ export function PickerSourceSheet({
   picker = sharedPicker,
 }: PickerSourceSheetProps) {
   const insets = useInsets();
+  const [sheetHeight, onSheetLayout] = useLaidOutHeight();
   const [busy, setBusy] = useState(false);
 
   const [shownBefore, setShownBefore] = useState(visible);
@@ -88,7 +90,12 @@ export function PickerSourceSheet({
           accessibilityLabel="Close"
           testID="picker-sheet-backdrop"
         />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} testID="picker-sheet">
+        <View
+          style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}
+          testID="picker-sheet"
+          onLayout={onSheetLayout}
+        >
+          <SheetReach height={sheetHeight} />
           {title !== undefined && (
             <Text role="heading" style={styles.title}>
               {title}

@@ -14,6 +14,7 @@ import { FIELD_RADIUS } from './field-decoration';
 import { PDFViewerScreen } from './pdf-viewer-screen';
 import { baseName, extensionOf } from './pdf/pdf-check';
 import { SnackbarUtil } from './snackbar/snackbar-util';
+import { MIN_TARGET, minTapTarget, tapTarget } from './tap-target';
 
 export interface UploadFieldProps {
   label: string;
@@ -84,7 +85,6 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
           <Pressable
             role="button"
             accessibilityLabel={`Remove ${uploadSubject(label)}`}
-            hitSlop={8}
             onPress={onRemove}
             style={styles.iconButton}
           >
@@ -102,7 +102,6 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
           <Pressable
             role="button"
             accessibilityLabel={`Upload ${uploadSubject(label)}`}
-            hitSlop={8}
             onPress={onUpload}
             style={styles.iconButton}
           >
@@ -165,13 +164,14 @@ const styles = StyleSheet.create({
   },
   placeholder: { flex: 1, color: AppColors.textMuted },
   fileName: { flex: 1, color: AppColors.primary },
-  textButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  textButton: { paddingHorizontal: 8, ...minTapTarget(32), alignItems: 'center' },
   viewText: {
     ...AppTextTheme.lightTextTheme.labelLarge,
     fontFamily: FontFamily.semiBold,
     color: AppColors.link,
   },
-  iconButton: { padding: 4, marginLeft: 4 },
+  // Drawn at 30 with its padding; the target reaches the minimum around it.
+  iconButton: { ...tapTarget(30), marginLeft: 4 - (MIN_TARGET - 30) / 2 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center' },
   dismiss: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   pictureFrame: { marginHorizontal: 16, borderRadius: 8, overflow: 'hidden' },

@@ -70,3 +70,15 @@ export function useScaledRowHeight(
 ): number {
   return scaledRowHeight(baseHeight, lines, useFontScale(), lineHeight);
 }
+
+/**
+ * Labels of fixed bars (the tab bar, the centre button) follow the text size only this far, as
+ * the phones' own tab bars do; pass it as `maxFontSizeMultiplier` on the same texts.
+ */
+export const BAR_LABEL_MAX_SCALE = 1.3;
+
+/** `textSize` for a text that follows the text size only up to `maxScale`. */
+export function cappedTextSize(size: number, maxScale: number): number {
+  if (Platform.OS !== 'web') return size;
+  return Math.round(size * Math.min(webFontScale, maxScale) * 10) / 10;
+}

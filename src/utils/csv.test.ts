@@ -3,6 +3,7 @@ import { buildCsv, csvCell } from './csv';
 test.each([
   ['plain text', 'Level 2 income', 'Level 2 income'],
   ['grouped amount (comma)', '₹ 12,34,567', '"₹ 12,34,567"'],
+  ['a no-break space after the sign becomes a plain one', '₹\u00A0100', '₹ 100'],
   ['quotes doubled', 'say "hi"', '"say ""hi"""'],
   ['line break', 'two\nlines', '"two\nlines"'],
   ['carriage return', 'a\rb', '"a\rb"'],

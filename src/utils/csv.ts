@@ -7,7 +7,9 @@ const NEEDS_QUOTES = /[",\r\n]/;
  * cells holding commas, quotes or line breaks are quoted with inner quotes doubled.
  */
 export function csvCell(value: string): string {
-  const safe = FORMULA_START.test(value) ? `'${value}` : value;
+  // No-break spaces keep "₹" by its amount on screen; the file has plain ones.
+  const plain = value.replace(/\u00A0/g, ' ');
+  const safe = FORMULA_START.test(plain) ? `'${plain}` : plain;
   return NEEDS_QUOTES.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 

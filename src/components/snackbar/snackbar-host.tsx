@@ -38,18 +38,17 @@ export function SnackbarHost({ layer }: SnackbarHostProps) {
   );
   const bars = useSyncExternalStore(
     bottomBars.subscribe,
-    () => bottomBars.reach,
-    () => bottomBars.reach,
+    () => bottomBars.reachOf(layer),
+    () => bottomBars.reachOf(layer),
   );
   const keyboard = useKeyboardState((state) => (state.isVisible ? state.height : 0));
   const insets = useInsets();
   const banner = snackbarStore.current;
   if (!banner || top !== layer) return null;
-  // The keyboard covers the bottom inset, so the gap is measured from its top edge. A screen's
-  // fixed bottom bar lies under the root layer only; a modal's host has none below it.
-  const bar = layer === undefined ? bars : { closed: 0, opened: 0 };
+  // The keyboard covers the bottom inset, so the gap is measured from its top edge. Each layer
+  // floats above its own bars: a screen's form bar or the tab bar, a sheet's entries.
   const bottom =
-    keyboard > 0 ? keyboard + bar.opened + GAP : Math.max(insets.bottom, bar.closed) + GAP;
+    keyboard > 0 ? keyboard + bars.opened + GAP : Math.max(insets.bottom, bars.closed) + GAP;
   const kind = banner.type ? snackbarStyles[banner.type] : undefined;
   const foreground = kind?.foregroundColor ?? AppColors.white;
   return (

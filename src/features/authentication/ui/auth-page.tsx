@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+import { minTapTarget } from '@/components/tap-target';
 
 interface AuthPageProps {
   children: ReactNode;
@@ -46,18 +47,22 @@ interface FooterLinkProps {
 
 /** "Not A Registered User ? Sign Up": a prompt and an underlined link. */
 export function FooterLink({ prompt, link, onPress, color }: FooterLinkProps) {
+  // The link is a control of its own, so its target can reach the minimum.
   return (
-    <Text style={[AppTextTheme.lightTextTheme.bodyMedium, styles.prompt]}>
-      {prompt}
-      <Text
-        role="link"
-        accessibilityLabel={link}
-        onPress={onPress}
-        style={[styles.link, color !== undefined && { color }]}
-      >
-        {link}
-      </Text>
-    </Text>
+    <View style={styles.promptLine}>
+      <Text style={[AppTextTheme.lightTextTheme.bodyMedium, styles.prompt]}>{prompt}</Text>
+      <Pressable role="link" accessibilityLabel={link} onPress={onPress} style={styles.linkTarget}>
+        <Text
+          style={[
+            AppTextTheme.lightTextTheme.bodyMedium,
+            styles.link,
+            color !== undefined && { color },
+          ]}
+        >
+          {link}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -68,6 +73,13 @@ const styles = StyleSheet.create({
   brand: { width: 130, height: 130, alignSelf: 'center' },
   footer: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'center' },
   prompt: { color: AppColors.primary, textAlign: 'center' },
+  promptLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  linkTarget: { ...minTapTarget(20), alignItems: 'center' },
   link: {
     fontFamily: FontFamily.semiBold,
     fontWeight: '600',

@@ -47,7 +47,7 @@ test('shows its texts, hints and the sign-up link', async () => {
   const password = screen.getByLabelText('Enter Password');
   expect(password.props.placeholder).toBe('******');
   expect(password.props.secureTextEntry).toBe(true);
-  expect(screen.getByText(/Not A Registered User \? /)).toBeTruthy();
+  expect(screen.getByText(/Not A Registered User \?/)).toBeTruthy();
 
   await fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
   expect(go).toHaveBeenCalledWith('/signup-screen');

@@ -23,8 +23,8 @@ describe('booking card', () => {
       projectName: 'Verdalo Greens',
       plotNumber: 'A-04',
       area: 'Area: 200 sq. yd',
-      totalAmount: 'Total Amount: ₹ 12,50,000.5',
-      bookingAmount: 'Booking Amount: ₹ 50,000',
+      totalAmount: 'Total Amount: ₹\u00A012,50,000.5',
+      bookingAmount: 'Booking Amount: ₹\u00A050,000',
       status: 'Status: Approved',
     });
   });
@@ -34,14 +34,16 @@ describe('booking card', () => {
       projectName: 'Unknown Project',
       plotNumber: 'N/A',
       area: 'Area: N/A sq. yd',
-      totalAmount: 'Total Amount: ₹ 0',
-      bookingAmount: 'Booking Amount: ₹ 0',
+      totalAmount: 'Total Amount: ₹\u00A00',
+      bookingAmount: 'Booking Amount: ₹\u00A00',
       status: 'Status: Pending',
     });
   });
 
-  test('an amount text that is no number shows ₹ 0', () => {
-    expect(bookingCardLines({ total_amount: 'twelve lakh' }).totalAmount).toBe('Total Amount: ₹ 0');
+  test('an amount text that is no number shows ₹\u00A00', () => {
+    expect(bookingCardLines({ total_amount: 'twelve lakh' }).totalAmount).toBe(
+      'Total Amount: ₹\u00A00',
+    );
   });
 });
 
@@ -102,7 +104,7 @@ describe('payment card', () => {
         isPending: true,
         plotNumber: 'A-04',
         area: '200 sq. yd',
-        amount: '₹ 50,000',
+        amount: '₹\u00A050,000',
         amountNegative: false,
         date: '05/03/2024',
       },
@@ -116,7 +118,7 @@ describe('payment card', () => {
         isPending: false,
         plotNumber: 'N/A',
         area: 'N/A sq. yd',
-        amount: '₹ 5,000',
+        amount: '₹\u00A05,000',
         amountNegative: true,
         date: 'N/A',
       },

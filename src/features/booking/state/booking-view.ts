@@ -12,7 +12,7 @@ function present(record: JsonObject, key: string): boolean {
 
 /** "₹ " + the amount of a text or number field (missing or unparsable gives 0). */
 function rupees(record: JsonObject, key: string): string {
-  return `₹ ${CommonMethods.formatCurrency(CommonMethods.parseToNum(record[key] ?? '0'))}`;
+  return `₹\u00A0${CommonMethods.formatCurrency(CommonMethods.parseToNum(record[key] ?? '0'))}`;
 }
 
 export interface BookingCardLines {
@@ -93,7 +93,7 @@ export function paymentCardLines(payment: JsonObject): PaymentCardLines {
     isPending: status === PENDING,
     plotNumber: textOf(payment, 'plot_number', 'N/A'),
     area: `${textOf(payment, 'plot_size', 'N/A')} sq. yd`,
-    amount: `₹ ${CommonMethods.formatCurrency(Math.abs(amount))}`,
+    amount: `₹\u00A0${CommonMethods.formatCurrency(Math.abs(amount))}`,
     amountNegative: amount < 0,
     date: createdAt === '' ? 'N/A' : CommonMethods.convertDateForDisplay(createdAt),
   };

@@ -4,7 +4,6 @@ import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -20,14 +19,17 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
 import { type JsonObject, textOf } from '@/utils/json';
+import { SidewaysScroll } from '@/components/sideways-scroll';
+import { useFontScale } from '@/theme/text-scale';
 
 import { BookingProvider } from '../state/booking-provider';
 import { NO_BOOKINGS } from '../state/booking-view';
 import { projectPictures } from '../state/project-pictures';
 
 import { ProjectListviewCard } from './project-listview-card';
-import { TEAM_TABLE_WIDTH, TeamBookingHeadingRow, TeamBookingRow } from './team-booking-table';
+import { TeamBookingHeadingRow, TeamBookingRow, teamTableWidth } from './team-booking-table';
 import { ToggleButtonsContainer } from './toggle-buttons-container';
+import { bookingCardHeight } from './booking-card-height';
 
 export const STAGGER_MS = 200;
 const CARD_GAP = 12;
@@ -97,6 +99,7 @@ const BookingSlot = memo(function BookingSlot({
 /** The History tab: the member's bookings as cards, or the team's as a table. */
 export function BookingScreen() {
   const { width, hp } = useSizing();
+  const fontScale = useFontScale();
   const provider = useProvider(BookingProvider);
   const [selectedTab, setSelectedTab] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -125,7 +128,7 @@ export function BookingScreen() {
   const delays = useEntranceDelays(myBookings);
   const showTeam = selectedTab === 1;
   const tableShown = showTeam && teamBookings.length > 0;
-  const contentWidth = tableShown ? Math.max(width, TEAM_TABLE_WIDTH) : width;
+  const contentWidth = tableShown ? Math.max(width, teamTableWidth()) : width;
 
   const renderBooking: ListRenderItem<JsonObject> = useCallback(
     ({ item, index }) => (
@@ -133,8 +136,9 @@ export function BookingScreen() {
     ),
     [delays, hp],
   );
-  // Cards have one fixed height, so the list places them without measuring each one.
-  const slot = hp(25) + CARD_GAP;
+  // Cards have one height (a quarter of the screen, more at large text), so the list places
+  // them without measuring each one.
+  const slot = bookingCardHeight(hp(25), fontScale) + CARD_GAP;
   const getItemLayout = useCallback(
     (_: ArrayLike<JsonObject> | null | undefined, index: number) => ({
       length: slot,
@@ -202,6 +206,8 @@ export function BookingScreen() {
       renderItem={showTeam ? renderTeamRow : renderBooking}
       getItemLayout={showTeam ? undefined : getItemLayout}
       ListHeaderComponent={header}
+      // The team table's heading row stays in view while its rows scroll, as the full team's does.
+      stickyHeaderIndices={showTeam && tableShown ? [0] : undefined}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       onEndReached={onEndReached}
@@ -222,15 +228,14 @@ export function BookingScreen() {
       {showTeam ? (
         <>
           {titleAndToggle}
-          <ScrollView
+          <SidewaysScroll
             {...scrollRegionProps('Team Bookings')}
-            horizontal
             style={styles.flex}
             contentContainerStyle={{ width: contentWidth }}
             testID="team-table"
           >
             {list}
-          </ScrollView>
+          </SidewaysScroll>
         </>
       ) : (
         list

@@ -10,11 +10,13 @@ import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { ButtonSize } from '@/utils/enums';
 import { type JsonObject, textOf } from '@/utils/json';
 import { Glyph } from '@/components/glyph';
+import { useFontScale } from '@/theme/text-scale';
 
 import { bookingCardLines } from '../state/booking-view';
 import { projectPictures } from '../state/project-pictures';
 
 import { BookingPicture } from './booking-picture';
+import { bookingCardHeight } from './booking-card-height';
 
 /** The picture address of a project, from the run's shared lookup (one request per project). */
 function useProjectPicture(projectId: string): string {
@@ -42,7 +44,7 @@ export const ProjectListviewCard = memo(function ProjectListviewCard({
   const { wp, hp } = useSizing();
   const lines = bookingCardLines(booking);
   const imageUrl = useProjectPicture(textOf(booking, 'project_id', ''));
-  const height = hp(25);
+  const height = bookingCardHeight(hp(25), useFontScale());
   const t = AppTextTheme.lightTextTheme;
   return (
     <View style={[styles.card, { height }]} testID="booking-card">

@@ -5,6 +5,7 @@ import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { type JsonObject } from '@/utils/json';
 import { Glyph, type GlyphName } from '@/components/glyph';
+import { minTapTarget } from '@/components/tap-target';
 
 import { paymentCardLines, paymentReference, proofUrl } from '../state/booking-view';
 
@@ -128,6 +129,13 @@ const styles = StyleSheet.create({
   lineText: { flex: 1 },
   label: { color: AppColors.textMuted },
   value: { fontFamily: FontFamily.bold, fontWeight: '700' },
-  proofButton: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  // A text link drawn 19 high; its target is the minimum, reaching into the space around it.
+  proofButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    ...minTapTarget(19),
+  },
   proofText: { color: AppColors.link, fontFamily: FontFamily.semiBold },
 });

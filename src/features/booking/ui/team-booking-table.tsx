@@ -22,8 +22,10 @@ const COLUMNS: readonly TableColumn[] = TEAM_COLUMNS.map((heading, n) => ({
 const styles = StyleSheet.create({ row: { paddingVertical: 6 } });
 const LOOK: TableLook = { columnSpacing: 16, minRowHeight: 48, rowStyle: styles.row };
 
-/** The table's full width, for the sideways scroll around it. */
-export const TEAM_TABLE_WIDTH = tableWidth(COLUMNS, 16);
+/** The table's full width at the text scale now in force, for the sideways scroll around it. */
+export function teamTableWidth(): number {
+  return tableWidth(COLUMNS, 16);
+}
 
 export function TeamBookingHeadingRow() {
   return <TableHeadingRow columns={COLUMNS} look={LOOK} />;

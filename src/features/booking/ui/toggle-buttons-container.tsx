@@ -4,6 +4,7 @@ import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } f
 import { useNativeDriver } from '@/components/use-motion';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+import { MIN_TARGET } from '@/components/tap-target';
 
 const SEGMENTS = ['My Bookings', 'Team Bookings'] as const;
 
@@ -80,7 +81,13 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     backgroundColor: AppColors.link,
   },
-  segment: { flex: 1, paddingVertical: 10, alignItems: 'center' },
+  segment: {
+    flex: 1,
+    minHeight: MIN_TARGET,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: {
     ...AppTextTheme.lightTextTheme.labelLarge,
     fontFamily: FontFamily.semiBold,

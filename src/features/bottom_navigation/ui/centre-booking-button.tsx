@@ -7,6 +7,7 @@ import { useNativeDriver } from '@/components/use-motion';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme } from '@/theme/text-theme';
+import { BAR_LABEL_MAX_SCALE, cappedTextSize } from '@/theme/text-scale';
 
 export const CENTRE_BUTTON_SIZE = 75;
 
@@ -42,7 +43,12 @@ export function CentreBookingButton() {
           style={StyleSheet.absoluteFill}
         />
         <AppIcon name="booking_icon" size={26} color={AppColors.white} />
-        <Text style={[AppTextTheme.lightTextTheme.labelMedium, styles.label]}>Booking</Text>
+        <Text
+          style={[AppTextTheme.lightTextTheme.labelMedium, styles.label]}
+          maxFontSizeMultiplier={BAR_LABEL_MAX_SCALE}
+        >
+          Booking
+        </Text>
       </Pressable>
     </Animated.View>
   );
@@ -58,5 +64,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: AppColors.white, marginTop: 2 },
+  // Inside a fixed circle: the label grows with the text size only so far.
+  label: {
+    color: AppColors.white,
+    marginTop: 2,
+    fontSize: cappedTextSize(12, BAR_LABEL_MAX_SCALE),
+  },
 });

@@ -7,9 +7,20 @@ import { isShellRoute, type ShellRoute } from '@/navigation/routes';
 import { _calculateSelectedIndex } from '@/navigation/selected-index';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
+import {
+  BAR_LABEL_MAX_SCALE,
+  cappedTextSize,
+  scaledRowHeight,
+  useFontScale,
+} from '@/theme/text-scale';
 import { AppTextTheme } from '@/theme/text-theme';
 
 export const TAB_BAR_HEIGHT = 80;
+
+/** The bar's height without the bottom inset: its labels grow with the text size. */
+export function useTabBarHeight(): number {
+  return scaledRowHeight(TAB_BAR_HEIGHT, 1, Math.min(useFontScale(), BAR_LABEL_MAX_SCALE), 16);
+}
 /** The bar's shadow depth on Android; whatever must show above the bar is raised higher. */
 export const TAB_BAR_ELEVATION = 8;
 
@@ -49,11 +60,12 @@ interface MyBottomNavBarProps {
 export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProps) {
   const { dp } = useSizing();
   const selected = useSelectedIndex(pathname);
+  const height = useTabBarHeight();
   return (
     <View
       role="tablist"
       testID="tab-bar"
-      style={[styles.bar, { height: TAB_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+      style={[styles.bar, { height: height + bottomInset, paddingBottom: bottomInset }]}
     >
       {shellTabs.map((tab, slot) =>
         tab ? (
@@ -73,7 +85,11 @@ export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProp
           >
             <View style={[styles.tab, selected === tab.index && styles.highlighted]}>
               <AppIcon name={tab.icon} size={dp(20)} color={AppColors.textMuted} />
-              <Text style={[AppTextTheme.lightTextTheme.labelMedium, styles.label]}>
+              <Text
+                style={[AppTextTheme.lightTextTheme.labelMedium, styles.label]}
+                maxFontSizeMultiplier={BAR_LABEL_MAX_SCALE}
+                numberOfLines={1}
+              >
                 {tab.label}
               </Text>
             </View>
@@ -110,5 +126,10 @@ const styles = StyleSheet.create({
     minWidth: 64,
   },
   highlighted: { backgroundColor: AppColors.tabHighlight },
-  label: { color: AppColors.textOnTint, marginTop: 4 },
+  // Five slots share the width: labels grow with the text size only so far.
+  label: {
+    color: AppColors.textOnTint,
+    marginTop: 4,
+    fontSize: cappedTextSize(12, BAR_LABEL_MAX_SCALE),
+  },
 });

@@ -96,7 +96,7 @@ describe('populateFieldsWithUserData', () => {
       plot_number: 'A-17',
       plot_size: '150',
       price_per_sq_yd: '10000',
-      total_amount: ' ₹ 15,00,000',
+      total_amount: ' ₹\u00A015,00,000',
       nominee_name: 'Anita Kumar',
       nominee_contact_number: '9876501234',
       nominee_relation_with_applicant: 'Spouse',
@@ -129,8 +129,8 @@ describe('populateFieldsWithUserData', () => {
   });
 
   test.each([
-    ['a number', 1500000, ' ₹ 15,00,000'],
-    ['a numeric text', '1234567.5', ' ₹ 12,34,567.5'],
+    ['a number', 1500000, ' ₹\u00A015,00,000'],
+    ['a numeric text', '1234567.5', ' ₹\u00A012,34,567.5'],
     ['nothing', undefined, ''],
     ['a word', 'on request', ''],
   ])('a plot total of %s shows %j', (_case, total, shown) => {
@@ -150,15 +150,15 @@ describe('populateFieldsWithUserData', () => {
 
 describe('validateBookingAmount', () => {
   test.each([
-    ['5000', ' ₹ 15,00,000', undefined],
-    ['1500000', ' ₹ 15,00,000', undefined],
-    ['1500001', ' ₹ 15,00,000', 'Booking amount cannot be greater than total amount'],
-    ['1500000.5', ' ₹ 15,00,000', 'Booking amount cannot be greater than total amount'],
-    ['5k', ' ₹ 15,00,000', 'Invalid amount'],
-    ['', ' ₹ 15,00,000', 'Booking amount is required'],
-    [undefined, ' ₹ 15,00,000', 'Booking amount is required'],
-    ['0', ' ₹ 15,00,000', 'Invalid amount'],
-    ['-100', ' ₹ 15,00,000', 'Invalid amount'],
+    ['5000', ' ₹\u00A015,00,000', undefined],
+    ['1500000', ' ₹\u00A015,00,000', undefined],
+    ['1500001', ' ₹\u00A015,00,000', 'Booking amount cannot be greater than total amount'],
+    ['1500000.5', ' ₹\u00A015,00,000', 'Booking amount cannot be greater than total amount'],
+    ['5k', ' ₹\u00A015,00,000', 'Invalid amount'],
+    ['', ' ₹\u00A015,00,000', 'Booking amount is required'],
+    [undefined, ' ₹\u00A015,00,000', 'Booking amount is required'],
+    ['0', ' ₹\u00A015,00,000', 'Invalid amount'],
+    ['-100', ' ₹\u00A015,00,000', 'Invalid amount'],
     ['99999999', '', undefined],
     ['abc', '', 'Invalid amount'],
   ])('%j against %j → %j', (amount, total, message) => {

@@ -149,7 +149,7 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     this.plotId = textAt(plot, 'id');
     const total = totalOf(plot);
     this.totalAmountController.text =
-      total === undefined ? '' : ` ₹ ${CommonMethods.formatCurrency(total)}`;
+      total === undefined ? '' : ` ₹\u00A0${CommonMethods.formatCurrency(total)}`;
     this.notifyListeners();
   }
 

@@ -10,13 +10,13 @@ describe('computeRanges', () => {
         { plot_size: 600, total_amount: 900000 },
       ],
       '150 - 600 Sq. Yards',
-      '₹ 9,00,000 - ₹ 15,00,000',
+      '₹\u00A09,00,000 - ₹\u00A015,00,000',
     ],
     [
       'one plot gives a range of one value',
       [{ plot_size: 240, total_amount: 1800000 }],
       '240 - 240 Sq. Yards',
-      '₹ 18,00,000 - ₹ 18,00,000',
+      '₹\u00A018,00,000 - ₹\u00A018,00,000',
     ],
     [
       'numeric texts count as numbers',
@@ -25,7 +25,7 @@ describe('computeRanges', () => {
         { plot_size: 120, total_amount: 12345678 },
       ],
       '100 - 120 Sq. Yards',
-      '₹ 7,50,000 - ₹ 1,23,45,678',
+      '₹\u00A07,50,000 - ₹\u00A01,23,45,678',
     ],
     [
       'a plot without a usable number is left out of that range only',
@@ -35,7 +35,7 @@ describe('computeRanges', () => {
         { plot_size: 180, total_amount: 1000000 },
       ],
       '180 - 300 Sq. Yards',
-      '₹ 10,00,000 - ₹ 20,00,000',
+      '₹\u00A010,00,000 - ₹\u00A020,00,000',
     ],
   ])('%s', (_, plots, areaRange, priceRange) => {
     expect(computeRanges(plots)).toEqual({ areaRange, priceRange });
@@ -43,14 +43,14 @@ describe('computeRanges', () => {
 
   test('no plots keeps the ranges as they are', () => {
     expect(computeRanges([])).toEqual({ areaRange: 'Unknown', priceRange: 'Unknown' });
-    const current = { areaRange: '1 - 2 Sq. Yards', priceRange: '₹ 1 - ₹ 2' };
+    const current = { areaRange: '1 - 2 Sq. Yards', priceRange: '₹\u00A01 - ₹\u00A02' };
     expect(computeRanges([], current)).toEqual(current);
   });
 
   test('plots without any usable size keep the current size range', () => {
     expect(computeRanges([{ total_amount: 500000 }])).toEqual({
       areaRange: 'Unknown',
-      priceRange: '₹ 5,00,000 - ₹ 5,00,000',
+      priceRange: '₹\u00A05,00,000 - ₹\u00A05,00,000',
     });
   });
 });

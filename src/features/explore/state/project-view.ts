@@ -60,7 +60,7 @@ export function computeRanges(
   return {
     areaRange: sizes ? `${sizes[0]} - ${sizes[1]} Sq. Yards` : current.areaRange,
     priceRange: amounts
-      ? `₹ ${CommonMethods.formatCurrency(amounts[0])} - ₹ ${CommonMethods.formatCurrency(amounts[1])}`
+      ? `₹\u00A0${CommonMethods.formatCurrency(amounts[0])} - ₹\u00A0${CommonMethods.formatCurrency(amounts[1])}`
       : current.priceRange,
   };
 }

@@ -7,6 +7,7 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { Glyph } from '@/components/glyph';
+import { minTapTarget, tapTarget } from '@/components/tap-target';
 
 export const DECLARATION_PARAGRAPHS = [
   'Declaration of Intent to Purchase Land',
@@ -62,23 +63,25 @@ export function DeclarationRow({ accepted, onToggle, onOpenDeclaration }: Declar
         aria-checked={accepted}
         accessibilityState={{ checked: accepted }}
         accessibilityLabel="I agree to the Declaration"
-        hitSlop={8}
         onPress={onToggle}
-        style={[styles.box, accepted && styles.boxChecked]}
+        style={styles.boxTarget}
       >
-        {accepted && <Glyph name="check" size={16} color={AppColors.white} />}
+        <View style={[styles.box, accepted && styles.boxChecked]}>
+          {accepted && <Glyph name="check" size={16} color={AppColors.white} />}
+        </View>
       </Pressable>
-      <Text style={styles.declarationText}>
-        I agree to the{' '}
-        <Text
+      {/* The link is a control of its own, so its target can reach the minimum. */}
+      <View style={styles.declarationLine}>
+        <Text style={styles.declarationText}>I agree to the </Text>
+        <Pressable
           role="link"
           accessibilityLabel="Declaration"
           onPress={onOpenDeclaration}
-          style={styles.link}
+          style={styles.linkTarget}
         >
-          Declaration
-        </Text>
-      </Text>
+          <Text style={[styles.declarationText, styles.link]}>Declaration</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -145,7 +148,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: AppColors.primary },
-  declarationText: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.text, flex: 1 },
+  declarationText: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.text },
+  declarationLine: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  boxTarget: tapTarget(24),
+  linkTarget: minTapTarget(20),
   link: { color: AppColors.link, textDecorationLine: 'underline' },
   backdrop: {
     flex: 1,

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Glyph } from '@/components/glyph';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+import { MIN_TARGET } from '@/components/tap-target';
 
 import { type CatalogueFilter, NO_FILTER, type PriceBand } from '../state/catalogue-filter';
 
@@ -164,6 +165,9 @@ const styles = StyleSheet.create({
   input: {
     ...AppTextTheme.lightTextTheme.bodyLarge,
     flex: 1,
+    // The whole line takes taps; a browser input is otherwise 20 characters wide.
+    minHeight: MIN_TARGET,
+    minWidth: 0,
     color: AppColors.text,
     paddingVertical: 10,
   },

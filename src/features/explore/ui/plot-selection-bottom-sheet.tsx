@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppModal } from '@/components/app-modal';
+import { SheetReach } from '@/components/snackbar/bottom-bars';
 import { FilledBtn } from '@/components/filled-btn';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { AppColors } from '@/theme/colors';
@@ -12,6 +13,7 @@ import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
 import { type JsonObject, textOf } from '@/utils/json';
 import { Glyph } from '@/components/glyph';
+import { MIN_TARGET, tapTarget } from '@/components/tap-target';
 
 export const SELECT_PLOT_MESSAGE = 'Please select a plot before submitting.';
 
@@ -66,18 +68,19 @@ function PlotCard({ plot, checked, onChoose, onToggle }: PlotCardProps) {
       </Pressable>
       <Pressable onPress={onChoose} accessible={false} tabIndex={-1} style={styles.facts}>
         <Text style={styles.fact}>{`Size: ${size} Sq Yards`}</Text>
-        <Text style={styles.fact}>{`Price: ₹ ${price}`}</Text>
+        <Text style={styles.fact}>{`Price: ₹\u00A0${price}`}</Text>
       </Pressable>
       <Pressable
         role="checkbox"
         aria-checked={checked}
         accessibilityState={{ checked }}
         accessibilityLabel={`Select plot ${plotNumber}`}
-        hitSlop={8}
         onPress={onToggle}
-        style={[styles.box, checked && styles.boxChecked]}
+        style={styles.boxTarget}
       >
-        {checked && <Glyph name="check" size={16} color={AppColors.white} />}
+        <View style={[styles.box, checked && styles.boxChecked]}>
+          {checked && <Glyph name="check" size={16} color={AppColors.white} />}
+        </View>
       </Pressable>
     </View>
   );
@@ -204,6 +207,7 @@ export function PlotSelectionBottomSheet({
           ]}
           testID="plot-sheet"
         >
+          <SheetReach height={Math.round(height)} />
           {visible && (
             <PlotSelection
               plots={plots}
@@ -256,6 +260,8 @@ const styles = StyleSheet.create({
   cardChecked: { borderColor: AppColors.primary },
   numberBlock: {
     minWidth: 64,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
     paddingVertical: 6,
     paddingHorizontal: 8,
     borderRadius: 8,
@@ -280,5 +286,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: AppColors.primary },
+  boxTarget: tapTarget(24),
   submit: { alignItems: 'center', paddingTop: 8 },
 });

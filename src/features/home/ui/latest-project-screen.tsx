@@ -12,6 +12,7 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { ButtonSize } from '@/utils/enums';
+import { tapTarget } from '@/components/tap-target';
 
 import { FadeSlideIn } from './fade-slide-in';
 
@@ -21,8 +22,10 @@ const STAGGER_MS = 200;
 function RoundIconButton({ glyph, label }: { glyph: GlyphName; label: string }) {
   // Shown for the look of the page; they lead nowhere yet.
   return (
-    <Pressable role="button" accessibilityLabel={label} style={styles.roundButton}>
-      <Glyph name={glyph} size={20} />
+    <Pressable role="button" accessibilityLabel={label} style={styles.roundTarget}>
+      <View style={styles.roundButton}>
+        <Glyph name={glyph} size={20} />
+      </View>
     </Pressable>
   );
 }
@@ -73,15 +76,19 @@ export function LatestProjectCard() {
           accessibilityLabel="Favourite"
           accessibilityState={{ selected: liked }}
           onPress={() => setLiked((v) => !v)}
-          style={styles.heart}
+          style={styles.heartTarget}
           testID={liked ? 'heart-filled' : 'heart-outlined'}
         >
-          <Glyph name={liked ? 'heartFilled' : 'heart'} size={18} color={AppColors.error} />
+          <View style={styles.heart}>
+            <Glyph name={liked ? 'heartFilled' : 'heart'} size={18} color={AppColors.error} />
+          </View>
         </Pressable>
       </View>
       <View style={styles.cardBody}>
         <View style={styles.nameRow}>
-          <Text style={styles.name}>Verdalo Greens</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            Verdalo Greens
+          </Text>
           <View style={styles.rating}>
             <Glyph name="star" size={14} color="#F5A623" />
             <Text style={styles.small}>4.9</Text>
@@ -150,6 +157,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 4, alignItems: 'flex-start' },
   subtitle: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.primary },
   headerIcons: { flexDirection: 'row', gap: 8 },
+  roundTarget: tapTarget(40),
   roundButton: {
     width: 40,
     height: 40,
@@ -183,10 +191,9 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     backgroundColor: AppColors.surface,
   },
+  // The circle stays drawn at 30, 6 from the corner; the target around it is the minimum.
+  heartTarget: { ...tapTarget(30), margin: 0, position: 'absolute', top: -1, left: -1 },
   heart: {
-    position: 'absolute',
-    top: 6,
-    left: 6,
     width: 30,
     height: 30,
     borderRadius: 15,

@@ -9,6 +9,7 @@ import { useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
+import { minTapTarget } from '@/components/tap-target';
 
 import { ProjectCard } from './project-card';
 
@@ -49,7 +50,8 @@ export function LatestProjectsSection() {
           <Glyph name="arrowForward" size={14} color={AppColors.link} />
         </Pressable>
       </View>
-      <View style={{ height: hp(25) }}>
+      {/* A quarter of the screen, taller when the cards grow with the text size. */}
+      <View style={{ minHeight: hp(25) }}>
         {strip ? (
           <ScrollView
             horizontal
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   title: { ...AppTextTheme.lightTextTheme.titleSmall, color: AppColors.primary },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4, ...minTapTarget(17) },
   linkText: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.link },
   strip: { paddingHorizontal: 16 },
   placeholder: { marginRight: 12 },

@@ -16,7 +16,8 @@ export function StatsRow() {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: hp(15) }}
+      // At least its drawn height; taller when the figures grow with the text size.
+      style={{ minHeight: hp(15) }}
       contentContainerStyle={styles.content}
       testID="stats-row"
       {...scrollRegionProps('Statistics')}

@@ -7,20 +7,20 @@ test.each([
   [
     'a full row',
     { id: 41, amount: '1234567.891', fors: 'Level 2 income', updated_at: '2024-03-05T10:00:00Z' },
-    ['41', '₹ 12,34,567.891', 'Level 2 income', '05 March 2024'],
+    ['41', '₹\u00A012,34,567.891', 'Level 2 income', '05 March 2024'],
   ],
   [
     'whole amounts lose their zeros',
     { id: 'A7', amount: '2500.00', fors: 'x', updated_at: '2024-12-31 23:59:59' },
-    ['A7', '₹ 2,500', 'x', '31 December 2024'],
+    ['A7', '₹\u00A02,500', 'x', '31 December 2024'],
   ],
-  ['no id, reason or date', { amount: '10' }, ['-', '₹ 10', '-', '']],
+  ['no id, reason or date', { amount: '10' }, ['-', '₹\u00A010', '-', '']],
   [
     'an amount that is not a number is shown as it came; an unreadable date is empty',
     { id: 1, amount: 'n/a', fors: 'y', updated_at: 'yesterday' },
-    ['1', '₹ n/a', 'y', ''],
+    ['1', '₹\u00A0n/a', 'y', ''],
   ],
-  ['a numeric amount reads like its text', { id: 2, amount: 99.5 }, ['2', '₹ 99.5', '-', '']],
+  ['a numeric amount reads like its text', { id: 2, amount: 99.5 }, ['2', '₹\u00A099.5', '-', '']],
   ['a missing amount', { id: 3, amount: null, fors: 'z' }, ['3', '-', 'z', '']],
 ])('%s', (_case, row, cells) => {
   expect(incomeCells(row)).toEqual(cells);

@@ -9,7 +9,7 @@ export function incomeCells(row: JsonObject): [string, string, string, string] {
   // The service sends a numeric text; a bare number reads the same, anything else shows "-".
   const amountText =
     typeof amount === 'string' || typeof amount === 'number'
-      ? `₹ ${CommonMethods.formatIndianCurrency(String(amount))}`
+      ? `₹\u00A0${CommonMethods.formatIndianCurrency(String(amount))}`
       : '-';
   const updatedAt = row.updated_at;
   return [

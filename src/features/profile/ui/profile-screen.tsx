@@ -61,7 +61,7 @@ function MemberCard({ loaded }: { loaded: Loaded | undefined }) {
         <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.line]}>{`Name: ${name}`}</Text>
         <Text
           style={[AppTextTheme.lightTextTheme.bodyLarge, styles.line]}
-        >{`Direct Income: ₹ ${income}`}</Text>
+        >{`Direct Income: ₹\u00A0${income}`}</Text>
         <Text
           style={[AppTextTheme.lightTextTheme.bodyLarge, styles.line]}
         >{`User ID: ${regNo}`}</Text>

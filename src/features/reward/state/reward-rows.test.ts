@@ -48,7 +48,7 @@ describe('sponsor bonus cells', () => {
         per_day_income: 625,
         sponsor_days: 7,
       },
-      ['1', 'QX1', 'Verdalo', '₹ 2,50,000', '₹ 625', '7/20', '20'],
+      ['1', 'QX1', 'Verdalo', '₹\u00A02,50,000', '₹\u00A0625', '7/20', '20'],
     ],
     [
       'the monthly return is not doubled and is rounded',
@@ -59,9 +59,9 @@ describe('sponsor bonus cells', () => {
         per_day_income: 312.5,
         sponsor_days: 20,
       },
-      ['1', 'QX2', 'R', '₹ 12,34,568', '₹ 313', '20/20', '20'],
+      ['1', 'QX2', 'R', '₹\u00A012,34,568', '₹\u00A0313', '20/20', '20'],
     ],
-    ['missing values', {}, ['1', '-', '-', '₹ 0', '₹ 0', '-/20', '20']],
+    ['missing values', {}, ['1', '-', '-', '₹\u00A00', '₹\u00A00', '-/20', '20']],
   ])('%s', (_case, row, cells) => {
     expect(sponsorCells(row, 0)).toEqual(cells);
   });

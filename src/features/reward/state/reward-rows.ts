@@ -57,8 +57,8 @@ export function sponsorCells(row: JsonObject, index: number): string[] {
     String(index + 1),
     textOf(row, 'regNo', '-'),
     textOf(row, 'project_name', '-'),
-    `₹ ${formatWholeIndian(row.amount)}`,
-    `₹ ${formatWholeIndian(row.per_day_income)}`,
+    `₹\u00A0${formatWholeIndian(row.amount)}`,
+    `₹\u00A0${formatWholeIndian(row.per_day_income)}`,
     `${textOf(row, 'sponsor_days', '-')}/20`,
     '20',
   ];

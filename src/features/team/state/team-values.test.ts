@@ -37,9 +37,9 @@ test.each<[unknown, string, string]>([
 });
 
 test.each<[unknown, string]>([
-  [undefined, '₹ 0'],
-  [25000, '₹ 25,000'],
-  [1234567.5, '₹ 12,34,567.5'],
+  [undefined, '₹\u00A00'],
+  [25000, '₹\u00A025,000'],
+  [1234567.5, '₹\u00A012,34,567.5'],
 ])('booking of %p is %p', (amount, text) => {
   expect(bookingText(amount)).toBe(text);
 });

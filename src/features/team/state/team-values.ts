@@ -49,7 +49,7 @@ export function fullTeamStatus(joinAmount: unknown): StatusText {
 
 /** "₹ " and the amount with Indian grouping; 0 when missing. */
 export function bookingText(joinAmount: unknown): string {
-  return `₹ ${CommonMethods.formatCurrency(amountOf(joinAmount) ?? 0)}`;
+  return `₹\u00A0${CommonMethods.formatCurrency(amountOf(joinAmount) ?? 0)}`;
 }
 
 /** A record's text, "N/A" when missing. */

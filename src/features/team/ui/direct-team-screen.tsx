@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/app-icon';
 import { TableHeadingRow, TableRow, type TableColumn } from '@/components/data-table';
@@ -16,6 +16,8 @@ import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type JsonObject } from '@/utils/json';
+import { minTapTarget, tapTarget } from '@/components/tap-target';
+import { SidewaysScroll } from '@/components/sideways-scroll';
 
 import { DirectTeamProvider } from '../state/direct-team-provider';
 import {
@@ -80,7 +82,6 @@ function DirectTeamRow({
           <Pressable
             role="button"
             accessibilityLabel={`Copy ${regNoText}`}
-            hitSlop={6}
             onPress={() => void copyRegNo(key, context)}
             style={styles.copy}
           >
@@ -112,9 +113,13 @@ function DirectTeamRow({
             role="button"
             accessibilityLabel={`Spill ${regNoText}`}
             onPress={() => void provider.spill(key, context)}
-            style={({ pressed }) => [styles.spillButton, pressed && styles.pressed]}
+            style={styles.spillTarget}
           >
-            <Text style={styles.spillText}>Spill</Text>
+            {({ pressed }) => (
+              <View style={[styles.spillButton, pressed && styles.pressed]}>
+                <Text style={styles.spillText}>Spill</Text>
+              </View>
+            )}
           </Pressable>
         </View>,
       ]}
@@ -140,7 +145,7 @@ export function DirectTeamScreen() {
         keyboardShouldPersistTaps="handled"
         testID="direct-team-table"
       >
-        <ScrollView horizontal keyboardShouldPersistTaps="handled">
+        <SidewaysScroll keyboardShouldPersistTaps="handled">
           <View role="table" accessibilityLabel="Direct Referrals">
             <TableHeadingRow columns={COLUMNS} look={TEAM_TABLE_LOOK} />
             {provider.directTeam.map((member, index) => (
@@ -153,7 +158,7 @@ export function DirectTeamScreen() {
               />
             ))}
           </View>
-        </ScrollView>
+        </SidewaysScroll>
       </KeyboardAwareScroll>
     );
 
@@ -169,7 +174,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
   regNo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  copy: { padding: 2 },
+  copy: tapTarget(24),
   status: {
     ...AppTextTheme.lightTextTheme.bodyMedium,
     textAlign: 'center',
@@ -184,5 +189,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pressed: { opacity: 0.85 },
+  // The pill is drawn 36 high; its target is the minimum.
+  spillTarget: minTapTarget(36),
   spillText: { color: AppColors.white, fontFamily: FontFamily.semiBold, fontWeight: '600' },
 });

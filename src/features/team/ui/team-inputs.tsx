@@ -4,6 +4,7 @@ import { useControllerText } from '@/components/use-controller-text';
 import { type TextController } from '@/state/text-controller';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme } from '@/theme/text-theme';
+import { MIN_TARGET } from '@/components/tap-target';
 
 /** A one-line input bound to a provider's controller (the row's Spill ID). */
 export function SpillIdInput({ controller, label }: { controller: TextController; label: string }) {
@@ -51,7 +52,7 @@ export function TeamSearchField({
 const styles = StyleSheet.create({
   spill: {
     width: 150,
-    height: 38,
+    minHeight: MIN_TARGET,
     borderWidth: 1,
     borderColor: AppColors.fieldBorder,
     borderRadius: 8,
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.fieldFill,
   },
-  search: { height: 42, paddingHorizontal: 12, color: AppColors.text },
+  search: { minHeight: MIN_TARGET, paddingHorizontal: 12, color: AppColors.text },
 });

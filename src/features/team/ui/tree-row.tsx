@@ -8,16 +8,20 @@ import { AppColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/text-theme';
 import { debugLog } from '@/utils/debug-log';
 import { textSize } from '@/theme/text-scale';
+import { MIN_TARGET } from '@/components/tap-target';
 
 import { guideColumns, referralText, type TreeRow } from '../state/tree-model';
+import { TREE_INDENT } from '../state/tree-layout';
 
-export const INDENT = 24;
+export const INDENT = TREE_INDENT;
 const GUIDE_COLOR = '#BDBDBD';
-const CHEVRON_ROOM = 40;
+// The chevron's column is the minimum tap target wide.
+const CHEVRON_ROOM = MIN_TARGET;
 
 export interface TreeRowMetrics {
   height: number;
-  cardWidth: number;
+  /** A card's width at a depth. */
+  cardWidth: (depth: number) => number;
   picture: number;
   gap: number;
   nameSize: number;
@@ -81,7 +85,11 @@ export const TreeRowView = memo(function TreeRowView({
         tabIndex={-1}
         style={[
           data ? styles.card : styles.unknown,
-          { marginLeft: node.depth * INDENT, width: metrics.cardWidth, height: cardHeight },
+          {
+            marginLeft: node.depth * INDENT,
+            width: metrics.cardWidth(node.depth),
+            height: cardHeight,
+          },
         ]}
       >
         {data ? (
@@ -92,7 +100,10 @@ export const TreeRowView = memo(function TreeRowView({
               {name}
             </Text>
             <View style={styles.flex} />
-            <Text style={styles.count}>{referralText(node)}</Text>
+            {/* The name gives way with an ellipsis; the count keeps its line. */}
+            <Text numberOfLines={1} style={[styles.count, styles.keep]}>
+              {referralText(node)}
+            </Text>
           </>
         ) : (
           <View>
@@ -159,6 +170,7 @@ const styles = StyleSheet.create({
   name: { color: AppColors.label, fontFamily: FontFamily.medium, fontWeight: '500', flexShrink: 1 },
   count: { color: AppColors.textMuted, fontFamily: FontFamily.regular, fontSize: textSize(13) },
   flex: { flex: 1 },
+  keep: { flexShrink: 0 },
   chevron: {
     position: 'absolute',
     right: 0,

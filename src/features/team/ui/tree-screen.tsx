@@ -9,9 +9,11 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { FontFamily } from '@/theme/text-theme';
 import { isJsonObject, type JsonObject } from '@/utils/json';
+import { useFontScale } from '@/theme/text-scale';
 
 import { buildTreeFromData, type TreeRow } from '../state/tree-model';
 import { TreeProvider } from '../state/tree-provider';
+import { treeCardWidth, treeDrawingWidth, treeMargin, treeRowHeight } from '../state/tree-layout';
 
 import { TeamSearchField } from './team-inputs';
 import { CentredLoader, NoData } from './team-states';
@@ -56,10 +58,21 @@ export function TreeScreen() {
   );
   const { rows, toggle } = useTreeRows(tree, deferredQuery);
 
+  const fontScale = useFontScale();
   const metrics = useMemo<TreeRowMetrics>(() => {
     const picture = Math.round(wp(12));
-    return { height: picture + 24, cardWidth: wp(90), picture, gap: wp(2), nameSize: sp(15) };
-  }, [wp, sp]);
+    return {
+      // Rows grow with the text, so the list still knows every row's place up front.
+      height: treeRowHeight(picture, fontScale),
+      cardWidth: (depth) => treeCardWidth(width, depth),
+      picture,
+      gap: wp(2),
+      nameSize: sp(15),
+    };
+  }, [wp, sp, width, fontScale]);
+  // As wide as the deepest card on show plus a margin, not half a screen per generation.
+  const deepest = useMemo(() => rows.reduce((d, row) => Math.max(d, row.node.depth), 0), [rows]);
+  const drawingWidth = treeDrawingWidth(width, deepest);
   const renderRow = useCallback(
     ({ item }: { item: TreeRow }) => <TreeRowView row={item} metrics={metrics} onToggle={toggle} />,
     [metrics, toggle],
@@ -93,10 +106,11 @@ export function TreeScreen() {
     body = (
       <>
         <TeamSearchField value={query} onChange={setQuery} />
-        {/* As wide as the depth needs: half a screen per generation. */}
         <ScrollView horizontal style={styles.fill} testID="tree-area">
           <FlatList
-            style={{ width: (width * tree.depth) / 2 }}
+            style={{ width: drawingWidth }}
+            // The root card keeps the screen margin; deeper cards indent from it.
+            contentContainerStyle={{ paddingLeft: treeMargin(width) }}
             data={rows}
             renderItem={renderRow}
             keyExtractor={keyOf}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
+import { bottomBars } from '@/components/snackbar/bottom-bars';
 import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
 import { downloadAndSaveImage } from '@/services/download-and-save-image';
 import { SecureStorageService } from '@/services/secure-storage';
@@ -173,6 +174,22 @@ test('stored document pictures: a missing path shows "N/A", a lost picture "Imag
   expect(screen.queryByTestId('stored-pan-card-remote')).toBeNull();
   // The PAN number row and the PAN card block.
   expect(screen.getAllByText('N/A')).toHaveLength(2);
+});
+
+test('the bottom inset is applied once, by the step bar, which sits right on the keyboard', async () => {
+  await open(personal);
+  // The page itself keeps the top inset only.
+  expect(screen.getByTestId('kyc-flow-page').props.edges).toMatchObject({
+    top: 'additive',
+    bottom: 'off',
+  });
+  const bar = screen.getAllByTestId('step-bottom-bar')[0];
+  expect(bar).toHaveStyle({ paddingBottom: 20 + 16 });
+  await fireEvent(bar, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } },
+  });
+  // With the keyboard up, the inset it covers is given back: banners and fields clear the rest.
+  expect(bottomBars.reach).toEqual({ closed: 100, opened: 80 });
 });
 
 test('each step says where it stands: "Step N of 3"; the closing page does not', async () => {

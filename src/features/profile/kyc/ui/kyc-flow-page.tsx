@@ -113,7 +113,9 @@ export function KycFlowPage({ step = '' }: { step?: string }) {
   ];
 
   return (
-    <SafeAreaView style={styles.page}>
+    // The bottom inset is the steps' own: each step's bar applies it once, and gives it back
+    // while the keyboard covers it.
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="kyc-flow-page">
       <View style={styles.viewport}>
         <Animated.View
           style={[styles.strip, { width: width * PAGE_COUNT, transform: [{ translateX }] }]}

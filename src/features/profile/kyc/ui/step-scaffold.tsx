@@ -64,7 +64,13 @@ export function StepScaffold({ title, step, onPrev, button, children, testID }: 
       )}
       <KeyboardAwareScroll contentContainerStyle={styles.body}>{children}</KeyboardAwareScroll>
       {button && (
-        <FormBottomBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+        // The same offset as the booking form: the keyboard covers the inset, so the bar rises
+        // by the keyboard less the inset and sits right on it.
+        <FormBottomBar
+          testID="step-bottom-bar"
+          openedOffset={insets.bottom}
+          style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}
+        >
           <FilledBtn text={button.text} isLoading={button.isLoading} onPressed={button.onPressed} />
         </FormBottomBar>
       )}
