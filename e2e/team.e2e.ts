@@ -55,6 +55,8 @@ test('direct team: the rows as the service has them, copy, and the three spill o
   await page.getByRole('button', { name: 'Direct Team', exact: true }).click();
   await expect(page).toHaveURL(/\/direct-team$/);
   await expect(page.getByText('Direct Referrals')).toBeVisible();
+  // The table comes with the reply; the header text is there before it.
+  await expect(page.getByRole('columnheader').first()).toBeVisible();
   const headings = await page.getByRole('columnheader').allTextContents();
   expect(headings).toEqual([
     'S.No',

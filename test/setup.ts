@@ -38,6 +38,12 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => createElement('RNCWebView', props) };
 });
 
+// jest cannot run `import()` without --experimental-vm-modules: the lazily loaded chart drawing
+// comes through require instead.
+jest.mock('@/components/chart/load-chart-drawing', () => ({
+  loadChartDrawing: () => Promise.resolve(jest.requireActual('@/components/chart/chart-body')),
+}));
+
 // Jest runs CommonJS and cannot follow the `import()` that splits the QR code off the web
 // bundle; tests get the QR component itself.
 jest.mock('@/features/home/ui/registration-qr-lazy', () => ({

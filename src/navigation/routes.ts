@@ -65,6 +65,7 @@ export const routeParamKeys: Partial<Record<AppRoute, readonly string[]>> = {
   '/property-detail': ['projectId'],
   '/booking-form': ['plotId', 'projectId'],
   '/booking-info': ['bookingId'],
+  '/full-team': ['month', 'level'],
 };
 
 export function isShellRoute(path: string): path is ShellRoute {

@@ -562,6 +562,24 @@ function seedBookings(ctx: SeedContext, plots: SeededPlot[]): void {
   ctx.db
     .prepare('UPDATE payments SET payment_proof = ? WHERE booking_id = 4')
     .run(ctx.files.saveAs('payment', 'seed-proof-5.pdf', proofPdf()));
+  // Booking 5 gets a third payment, approved between its first one and the rejected latest one,
+  // so one ledger holds all three kinds of record. Added here rather than in its plan, so the
+  // random picks of the rest of the seed stay as they were.
+  const five = ctx.db.prepare('SELECT total_paise FROM bookings WHERE id = 5').get() as {
+    total_paise: number;
+  };
+  ctx.db
+    .prepare(
+      `INSERT INTO payments (booking_id, amount_paise, payment_mode, transaction_id, payment_date, payment_proof,
+         status, created_at, updated_at) VALUES (5, ?, 'UPI', 'UPI00005002', ?, ?, 'Approved', ?, ?)`,
+    )
+    .run(
+      Math.round((five.total_paise * 10) / 10_000) * 100,
+      ymd(ctx, 240),
+      proofs[2],
+      iso(ctx, 240, -30),
+      iso(ctx, 238),
+    );
   for (const [regNo, plotIndex, daysAgo] of TEAM_BOOKINGS) {
     insertBooking(
       ctx,

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { reseed } from '../db/database';
-import { DEMO_MEMBER, LARGE_MEMBER } from '../db/seed';
+import { DEMO_MEMBER, LARGE_MEMBER, seedLargeOnly } from '../db/seed';
+import { findMemberByRegNo } from '../members';
 
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
 import { clearReceived } from './received';
@@ -38,6 +39,19 @@ export function registerDevRoutes(
       ...(ctx.seedLarge
         ? { large: { login: LARGE_MEMBER.regNo, password: LARGE_MEMBER.password } }
         : {}),
+    };
+  });
+
+  // The benchmark member for one test, without starting the whole service with the large seed;
+  // the next reset drops it again (unless the service was started with it).
+  app.post('/__dev/seed-large', async () => {
+    const added = !findMemberByRegNo(ctx.db, LARGE_MEMBER.regNo);
+    if (added) seedLargeOnly(ctx.db, ctx.files);
+    ctx.log(`[dev] benchmark member ${added ? 'added' : 'already there'}`);
+    return {
+      ok: true,
+      added,
+      large: { login: LARGE_MEMBER.regNo, password: LARGE_MEMBER.password },
     };
   });
 

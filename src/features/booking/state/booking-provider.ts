@@ -67,6 +67,8 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
   infoStatus: LoadStatus = LOADING;
   /** Set when the last next-page request failed; scrolling to the end again retries it. */
   moreFailure: { reason?: string } | undefined;
+  /** The booking record that came with its payments, where the reply carries one. */
+  bookingInfoBooking: JsonObject | undefined;
 
   // Each fetch kind counts its own runs, so one ending never clears another's busy state.
   private readonly _running: Record<Fetch, number> = { bookings: 0, team: 0, info: 0 };
@@ -176,6 +178,7 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
       this.remainingAmount = '';
       this.bookingInfoId = bookingId;
       this.infoStatus = LOADING;
+      this.bookingInfoBooking = undefined;
     });
     try {
       const reply = await ApiServices.getBookingInfo(bookingId);
@@ -188,6 +191,7 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
         const records = copyObjectList(reply.projects, 'projects');
         this.bookingInfo = records;
         this.remainingAmount = amountText(reply.Remaining_amt);
+        this.bookingInfoBooking = isJsonObject(reply.booking) ? { ...reply.booking } : undefined;
       }
       this.infoStatus = loadSucceeded(this.bookingInfo.length === 0);
     } catch (error) {
@@ -213,6 +217,7 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     this.teamStatus = LOADING;
     this.infoStatus = LOADING;
     this.moreFailure = undefined;
+    this.bookingInfoBooking = undefined;
     this.notifyListeners();
   }
 

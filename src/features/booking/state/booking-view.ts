@@ -108,3 +108,87 @@ export function proofUrl(payment: JsonObject | undefined): string {
 export function remainingAmountText(remainingAmount: string): string {
   return `Remaining Amount: ₹${CommonMethods.formatCurrency(CommonMethods.parseToNum(remainingAmount))}`;
 }
+
+/** How a payment status counts in the ledger (the status badge's colours follow the same). */
+export type PaymentTone = 'failure' | 'pending' | 'success' | 'neutral';
+
+export interface LedgerSummary {
+  /** Approved payments. */
+  paid: number;
+  /** Payments awaiting approval. */
+  pending: number;
+  /** The booking's total amount; undefined when no record says it. */
+  total: number | undefined;
+  /** "₹…" still owed: the service's figure where it sent one. */
+  remaining: string | undefined;
+  /** Shares of the total, 0 to 1, for the progress bar. */
+  paidShare: number;
+  pendingShare: number;
+}
+
+function figure(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '' || value === 'null') return undefined;
+  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function clampShare(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}
+
+/** "₹ 12,50,000" of an amount. */
+export function rupeeText(amount: number): string {
+  return `₹ ${CommonMethods.formatCurrency(amount)}`;
+}
+
+/**
+ * Totals of a booking's payment records: approved ones count as paid, pending ones apart,
+ * refused ones not at all. The total comes from the booking record (the list's or the one
+ * sent with the payments), else from what was paid or is awaited plus what is still owed.
+ */
+export function ledgerSummary(
+  records: readonly JsonObject[],
+  remainingAmount: string,
+  bookings: readonly (JsonObject | undefined)[],
+  toneOf: (status: string) => PaymentTone,
+): LedgerSummary {
+  let paid = 0;
+  let pending = 0;
+  for (const record of records) {
+    const amount = CommonMethods.parseToNum(record.amount ?? 0);
+    const tone = toneOf(textOf(record, 'status', PENDING));
+    if (tone === 'success') paid += amount;
+    else if (tone === 'pending') pending += amount;
+  }
+  const owed = figure(remainingAmount);
+  let total: number | undefined;
+  for (const booking of bookings) {
+    total = booking ? figure(booking.total_amount) : undefined;
+    if (total !== undefined) break;
+  }
+  if (total === undefined && owed !== undefined) total = paid + pending + owed;
+  const remaining =
+    owed !== undefined
+      ? owed
+      : total !== undefined
+        ? Math.max(0, total - paid - pending)
+        : undefined;
+  const share = (n: number) => (total !== undefined && total > 0 ? clampShare(n / total) : 0);
+  const paidShare = share(paid);
+  return {
+    paid,
+    pending,
+    total,
+    remaining: remaining === undefined ? undefined : rupeeText(remaining),
+    paidShare,
+    pendingShare: Math.min(1 - paidShare, share(pending)),
+  };
+}
+
+/** The record lines the ledger adds to the payment card: how and under which reference. */
+export function paymentReference(payment: JsonObject): { mode: string; transactionId: string } {
+  return {
+    mode: textOf(payment, 'payment_mode', 'N/A'),
+    transactionId: textOf(payment, 'transaction_id', 'N/A'),
+  };
+}

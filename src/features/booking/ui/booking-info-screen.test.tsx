@@ -45,20 +45,42 @@ function reply(records: object[], remaining: unknown = 125000.5): ApiResponse {
   return { status: 'done', projects: records, Remaining_amt: remaining };
 }
 
-test('a pending latest payment: its card only, the badge, and the form with the remaining amount', async () => {
-  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([LATEST, OLDER]));
+const REJECTED = {
+  ...LATEST,
+  id: 2,
+  amount: 20000,
+  status: 'Rejected',
+  payment_mode: 'Cheque',
+  transaction_id: 'CHQ0002',
+  created_at: '2024-02-01',
+};
+
+test('the ledger: every record newest first, paid against the total, the bar, and the form', async () => {
+  const pending = { ...LATEST, id: 3, payment_mode: 'UPI', transaction_id: 'UPI0003' };
+  const approved = { ...OLDER, id: 1, payment_mode: 'Bank Transfer', transaction_id: 'NEFT0001' };
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue({
+    ...reply([pending, REJECTED, approved], 140000),
+    booking: { id: 14, total_amount: '200000.00' },
+  });
   await show(<BookingInfoScreen bookingId="14" />);
 
   expect(await screen.findByText('Payment Details')).toBeTruthy();
-  // The form empties itself after its first frame.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(info).toHaveBeenCalledWith('14');
-  expect(screen.getByText('Payment History')).toBeTruthy();
-  expect(screen.getByTestId('status-badge-pending')).toBeTruthy();
+  const cards = [screen.getByTestId('payment-card'), ...screen.getAllByTestId('payment-record')];
+  expect(cards).toHaveLength(3);
+  // Newest first, as served; each with its mode and reference.
   expect(screen.getByText('₹ 10,000')).toBeTruthy();
-  expect(screen.getByText('05/03/2024')).toBeTruthy();
-  expect(screen.queryByText('₹ 50,000')).toBeNull();
-  expect(screen.getByText('Remaining Amount: ₹1,25,000.5')).toBeTruthy();
+  expect(screen.getByText('UPI0003')).toBeTruthy();
+  expect(screen.getByText('CHQ0002')).toBeTruthy();
+  expect(screen.getByText('NEFT0001')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: 'View Payment Proof' })).toHaveLength(3);
+  // Only the approved payment counts as paid; the refused one not at all.
+  expect(screen.getByText('Paid ₹ 50,000 of ₹ 2,00,000')).toBeTruthy();
+  expect(screen.getByText('₹ 10,000 awaiting approval')).toBeTruthy();
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 25 });
+  expect(screen.getByText('Still to pay: ₹ 1,40,000')).toBeTruthy();
+  expect(screen.getByText('Remaining Amount: ₹1,40,000')).toBeTruthy();
   for (const label of ['Booking Amount *', 'Transaction ID *', 'Date of Payment *']) {
     expect(screen.getByLabelText(label)).toBeTruthy();
   }
@@ -69,18 +91,35 @@ test.each([
   ['Rejected', 'failure'],
   ['Failed', 'failure'],
   ['Refunded', 'neutral'],
-])(
-  'a latest payment "%s" has a %s badge with its text as sent, and no form',
-  async (status, tone) => {
-    info = jest
-      .spyOn(ApiServices, 'getBookingInfo')
-      .mockResolvedValue(reply([{ ...OLDER, status }]));
-    await show(<BookingInfoScreen bookingId="3" />);
-    const badge = await screen.findByTestId(`status-badge-${tone}`);
-    expect(badge).toHaveTextContent(status);
-    expect(screen.queryByText('Payment Details')).toBeNull();
-  },
-);
+])('a latest payment "%s" has a %s badge with its text as sent', async (status, tone) => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([{ ...OLDER, status }]));
+  await show(<BookingInfoScreen bookingId="3" />);
+  const badge = await screen.findByTestId(`status-badge-${tone}`);
+  expect(badge).toHaveTextContent(status);
+});
+
+test.each<[string, boolean]>([
+  ['Pending', true],
+  ['Rejected', true],
+  ['Failed', true],
+  ['Approved', false],
+  ['Completed', false],
+])('a latest payment "%s" offers the form: %s', async (status, offered) => {
+  info = jest
+    .spyOn(ApiServices, 'getBookingInfo')
+    .mockResolvedValue(reply([{ ...LATEST, status }, OLDER]));
+  await show(<BookingInfoScreen bookingId="5" />);
+  expect(await screen.findByTestId('payment-ledger')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.queryByText('Payment Details') !== null).toBe(offered);
+});
+
+test('without a booking record the total is what was paid or awaited plus what is owed', async () => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([OLDER], 150000));
+  await show(<BookingInfoScreen bookingId="3" />);
+  expect(await screen.findByText('Paid ₹ 50,000 of ₹ 2,00,000')).toBeTruthy();
+  expect(screen.getByText('Still to pay: ₹ 1,50,000')).toBeTruthy();
+});
 
 test.each<[string, ApiResponse | undefined]>([['a booking without payments', reply([])]])(
   '%s shows a short notice',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '@/components/custom-header';
@@ -12,17 +12,32 @@ import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
-import { textOf } from '@/utils/json';
+import { type JsonObject, textOf } from '@/utils/json';
 
 import { BookingProvider } from '../state/booking-provider';
-import { PENDING } from '../state/booking-view';
+import { ledgerSummary, PENDING } from '../state/booking-view';
+import { statusTone } from '../state/status-tone';
 
 import { PaymentHistoryForm } from './payment-history-form';
+import { PaymentLedgerHeader } from './payment-ledger-header';
 import { ProjectListviewCard2 } from './project-listview-card2';
+
+const NO_RECORDS: readonly JsonObject[] = [];
 
 export const NO_PAYMENT_RECORD = 'No payment record found for this booking.';
 
-/** A booking's latest payment record and, while it is pending, the form for a further payment. */
+/**
+ * Whether the latest record leaves the member a way to pay: while it is pending, and also once it
+ * was refused, since there is no other way to pay again.
+ */
+export function offersPaymentForm(latestStatus: string): boolean {
+  return latestStatus === PENDING || statusTone(latestStatus) === 'failure';
+}
+
+/**
+ * A booking's payment ledger: total paid against the booking's total, every payment record
+ * newest first, and the form for a further payment while the latest record allows one.
+ */
 export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
   const { hp } = useSizing();
   const provider = useProvider(BookingProvider);
@@ -37,15 +52,29 @@ export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
     // Another booking opened meanwhile owns the records now.
     if (bookings.bookingInfoId !== bookingId) return;
     const first = bookings.bookingInfo[0];
-    if (first) setShowPaymentForm(textOf(first, 'status', '') === PENDING);
+    if (first) setShowPaymentForm(offersPaymentForm(textOf(first, 'status', '')));
   };
   const context = useAfterFirstFrame(load);
 
   // Records of another booking (opened before this one) are never drawn here.
   const own = provider.bookingInfoId === bookingId;
-  const first = own ? provider.bookingInfo[0] : undefined;
+  const records = own ? provider.bookingInfo : NO_RECORDS;
+  const first = records[0];
   const loading = !fetched || (own && provider.isLoadingInfo);
   const status = own ? provider.infoStatus : undefined;
+  const listed = own
+    ? provider.myBookings.find((b) => textOf(b, 'id', '') === bookingId)
+    : undefined;
+  const summary = useMemo(
+    () =>
+      ledgerSummary(
+        records,
+        own ? provider.remainingAmount : '',
+        [listed, own ? provider.bookingInfoBooking : undefined],
+        statusTone,
+      ),
+    [records, own, provider.remainingAmount, listed, provider.bookingInfoBooking],
+  );
 
   return (
     <View style={styles.page}>
@@ -61,7 +90,17 @@ export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
           ) : first ? (
             <>
               <FadeSlideIn delayMs={200}>
-                <ProjectListviewCard2 payment={first} />
+                <View style={styles.ledger}>
+                  <PaymentLedgerHeader summary={summary} latest={first} count={records.length} />
+                  {records.map((payment, n) => (
+                    <ProjectListviewCard2
+                      key={textOf(payment, 'id', String(n))}
+                      payment={payment}
+                      ledger
+                      testID={n === 0 ? 'payment-card' : 'payment-record'}
+                    />
+                  ))}
+                </View>
               </FadeSlideIn>
               {showPaymentForm && (
                 <PaymentHistoryForm
@@ -84,6 +123,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { flexGrow: 1 },
   body: { paddingHorizontal: 16, gap: 16 },
+  ledger: { gap: 12 },
   loadingBox: { backgroundColor: AppColors.white, borderRadius: 12, padding: 8 },
   notice: {
     ...AppTextTheme.lightTextTheme.bodyLarge,

@@ -7,7 +7,7 @@ import { type JsonObject } from '@/utils/json';
 import { Glyph, type GlyphName } from '@/components/glyph';
 import { minTapTarget } from '@/components/tap-target';
 
-import { paymentCardLines, proofUrl } from '../state/booking-view';
+import { paymentCardLines, paymentReference, proofUrl } from '../state/booking-view';
 
 import { ProofViewer } from './proof-viewer';
 import { StatusBadge } from './status-badge';
@@ -35,13 +35,25 @@ function DetailLine({
   );
 }
 
-/** The latest payment record of a booking, with its status badge and the proof viewer. */
-export function ProjectListviewCard2({ payment }: { payment: JsonObject }) {
+/**
+ * One payment record of a booking, with its status badge and the proof viewer. In the ledger
+ * the plot lines sit in the header once, and each record shows its mode and reference instead.
+ */
+export function ProjectListviewCard2({
+  payment,
+  ledger = false,
+  testID = 'payment-card',
+}: {
+  payment: JsonObject;
+  ledger?: boolean;
+  testID?: string;
+}) {
   const [proofOpen, setProofOpen] = useState(false);
   const lines = paymentCardLines(payment);
+  const reference = paymentReference(payment);
   const t = AppTextTheme.lightTextTheme;
   return (
-    <View style={styles.card} testID="payment-card">
+    <View style={styles.card} testID={testID}>
       <View style={styles.top}>
         <Text style={[t.titleSmall, styles.name]} numberOfLines={1} ellipsizeMode="tail">
           {lines.projectName}
@@ -50,8 +62,17 @@ export function ProjectListviewCard2({ payment }: { payment: JsonObject }) {
       </View>
       <View style={styles.columns}>
         <View style={styles.column}>
-          <DetailLine icon="tag" label="Plot Number" value={lines.plotNumber} />
-          <DetailLine icon="ruler" label="Area" value={lines.area} />
+          {ledger ? (
+            <>
+              <DetailLine icon="receipt" label="Mode" value={reference.mode} />
+              <DetailLine icon="tag" label="Transaction ID" value={reference.transactionId} />
+            </>
+          ) : (
+            <>
+              <DetailLine icon="tag" label="Plot Number" value={lines.plotNumber} />
+              <DetailLine icon="ruler" label="Area" value={lines.area} />
+            </>
+          )}
         </View>
         <View style={styles.column}>
           <DetailLine

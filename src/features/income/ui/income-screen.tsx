@@ -6,6 +6,8 @@ import { useSizing } from '@/theme/sizing';
 
 import { INCOME_KINDS } from '../state/income-kinds';
 
+import { IncomeChartSection } from './income-chart-section';
+
 const HEADER = {
   title: 'My',
   highlight: 'Income',
@@ -26,7 +28,12 @@ export function IncomeScreen() {
       testID="income-screen"
       header={HEADER}
       tiles={tiles}
-      footer={<View style={{ height: hp(10) }} />}
+      footer={
+        <>
+          <IncomeChartSection />
+          <View style={{ height: hp(10) }} />
+        </>
+      }
     />
   );
 }

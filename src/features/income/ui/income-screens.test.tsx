@@ -4,11 +4,13 @@ import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
 import { IncomeTypes } from '@/utils/enums';
+import { UserProvider } from '@/features/user/state/user-provider';
 import { disposeProviders, getProvider } from '@/state/registry';
 
 import { INCOME_KINDS } from '../state/income-kinds';
 import { IncomeProvider } from '../state/income-provider';
 
+import { NO_INCOME_TEXT } from './income-chart-section';
 import { IncomeScreen } from './income-screen';
 import { IncomeStatementScreen } from './income-statement-screen';
 
@@ -163,4 +165,30 @@ describe('a failure is not an empty statement', () => {
     expect(await screen.findByTestId('refresh-failed')).toBeTruthy();
     expect(screen.getByText('reason 7')).toBeTruthy();
   });
+});
+
+test.each<[string, Record<string, unknown>, [string, string][], string]>([
+  [
+    'the record’s figures by kind, as the home cards show them, and its total',
+    { ROOKI: '1500.5', CASHBACK: 200, ROKICASH: 'n/a', LEVEL: 0, total_income: 1234567 },
+    [
+      ['Direct Income', '₹1,500.5'],
+      ['Cashback Bonus', '₹200'],
+      ['Sponsor Cash Back Bonus', '₹0'],
+      ['Level Income', '₹0'],
+    ],
+    'Total Income: ₹12,34,567',
+  ],
+  ['no income yet', { total_income: 0 }, [], 'Total Income: ₹0'],
+])('income chart: %s', async (_, record, rows, total) => {
+  getProvider(UserProvider).userData = record;
+  await renderScreen(<IncomeScreen />);
+  expect(await screen.findByText(total)).toBeTruthy();
+  if (rows.length === 0) {
+    expect(screen.getByText(NO_INCOME_TEXT)).toBeTruthy();
+    return;
+  }
+  expect(await screen.findByLabelText('Income by kind')).toBeTruthy();
+  const cells = screen.getAllByRole('cell').map((c) => c.props.children);
+  expect(cells).toEqual(rows.flat());
 });

@@ -84,3 +84,35 @@ test.each<[string, Reply | Error, unknown[]]>([
   expect(provider.fullTeam).toEqual(expected);
   expect(provider.isLoading).toBe(false);
 });
+
+test('the hub and the full team share one fetch: a running one is joined, a loaded list kept', async () => {
+  let finish!: (reply: ApiResponse) => void;
+  myTeam.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+  const provider = new FullTeamProvider();
+  expect(provider.status).toEqual({ state: 'loading' });
+
+  const hub = provider.fetchMyTeamData();
+  const screen = provider.ensureMyTeamData();
+  finish({ status: true, data: [{ level: 1, user: { regNo: 'A' } }] });
+  await Promise.all([hub, screen]);
+  await provider.ensureMyTeamData();
+
+  expect(myTeam).toHaveBeenCalledTimes(1);
+  expect(provider.status).toEqual({ state: 'loaded' });
+  expect(provider.fullTeam).toHaveLength(1);
+});
+
+test('a failed first fetch is a failed state, not an empty team; the next one fetches again', async () => {
+  myTeam.mockResolvedValueOnce({ success: false, message: 'Network Error' });
+  const provider = new FullTeamProvider();
+  await provider.ensureMyTeamData();
+  expect(provider.status).toMatchObject({
+    state: 'failed',
+    reason: 'No connection to the server.',
+  });
+
+  myTeam.mockResolvedValueOnce({ status: true, data: [] });
+  await provider.ensureMyTeamData();
+  expect(myTeam).toHaveBeenCalledTimes(2);
+  expect(provider.status).toEqual({ state: 'empty' });
+});

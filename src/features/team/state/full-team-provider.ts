@@ -41,16 +41,37 @@ export function toFullTeamRow(element: unknown): FullTeamRow {
 /** Every member below the signed-in member, with the level each stands at. */
 export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   fullTeam: FullTeamRow[] = [];
+  /** Whether a list came from the service since the member signed in. */
+  hasLoaded = false;
   status: LoadStatus = LOADING;
 
   private _running = 0;
   private _latestFetch = 0;
+  private _inFlight: Promise<void> | undefined;
 
   get isLoading(): boolean {
     return this._running > 0;
   }
 
-  async fetchMyTeamData(): Promise<void> {
+  /**
+   * The list for a second screen of the same visit (the hub fetched it, the full team shows it):
+   * joins a fetch that is running, keeps a list already fetched, else fetches.
+   */
+  ensureMyTeamData(): Promise<void> {
+    if (this._inFlight) return this._inFlight;
+    if (this.hasLoaded) return Promise.resolve();
+    return this.fetchMyTeamData();
+  }
+
+  fetchMyTeamData(): Promise<void> {
+    const run = this._fetch().finally(() => {
+      if (this._inFlight === run) this._inFlight = undefined;
+    });
+    this._inFlight = run;
+    return run;
+  }
+
+  private async _fetch(): Promise<void> {
     const ticket = ++this._latestFetch;
     this._running += 1;
     this.status = loadStarted(this.status);
@@ -60,6 +81,7 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
       if (ticket !== this._latestFetch) return;
       if (reply?.status === true && Array.isArray(reply.data)) {
         this.fullTeam = reply.data.map(toFullTeamRow);
+        this.hasLoaded = true;
         this.status = loadSucceeded(this.fullTeam.length === 0);
       } else {
         this.status = loadFailed(this.status, replyFailureReason(reply));
@@ -76,7 +98,9 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
 
   resetMemberState(): void {
     this._latestFetch += 1;
+    this._inFlight = undefined;
     this.fullTeam = [];
+    this.hasLoaded = false;
     this.status = LOADING;
     this.notifyListeners();
   }

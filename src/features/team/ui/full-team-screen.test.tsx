@@ -150,3 +150,34 @@ test.each([
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Amit Sharma')).toBeTruthy();
 });
+
+test.each<[string, { month: string; level: string }, string, string[]]>([
+  [
+    'a join month',
+    { month: '2024-03', level: '' },
+    'Joined in March 2024: 1 member',
+    ['Amit Sharma'],
+  ],
+  ['a level', { month: '', level: '3' }, 'Level 3: 2 members', ['Ishaan Kapoor']],
+])(
+  'filtered to %s from the hub: the filter line, its rows, and a way back to everyone',
+  async (_, filter, line, names) => {
+    const onClear = jest.fn();
+    await renderScreen(<FullTeamScreen filter={filter} onClearFilter={onClear} />);
+    expect(await screen.findByText(line)).toBeTruthy();
+    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText('Kavya Iyer')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear filter' }));
+    expect(onClear).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('full-team-filter')).toBeNull();
+    expect(screen.getByText('Kavya Iyer')).toBeTruthy();
+  },
+);
+
+test('opened after the hub fetched the list, it shows that list without fetching again', async () => {
+  await getProvider(FullTeamProvider).fetchMyTeamData();
+  await renderScreen(<FullTeamScreen />);
+  expect(await screen.findByText('Amit Sharma')).toBeTruthy();
+  await waitFor(() => expect(myTeam).toHaveBeenCalledTimes(1));
+});

@@ -1,5 +1,5 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataTable, type DataColumn, type TableLook } from '@/components/data-table';
 import { CustomDataCellText } from '@/components/data-table-text';
@@ -16,6 +16,12 @@ import { CommonMethods } from '@/utils/common-methods';
 import { textOf } from '@/utils/json';
 
 import { FullTeamProvider, type FullTeamRow } from '../state/full-team-provider';
+import {
+  filterFullTeam,
+  filterLabel,
+  type FullTeamFilter,
+  NO_FILTER,
+} from '../state/full-team-filter';
 import {
   ACTIVE_COLOR,
   cellText,
@@ -106,19 +112,67 @@ function NoMatch({ query }: { query: string }) {
   );
 }
 
+function FilterBar({
+  filter,
+  count,
+  onClear,
+}: {
+  filter: FullTeamFilter;
+  count: number;
+  onClear: () => void;
+}) {
+  const t = AppTextTheme.lightTextTheme;
+  return (
+    <View style={styles.filter} testID="full-team-filter">
+      <Text style={[t.bodyMedium, styles.filterText]}>
+        {`${filterLabel(filter)}: ${count} ${count === 1 ? 'member' : 'members'}`}
+      </Text>
+      <Pressable
+        role="button"
+        accessibilityLabel="Clear filter"
+        onPress={onClear}
+        style={styles.clear}
+        hitSlop={8}
+      >
+        <Text style={[t.labelLarge, styles.clearText]}>Clear filter</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface FullTeamScreenProps {
+  /** A join month and/or level chosen on the team hub; the screen can drop it again. */
+  filter?: FullTeamFilter;
+  /** Called when the member clears the filter, so the route drops its params too. */
+  onClearFilter?: () => void;
+}
+
 /** Every member below the signed-in member, one virtualised row each, scrolling sideways too. */
-export function FullTeamScreen() {
+export function FullTeamScreen({ filter: given = NO_FILTER, onClearFilter }: FullTeamScreenProps) {
   const provider = useProvider(FullTeamProvider);
   const { hp } = useSizing();
   const [query, setQuery] = useState('');
   const deferredQuery = useDeferredValue(query);
-  useAfterFirstFrame(useCallback(() => void getProvider(FullTeamProvider).fetchMyTeamData(), []));
+  const [cleared, setCleared] = useState(false);
+  const filter = cleared ? NO_FILTER : given;
+  const filtered = filter.month !== '' || filter.level !== '';
+  // The hub fetched the list a moment ago: shown as it is, not fetched twice.
+  useAfterFirstFrame(useCallback(() => void getProvider(FullTeamProvider).ensureMyTeamData(), []));
 
   const { fullTeam } = provider;
-  const { rows: shown, serials } = useMemo(
-    () => filterTeam(fullTeam, deferredQuery),
-    [fullTeam, deferredQuery],
+  const { month, level } = filter;
+  const chosen = useMemo(
+    () => filterFullTeam(fullTeam, { month, level }),
+    [fullTeam, month, level],
   );
+  const { rows: shown, serials } = useMemo(
+    () => filterTeam(chosen, deferredQuery),
+    [chosen, deferredQuery],
+  );
+  const clear = () => {
+    setCleared(true);
+    onClearFilter?.();
+  };
   // "S.No", the row key and the tint all follow the member's place in the whole list.
   const serialOf = useCallback(
     (index: number) => (serials ? serials[index] : index + 1),
@@ -148,6 +202,7 @@ export function FullTeamScreen() {
       loading={<CentredLoader />}
       empty={<NoData />}
     >
+      {filtered && <FilterBar filter={filter} count={chosen.length} onClear={clear} />}
       <TeamSearchField value={query} onChange={setQuery} />
       <DataTable
         columns={columns}
@@ -182,4 +237,18 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   noMatch: { alignItems: 'center', padding: 24 },
   grey: { color: AppColors.textMuted, textAlign: 'center' },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: AppColors.chipFill,
+  },
+  filterText: { flex: 1, color: AppColors.text, fontFamily: FontFamily.semiBold },
+  clear: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  clearText: { color: AppColors.link },
 });

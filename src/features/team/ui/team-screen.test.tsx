@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiServices } from '@/api/api-services';
 import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { disposeProviders, getProvider } from '@/state/registry';
@@ -23,4 +24,57 @@ test('loads the stored member record and opens each part of the team', async () 
     await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(navigator.push).toHaveBeenLastCalledWith(route, undefined);
   }
+});
+
+describe('team growth', () => {
+  const thisMonth = (() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  })();
+  const member = (level: number, joinAmount = 0) => ({
+    level,
+    user: {
+      regNo: `QX${level}${joinAmount}`,
+      updated_at: `${thisMonth}-01T10:00:00.000Z`,
+      joinAmount,
+    },
+  });
+
+  test('charts from the one full-team fetch; a month or a level opens the full team filtered', async () => {
+    const navigator = installFakeNavigator();
+    const myTeam = jest
+      .spyOn(ApiServices, 'getMyTeam')
+      .mockResolvedValue({ status: true, data: [member(1, 5000), member(1), member(2)] });
+    await renderScreen(<TeamScreen />);
+
+    const month = await screen.findByRole('button', { name: /: 3 joined\. Show them$/ });
+    expect(myTeam).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/^3 members joined in the last 12 months/)).toBeTruthy();
+    expect(screen.getByText('1 of 3 members active, 2 in active.')).toBeTruthy();
+    // The values as tables, for screen readers.
+    expect(screen.getByLabelText('Members per level')).toBeTruthy();
+    expect(screen.getAllByText('Level 2').length).toBeGreaterThan(0);
+
+    await fireEvent.press(month);
+    expect(navigator.push).toHaveBeenLastCalledWith('/full-team', { month: thisMonth });
+    await fireEvent.press(screen.getByRole('button', { name: 'Level 2: 1 member. Show them' }));
+    expect(navigator.push).toHaveBeenLastCalledWith('/full-team', { level: '2' });
+    myTeam.mockRestore();
+  });
+
+  test('a failed fetch shows one failed state whose Retry fetches again', async () => {
+    installFakeNavigator();
+    const myTeam = jest
+      .spyOn(ApiServices, 'getMyTeam')
+      .mockResolvedValueOnce({ success: false, message: 'Network Error' })
+      .mockResolvedValueOnce({ status: true, data: [] });
+    await renderScreen(<TeamScreen />);
+    expect(await screen.findByText("Couldn't load")).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect((await screen.findAllByText('No team members yet')).length).toBe(4);
+    expect(myTeam).toHaveBeenCalledTimes(2);
+    myTeam.mockRestore();
+  });
 });

@@ -1,9 +1,14 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TileHubScreen } from '@/components/tile-hub-screen';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { getProvider } from '@/state/registry';
+import { useSizing } from '@/theme/sizing';
+
+import { FullTeamProvider } from '../state/full-team-provider';
+
+import { TeamGrowthSection } from './team-growth-section';
 
 const TILES = [
   { icon: 'assets/images/direct_team_icon.svg', title: 'Direct Team', route: '/direct-team' },
@@ -18,11 +23,27 @@ const HEADER = {
   showBack: true,
 };
 
-/** The My Team hub: direct referrals, the full downline and the tree. */
+/** The My Team hub: direct referrals, the full downline and the tree, and the team's growth. */
 export function TeamScreen() {
-  useAfterFirstFrame(() => void getProvider(UserProvider).loadUserData());
+  const { hp } = useSizing();
+  useAfterFirstFrame(() => {
+    void getProvider(UserProvider).loadUserData();
+    // The growth charts and the full team screen share this one fetch.
+    void getProvider(FullTeamProvider).fetchMyTeamData();
+  });
   return (
-    <TileHubScreen testID="team-screen" header={HEADER} tiles={TILES} tilesStyle={styles.tiles} />
+    <TileHubScreen
+      testID="team-screen"
+      header={HEADER}
+      tiles={TILES}
+      tilesStyle={styles.tiles}
+      footer={
+        <>
+          <TeamGrowthSection />
+          <View style={{ height: hp(10) }} />
+        </>
+      }
+    />
   );
 }
 

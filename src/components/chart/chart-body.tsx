@@ -1,0 +1,243 @@
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/colors';
+import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+
+import { TableHeadingRow, TableRow } from '../data-table';
+
+import ChartDrawing from './chart-drawing';
+import { chartMax, type ChartDatum, type ChartKind } from './chart-model';
+
+export const PLOT_HEIGHT = 160;
+export const ROW_HEIGHT = 32;
+
+export interface ChartBodyProps {
+  title: string;
+  data: readonly ChartDatum[];
+  kind: ChartKind;
+  columns: readonly [string, string];
+  onSelect?: (datum: ChartDatum) => void;
+  selectLabel: (datum: ChartDatum) => string;
+  color: string;
+  testID?: string;
+}
+
+const t = AppTextTheme.lightTextTheme;
+
+/** The values as a table for screen readers: present and read, but not drawn. */
+function ValuesTable({
+  title,
+  columns,
+  data,
+}: {
+  title: string;
+  columns: readonly [string, string];
+  data: readonly ChartDatum[];
+}) {
+  const tableColumns = [
+    { heading: columns[0], width: 120 },
+    { heading: columns[1], width: 120 },
+  ];
+  return (
+    <View role="table" aria-label={title} accessibilityLabel={title} style={styles.readerOnly}>
+      <TableHeadingRow columns={tableColumns} />
+      {data.map((d) => (
+        <TableRow
+          key={d.key}
+          columns={tableColumns}
+          cells={[d.label, d.valueText]}
+          tinted={false}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Hidden({ children, style }: { children: ReactNode; style?: object }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants" style={style}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A chart with values: the picture, its labels, its tap targets and the values table. Loaded on
+ * its own (see chart.tsx), so only the screens that draw a chart carry it.
+ */
+export default function ChartBody({
+  title,
+  data,
+  kind,
+  columns,
+  onSelect,
+  selectLabel,
+  color,
+  testID,
+}: ChartBodyProps) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
+  const max = chartMax(data);
+  let body: ReactNode;
+  if (kind === 'horizontal') {
+    const height = ROW_HEIGHT * data.length;
+    body = (
+      <View style={styles.hChart}>
+        <Hidden style={styles.hRows}>
+          <View style={styles.hLabels}>
+            {data.map((d) => (
+              <Text key={d.key} style={[t.bodySmall, styles.hLabel]} numberOfLines={2}>
+                {d.label}
+              </Text>
+            ))}
+          </View>
+          <View
+            style={[styles.hPlot, { height }]}
+            onLayout={onLayout}
+            testID={testID && `${testID}-plot`}
+          >
+            {/* Out of the flow: the drawing's own width must never feed back into the width
+                it is drawn at. */}
+            <View style={StyleSheet.absoluteFill}>
+              {width > 0 && (
+                <ChartDrawing
+                  data={data}
+                  kind={kind}
+                  width={width}
+                  height={height}
+                  max={max}
+                  color={color}
+                  rowHeight={ROW_HEIGHT}
+                  gridColor={AppColors.border}
+                />
+              )}
+            </View>
+          </View>
+          <View style={styles.hValues}>
+            {data.map((d) => (
+              <Text key={d.key} style={[t.bodySmall, styles.hValue]} numberOfLines={1}>
+                {d.valueText}
+              </Text>
+            ))}
+          </View>
+        </Hidden>
+        {onSelect && (
+          <View style={StyleSheet.absoluteFill}>
+            {data.map((d) => (
+              <Pressable
+                key={d.key}
+                role="button"
+                accessibilityLabel={selectLabel(d)}
+                onPress={() => onSelect(d)}
+                style={styles.hTarget}
+              />
+            ))}
+          </View>
+        )}
+      </View>
+    );
+  } else {
+    body = (
+      <View>
+        <Hidden style={styles.row}>
+          {data.map((d) => (
+            <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
+              {d.valueText}
+            </Text>
+          ))}
+        </Hidden>
+        <View style={styles.plot} onLayout={onLayout} testID={testID && `${testID}-plot`}>
+          <Hidden style={StyleSheet.absoluteFill}>
+            {width > 0 && (
+              <ChartDrawing
+                data={data}
+                kind={kind}
+                width={width}
+                height={PLOT_HEIGHT}
+                max={max}
+                color={color}
+                rowHeight={ROW_HEIGHT}
+                gridColor={AppColors.border}
+              />
+            )}
+          </Hidden>
+          {onSelect && (
+            <View style={[StyleSheet.absoluteFill, styles.row]}>
+              {data.map((d) => (
+                <Pressable
+                  key={d.key}
+                  role="button"
+                  accessibilityLabel={selectLabel(d)}
+                  onPress={() => onSelect(d)}
+                  style={styles.slot}
+                />
+              ))}
+            </View>
+          )}
+        </View>
+        <Hidden style={styles.row}>
+          {data.map((d) => (
+            <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
+              {d.axisLabel ?? d.label}
+            </Text>
+          ))}
+        </Hidden>
+      </View>
+    );
+  }
+
+  return (
+    <>
+      {body}
+      <ValuesTable title={title} columns={columns} data={data} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.border,
+    padding: 14,
+    gap: 8,
+  },
+  title: { color: AppColors.text, fontFamily: FontFamily.bold, fontWeight: '700' },
+  summary: { color: AppColors.textMuted },
+  empty: { color: AppColors.textMuted, textAlign: 'center', paddingVertical: 24 },
+  row: { flexDirection: 'row' },
+  plot: { height: PLOT_HEIGHT },
+  slot: { flex: 1 },
+  slotText: { flex: 1, textAlign: 'center', color: AppColors.textMuted },
+  hChart: { position: 'relative' },
+  hRows: { flexDirection: 'row', gap: 8 },
+  hLabels: { width: '34%' },
+  hLabel: {
+    height: ROW_HEIGHT,
+    color: AppColors.text,
+    textAlignVertical: 'center',
+    lineHeight: 14,
+    paddingTop: 2,
+  },
+  hPlot: { flex: 1, minWidth: 0 },
+  hValues: { minWidth: 56 },
+  hValue: {
+    height: ROW_HEIGHT,
+    lineHeight: ROW_HEIGHT,
+    color: AppColors.text,
+    textAlign: 'right',
+    fontFamily: FontFamily.semiBold,
+  },
+  hTarget: { height: ROW_HEIGHT },
+  // Kept in the accessibility tree and the page, but takes no room and draws nothing.
+  readerOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    left: 0,
+    top: 0,
+  },
+});

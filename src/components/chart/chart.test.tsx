@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LOADING, type LoadStatus } from '@/state/load-status';
+
+import { Chart, type ChartDatum } from './chart';
+
+const DATA: ChartDatum[] = [
+  { key: 'a', label: 'January 2026', axisLabel: 'Jan', value: 3, valueText: '3' },
+  { key: 'b', label: 'February 2026', axisLabel: 'Feb', value: 0, valueText: '0' },
+  { key: 'c', label: 'March 2026', axisLabel: 'Mar', value: 5, valueText: '5' },
+];
+
+function show(props: Partial<Parameters<typeof Chart>[0]> = {}) {
+  return render(
+    <Chart
+      title="Joined per month"
+      summary="8 members joined"
+      data={DATA}
+      columns={['Month', 'Joined']}
+      emptyText="Nobody joined"
+      testID="chart"
+      {...props}
+    />,
+  );
+}
+
+test('the summary, and the values as a table a screen reader reads; the picture once laid out', async () => {
+  const onSelect = jest.fn();
+  await show({ onSelect });
+  expect(screen.getByText('8 members joined')).toBeTruthy();
+  const table = screen.getByLabelText('Joined per month');
+  expect(table.props.role).toBe('table');
+  expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual([
+    'Month',
+    'Joined',
+  ]);
+  expect(screen.getAllByText('March 2026')).toHaveLength(1);
+
+  // The drawing loads on its own once the chart knows its width.
+  await fireEvent(screen.getByTestId('chart-plot'), 'layout', {
+    nativeEvent: { layout: { width: 300, height: 160 } },
+  });
+  expect(await screen.findByTestId('chart-drawing', { includeHiddenElements: true })).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'March 2026: 5' }));
+  expect(onSelect).toHaveBeenCalledWith(DATA[2]);
+});
+
+test.each<[string, LoadStatus, ChartDatum[], string | RegExp]>([
+  ['loading', LOADING, DATA, 'chart-loading'],
+  ['failed', { state: 'failed', reason: 'No connection to the server.' }, DATA, "Couldn't load"],
+  ['empty', { state: 'empty' }, [], 'Nobody joined'],
+  ['loaded with only zeros', { state: 'loaded' }, [{ ...DATA[1] }], 'Nobody joined'],
+])('%s: no values table, its own state in the chart’s place', async (name, status, data, shown) => {
+  const onRetry = jest.fn();
+  await show({ status, data, onRetry });
+  expect(screen.queryByRole('table')).toBeNull();
+  if (name === 'loading') expect(screen.getByTestId(String(shown))).toBeTruthy();
+  else expect(screen.getByText(shown)).toBeTruthy();
+  if (name === 'failed') {
+    expect(screen.getByText('No connection to the server.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  }
+});

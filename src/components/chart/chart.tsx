@@ -1,0 +1,126 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type LoadStatus } from '@/state/load-status';
+import { AppColors } from '@/theme/colors';
+import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+
+import { LoadFailed, RefreshFailedNote } from '../load-failed';
+import { SkeletonLoader } from '../skeleton-loader';
+
+import { loadChartDrawing } from './load-chart-drawing';
+import { type ChartDatum, type ChartKind, hasValues } from './chart-model';
+
+export { type ChartDatum, type ChartKind } from './chart-model';
+
+// The picture, labels, tap targets and values table are their own chunk on the web: only the
+// screens that show a chart load them, and the start-up bundle stays as it was.
+const ChartBody = lazy(loadChartDrawing);
+
+// The body's heights, repeated so its placeholder takes the same room before it has loaded.
+const PLOT_HEIGHT = 160;
+const ROW_HEIGHT = 32;
+const LABELS_HEIGHT = 36;
+
+export interface ChartProps {
+  /** Names the chart, its values table and its heading. */
+  title: string;
+  /** One line saying what the chart shows, read before the values. */
+  summary: string;
+  data: readonly ChartDatum[];
+  kind?: ChartKind;
+  /** Headings of the values table: the label column and the value column. */
+  columns: readonly [string, string];
+  /** A tap on a bar (or its row); without it the chart is a picture only. */
+  onSelect?: (datum: ChartDatum) => void;
+  /** The accessible name of a bar's tap target. */
+  selectLabel?: (datum: ChartDatum) => string;
+  /** Shown instead of the picture when no value is above zero. */
+  emptyText: string;
+  /** How the data behind the chart loaded; without it the data is taken as loaded. */
+  status?: LoadStatus;
+  /** Asks for the data again from the failed state. */
+  onRetry?: () => void;
+  color?: string;
+  testID?: string;
+}
+
+/**
+ * The one chart piece of the app: a title, a summary line, the picture (lazily loaded) with
+ * its labels and tap targets, and the values as a table for screen readers; loading, empty and
+ * failed states in the chart's place.
+ */
+export function Chart({
+  title,
+  summary,
+  data,
+  kind = 'bar',
+  columns,
+  onSelect,
+  selectLabel = (d) => `${d.label}: ${d.valueText}`,
+  emptyText,
+  status,
+  onRetry = () => undefined,
+  color = AppColors.link,
+  testID,
+}: ChartProps) {
+  const state = status?.state ?? 'loaded';
+  const drawn = (state === 'loaded' || state === 'empty') && hasValues(data);
+  let body: ReactNode;
+  if (state === 'loading') {
+    body = (
+      <SkeletonLoader width="100%" height={PLOT_HEIGHT} testID={`${testID ?? 'chart'}-loading`} />
+    );
+  } else if (status?.state === 'failed') {
+    body = <LoadFailed reason={status.reason} onRetry={onRetry} />;
+  } else if (!drawn) {
+    body = <Text style={[t.bodyMedium, styles.empty]}>{emptyText}</Text>;
+  } else {
+    const height = kind === 'horizontal' ? ROW_HEIGHT * data.length : PLOT_HEIGHT + LABELS_HEIGHT;
+    body = (
+      <Suspense fallback={<SkeletonLoader width="100%" height={height} />}>
+        <ChartBody
+          title={title}
+          data={data}
+          kind={kind}
+          columns={columns}
+          onSelect={onSelect}
+          selectLabel={selectLabel}
+          color={color}
+          testID={testID}
+        />
+      </Suspense>
+    );
+  }
+
+  const refreshFailure =
+    status?.state === 'loaded' || status?.state === 'empty' ? status.refreshFailed : undefined;
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text role="heading" style={[t.titleSmall, styles.title]}>
+        {title}
+      </Text>
+      {state !== 'loading' && state !== 'failed' && (
+        <Text style={[t.bodyMedium, styles.summary]}>{summary}</Text>
+      )}
+      {refreshFailure && <RefreshFailedNote reason={refreshFailure.reason} onRetry={onRetry} />}
+      {body}
+    </View>
+  );
+}
+
+const t = AppTextTheme.lightTextTheme;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.border,
+    padding: 14,
+    gap: 8,
+  },
+  title: { color: AppColors.text, fontFamily: FontFamily.bold, fontWeight: '700' },
+  summary: { color: AppColors.textMuted },
+  empty: { color: AppColors.textMuted, textAlign: 'center', paddingVertical: 24 },
+});
