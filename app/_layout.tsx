@@ -10,7 +10,6 @@ import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,11 +20,24 @@ import { AppNavigator } from '@/navigation/app-navigator';
 import { gateMemberScreen } from '@/navigation/member-gate';
 import { createRouterNavigator } from '@/navigation/router-navigator';
 import { disposeProviders } from '@/state/registry';
+import { GestureRoot } from '@/platform/gesture-root';
 import { navigatorKey } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
 
 startApp();
 ExpoSplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The web loads each route's script on first use. The start's own screens are asked for at once,
+// side by side rather than one after the other, and the login's during the splash's pause; a
+// failed fetch is left to the router's own load of the route.
+if (Platform.OS === 'web') {
+  for (const load of [
+    () => import('./index'),
+    () => import('./splash'),
+    () => import('./otp-request'),
+  ]) {
+    load().catch(() => undefined);
+  }
+}
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({
@@ -62,7 +74,7 @@ export default function RootLayout() {
   if (waitForFonts && !ready) return null;
   return (
     // One main landmark holds every screen, so no content sits outside a landmark for readers.
-    <GestureHandlerRootView style={styles.root} role="main">
+    <GestureRoot style={styles.root} role="main">
       <KeyboardProvider>
         <SafeAreaProvider>
           <StatusBar style="dark" />
@@ -77,7 +89,7 @@ export default function RootLayout() {
           <SnackbarHost />
         </SafeAreaProvider>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

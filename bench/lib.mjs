@@ -11,6 +11,22 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The value below which a share `q` (0..1) of the values lie (nearest rank). */
+export function quantile(values, q) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+}
+
+/** Median, 95th percentile and worst of one run's frame times. */
+export function frameStats(times) {
+  return {
+    median: median(times),
+    p95: quantile(times, 0.95),
+    worst: times.length ? Math.max(...times) : NaN,
+  };
+}
+
 /** Runs a command to its end; rejects with its output when it fails. */
 export function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
@@ -50,18 +66,34 @@ export function startProcess(command, args, options, ready, timeoutMs = 120_000)
   });
 }
 
-/** Raw and gzip bytes of every JavaScript file of a web export. */
+/** Raw and gzip bytes of every JavaScript file of a web export, in all and per file name. */
 export function bundleSize(exportDir) {
   const jsDir = path.join(exportDir, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
+  const files = new Map();
   for (const name of readdirSync(jsDir)) {
     if (!name.endsWith('.js')) continue;
     const file = path.join(jsDir, name);
-    raw += statSync(file).size;
-    gzip += gzipSync(readFileSync(file), { level: 9 }).length;
+    const size = {
+      raw: statSync(file).size,
+      gzip: gzipSync(readFileSync(file), { level: 9 }).length,
+    };
+    files.set(name, size);
+    raw += size.raw;
+    gzip += size.gzip;
   }
-  return { raw, gzip };
+  return { raw, gzip, files };
+}
+
+/** Gzip bytes of the export's scripts among the given addresses. */
+export function gzipOf(size, urls) {
+  let total = 0;
+  for (const url of new Set(urls)) {
+    const name = new URL(url).pathname.split('/').pop();
+    total += size.files.get(name)?.gzip ?? 0;
+  }
+  return total;
 }
 
 export function kb(bytes) {

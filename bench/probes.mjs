@@ -56,3 +56,30 @@ export function rowsProbe(patterns) {
     attributes: true,
   });
 }
+
+/**
+ * Scrolls the tallest vertical scroll area by a fixed distance on every animation frame and
+ * returns the time between frames (ms), up to `frames` frames or the end of the list.
+ */
+export async function scrollFrames({ distance, frames, settleMs }) {
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  let el;
+  for (const candidate of document.querySelectorAll('#root div')) {
+    if (candidate.scrollHeight <= candidate.clientHeight + 1) continue;
+    const oy = getComputedStyle(candidate).overflowY;
+    if (oy !== 'auto' && oy !== 'scroll') continue;
+    if (!el || candidate.scrollHeight > el.scrollHeight) el = candidate;
+  }
+  if (!el) return [];
+  await new Promise((r) => setTimeout(r, settleMs));
+  const times = [];
+  let previous = await frame();
+  for (let i = 0; i < frames; i++) {
+    el.scrollTop += distance;
+    const now = await frame();
+    times.push(now - previous);
+    previous = now;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+  }
+  return times;
+}

@@ -10,8 +10,20 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
 
-import { bundleSize, kb, mb, median, ms, ratio, run, startProcess, table } from './lib.mjs';
-import { rowsProbe, startupProbe } from './probes.mjs';
+import {
+  bundleSize,
+  frameStats,
+  gzipOf,
+  kb,
+  mb,
+  median,
+  ms,
+  ratio,
+  run,
+  startProcess,
+  table,
+} from './lib.mjs';
+import { rowsProbe, scrollFrames, startupProbe } from './probes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist-bench');
@@ -26,8 +38,12 @@ const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const BLANK = `http://127.0.0.1:${BLANK_PORT}`;
 const SPLASH_PAUSE_MS = 2000;
-// A comma list of parts to run (startup, lists, bookings), for a quick look at one of them.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,lists,bookings').split(','));
+// A comma list of parts to run (startup, lists, scroll, bookings), for a quick look at one of them.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,lists,scroll,bookings').split(','));
+// Chromium's CPU throttling: 1 is this machine, 4 is a phone several times slower.
+const RATES = [1, 4];
+// Every list is scrolled the same way: a fixed distance per animation frame (a brisk fling).
+const SCROLL = { distance: 24, frames: 240, settleMs: 500 };
 
 const LARGE = { userId: 'QX99999999', password: 'bench1234' };
 const SMALL = { userId: 'QX99999998', password: 'bench1234' };
@@ -105,30 +121,51 @@ function resourceEnd(page, pattern) {
   }, pattern);
 }
 
+/** Slows the page's CPU by `rate` (1 leaves it as it is) for as long as the page lives. */
+async function throttle(page, rate) {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Addresses of the scripts that had arrived by `until` (ms from the navigation). */
+function scriptsBy(page, until) {
+  return page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/_expo/static/js/') && e.responseEnd <= t)
+        .map((e) => e.name),
+    until,
+  );
+}
+
 /** One start-up of each app in fresh contexts, alternating which goes first. */
-async function startupRuns(browser) {
-  const app = { ready: [], firstRender: [], splash: [], bundle: [], fonts: [] };
-  const blank = { text: [] };
+async function startupRuns(browser, rate, sizes) {
+  const app = { ready: [], firstRender: [], splash: [], bundle: [], fonts: [], js: [] };
+  const blank = { text: [], bundle: [], js: [] };
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
     for (const which of order) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      await throttle(page, rate);
       await page.addInitScript(startupProbe);
       if (which === 'app') {
         await page.goto(`${APP}/`);
-        const marks = await marksAfter(page, 'loginReady');
+        const marks = await marksAfter(page, 'loginReady', 60_000);
         app.ready.push(marks.loginReady - SPLASH_PAUSE_MS);
         app.firstRender.push(marks.firstRender);
         app.splash.push(marks.splash);
         app.bundle.push(await resourceEnd(page, '/_expo/static/js/'));
         app.fonts.push(await resourceEnd(page, '\\.ttf$'));
+        app.js.push(gzipOf(sizes.app, await scriptsBy(page, marks.loginReady)));
       } else {
         await page.goto(`${BLANK}/`);
-        const marks = await marksAfter(page, 'blankText');
+        const marks = await marksAfter(page, 'blankText', 60_000);
         blank.text.push(marks.blankText);
-        app.blankBundle ??= [];
-        app.blankBundle.push(await resourceEnd(page, '/_expo/static/js/'));
+        blank.bundle.push(await resourceEnd(page, '/_expo/static/js/'));
+        blank.js.push(gzipOf(sizes.blank, await scriptsBy(page, marks.blankText)));
       }
       await context.close();
     }
@@ -212,29 +249,52 @@ async function heapAfterGc(page) {
 
 const NOT_BUILT = 'n/a (screen not built)';
 
-/** Opens a route as `who` and measures first rows, scroll to the end and heap. */
-async function openList(browser, who, route, patterns) {
+/** The reply's own time (its resource timing) and when it had arrived, for the last match. */
+function replyTiming(page, pattern) {
+  return page.evaluate((p) => {
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((e) => new RegExp(p).test(e.name));
+    const last = entries[entries.length - 1];
+    return last ? { wait: last.responseEnd - last.startTime, end: last.responseEnd } : undefined;
+  }, pattern);
+}
+
+/**
+ * Opens a route as `who` (throttled by `rate` once logged in) and measures first rows, the
+ * reply's wait and the app's own time after it, scroll to the end and heap.
+ */
+async function openList(browser, who, route, patterns, reply, rate) {
   const { context, page } = await loggedInPage(browser, who);
   try {
+    await throttle(page, rate);
     await page.addInitScript(rowsProbe, patterns);
     await page.goto(`${APP}${route}`);
     let marks;
     try {
-      marks = await marksAfter(page, 'rows', 60_000);
+      marks = await marksAfter(page, 'rows', 120_000);
     } catch {
       const placeholder = await page.$('[data-testid="placeholder-screen"]');
       return { skipped: placeholder ? NOT_BUILT : 'n/a (no rows appeared)' };
     }
     const first = marks.rows - marks.appReady;
+    const timing = await replyTiming(page, reply);
     const scroll = await scrollToBottom(page, 300);
+    // After the scroll, as the figure always was: every row drawn once.
     const heap = await heapAfterGc(page);
-    return { first, scroll, heap };
+    return {
+      first,
+      wait: timing?.wait ?? NaN,
+      own: timing ? marks.rows - timing.end : NaN,
+      heap,
+      scroll,
+    };
   } finally {
     await context.close();
   }
 }
 
-async function listRuns(browser, route, patterns) {
+async function listRuns(browser, route, patterns, reply, rate) {
   const out = { large: [], small: [] };
   for (let i = 0; i < SLOW_RUNS; i++) {
     for (const [key, who] of i % 2 === 0
@@ -246,24 +306,53 @@ async function listRuns(browser, route, patterns) {
           ['small', SMALL],
           ['large', LARGE],
         ]) {
-      const r = await openList(browser, who, route, patterns);
+      const r = await openList(browser, who, route, patterns, reply, rate);
       if (r.skipped) return { skipped: r.skipped };
       out[key].push(r);
     }
   }
-  const pick = (list, k) => median(list.map((r) => r[k]));
-  return {
-    large: {
-      first: pick(out.large, 'first'),
-      scroll: pick(out.large, 'scroll'),
-      heap: pick(out.large, 'heap'),
-    },
-    small: {
-      first: pick(out.small, 'first'),
-      scroll: pick(out.small, 'scroll'),
-      heap: pick(out.small, 'heap'),
-    },
-  };
+  const pick = (list) =>
+    Object.fromEntries(
+      ['first', 'wait', 'own', 'heap', 'scroll'].map((k) => [k, median(list.map((r) => r[k]))]),
+    );
+  return { large: pick(out.large), small: pick(out.small) };
+}
+
+/** Opens a list, waits for its rows, then scrolls it frame by frame; the frame times' figures. */
+async function scrollRun(browser, { who, url, patterns }, rate) {
+  let context;
+  let page;
+  if (who) ({ context, page } = await loggedInPage(browser, who));
+  else {
+    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    page = await context.newPage();
+  }
+  try {
+    await throttle(page, rate);
+    await page.addInitScript(rowsProbe, patterns);
+    await page.goto(url);
+    try {
+      await marksAfter(page, 'rows', 120_000);
+    } catch {
+      const placeholder = await page.$('[data-testid="placeholder-screen"]');
+      return { skipped: placeholder ? NOT_BUILT : 'n/a (no rows appeared)' };
+    }
+    const times = await page.evaluate(scrollFrames, SCROLL);
+    return { ...frameStats(times), frames: times.length };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scrollRuns(browser, list, rate) {
+  const runs = [];
+  for (let i = 0; i < SLOW_RUNS; i++) {
+    const r = await scrollRun(browser, list, rate);
+    if (r.skipped) return r;
+    runs.push(r);
+  }
+  const pick = (k) => median(runs.map((r) => r[k]));
+  return { median: pick('median'), p95: pick('p95'), worst: pick('worst'), frames: pick('frames') };
 }
 
 /** Scrolls through every booking and counts the service requests sent on the way. */
@@ -315,12 +404,19 @@ async function bookingRuns(browser) {
   };
 }
 
-async function measure(rows, notes) {
+async function measure(rows, notes, sizes) {
   const servers = await startServers();
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
-    if (ONLY.has('startup')) await startupRows(browser, rows, notes);
-    if (ONLY.has('lists')) await listRows(browser, rows);
+    for (const rate of RATES) {
+      if (ONLY.has('startup')) await startupRows(browser, rows, notes, sizes, rate);
+    }
+    for (const rate of RATES) {
+      if (ONLY.has('lists')) await listRows(browser, rows, rate);
+    }
+    for (const rate of RATES) {
+      if (ONLY.has('scroll')) await scrollRows(browser, rows, notes, rate);
+    }
     if (ONLY.has('bookings')) await bookingRows(browser, rows, notes);
   } finally {
     await browser.close();
@@ -328,56 +424,111 @@ async function measure(rows, notes) {
   }
 }
 
-async function startupRows(browser, rows, notes) {
-  log(`start-up: ${RUNS} runs of each app`);
-  const s = await startupRuns(browser);
+const at = (rate) => (rate === 1 ? '' : ` (${rate}× CPU)`);
+
+async function startupRows(browser, rows, notes, sizes, rate) {
+  log(`start-up${at(rate)}: ${RUNS} runs of each app`);
+  const s = await startupRuns(browser, rate, sizes);
   const ready = median(s.app.ready);
   const text = median(s.blank.text);
+  if (rate === 1) {
+    const js = median(s.app.js);
+    const blankJs = median(s.blank.js);
+    rows.push([
+      'JS fetched before login ready vs blank before first text, gzip',
+      kb(js),
+      kb(blankJs),
+      ratio(js, blankJs),
+      '≤ 1.25×',
+    ]);
+  }
   rows.push([
-    'Start-up to login ready (less the 2 s splash) vs blank first text',
+    `Start-up to login ready (less the 2 s splash) vs blank first text${at(rate)}`,
     ms(ready),
     ms(text),
     ratio(ready, text),
-    '≤ 1.50×',
+    '≤ 1.30×',
   ]);
   notes.push(
-    `start-up of the app (medians): bundle loaded ${ms(median(s.app.bundle))}, first render ${ms(median(s.app.firstRender))}, ` +
-      `splash shown ${ms(median(s.app.splash))}, fonts loaded ${ms(median(s.app.fonts))}; blank app bundle loaded ${ms(median(s.app.blankBundle))}`,
+    `start-up${at(rate)} (medians): app scripts loaded ${ms(median(s.app.bundle))}, first render ${ms(median(s.app.firstRender))}, ` +
+      `splash shown ${ms(median(s.app.splash))}, fonts loaded ${ms(median(s.app.fonts))}; blank app scripts loaded ${ms(median(s.blank.bundle))}`,
   );
 }
 
-async function listRows(browser, rows) {
-  for (const [label, route, patterns] of [
-    ['Team tree', '/tree', ['^Referral: \\d+$']],
-    ['Full team', '/full-team', ['^Level \\d+$']],
+async function listRows(browser, rows, rate) {
+  for (const [label, route, patterns, reply] of [
+    ['Team tree', '/tree', ['^Referral: \\d+$'], '/api/user/tree'],
+    ['Full team', '/full-team', ['^Level \\d+$'], '/api/user/my_team'],
   ]) {
-    log(`${label}: ${SLOW_RUNS} runs at 10,000 and at 10 members`);
-    const r = await listRuns(browser, route, patterns);
+    log(`${label}${at(rate)}: ${SLOW_RUNS} runs at 10,000 and at 10 members`);
+    const r = await listRuns(browser, route, patterns, reply, rate);
     if (r.skipped) {
-      rows.push([`${label}, 10,000 vs 10 members`, r.skipped, '', '', '']);
+      rows.push([`${label}, 10,000 vs 10 members${at(rate)}`, r.skipped, '', '', '']);
       continue;
     }
-    rows.push([
-      `${label}: first rows visible`,
-      ms(r.large.first),
-      ms(r.small.first),
-      ratio(r.large.first, r.small.first),
-      '',
-    ]);
-    rows.push([
-      `${label}: scroll to the bottom`,
-      ms(r.large.scroll),
-      ms(r.small.scroll),
-      ratio(r.large.scroll, r.small.scroll),
-      '',
-    ]);
-    rows.push([
-      `${label}: JS heap after opening`,
-      mb(r.large.heap),
-      mb(r.small.heap),
-      ratio(r.large.heap, r.small.heap),
-      '',
-    ]);
+    const line = (what, format, key, goal = '') =>
+      rows.push([
+        `${label}: ${what}${at(rate)}`,
+        format(r.large[key]),
+        format(r.small[key]),
+        ratio(r.large[key], r.small[key]),
+        goal,
+      ]);
+    line('first rows visible', ms, 'first');
+    line('reply wait (resource timing)', ms, 'wait');
+    line("app's own time, reply to first rows", ms, 'own', '≤ 1.50×');
+    line('scroll to the bottom', ms, 'scroll');
+    // Heap does not depend on the CPU's speed: measured once.
+    if (rate === 1) line('JS heap after opening', mb, 'heap', '≤ 1.50×');
+  }
+}
+
+async function scrollRows(browser, rows, notes, rate) {
+  const lists = [
+    {
+      label: 'Floor: blank app, 10,000 one-line rows',
+      url: `${BLANK}/rows`,
+      patterns: ['^Row \\d+$'],
+    },
+    {
+      label: 'Team tree, 10,000 members',
+      who: LARGE,
+      url: `${APP}/tree`,
+      patterns: ['^Referral: \\d+$'],
+    },
+    {
+      label: 'Full team, 10,000 members',
+      who: LARGE,
+      url: `${APP}/full-team`,
+      patterns: ['^Level \\d+$'],
+    },
+    {
+      label: `Bookings, ${BOOKINGS}`,
+      who: BOOKER,
+      url: `${APP}/booking`,
+      patterns: ['^Payment History$'],
+    },
+  ];
+  let floor;
+  for (const list of lists) {
+    log(`scroll${at(rate)}: ${list.label}, ${SLOW_RUNS} runs`);
+    const r = await scrollRuns(browser, list, rate);
+    if (r.skipped) {
+      rows.push([`Scroll frames: ${list.label}${at(rate)}`, r.skipped, '', '', '']);
+      continue;
+    }
+    floor ??= r;
+    const isFloor = floor === r;
+    for (const key of ['median', 'p95', 'worst']) {
+      rows.push([
+        `Scroll frames: ${list.label}, ${key === 'median' ? 'median' : key === 'p95' ? 'p95' : 'worst'} frame${at(rate)}`,
+        ms(r[key]),
+        isFloor ? '' : ms(floor[key]),
+        isFloor ? '' : ratio(r[key], floor[key]),
+        isFloor || key === 'median' ? '' : '≤ 1.50×',
+      ]);
+    }
+    notes.push(`scroll${at(rate)}: ${list.label}, ${r.frames} frames of ${SCROLL.distance} px`);
   }
 }
 
@@ -410,15 +561,21 @@ async function main() {
   const blank = bundleSize(blankDir);
   const rows = [];
   const notes = [];
-  rows.push(['Web bundle JS, raw', kb(app.raw), kb(blank.raw), ratio(app.raw, blank.raw), '']);
   rows.push([
-    'Web bundle JS, gzip',
+    'Web scripts in all (every route), raw',
+    kb(app.raw),
+    kb(blank.raw),
+    ratio(app.raw, blank.raw),
+    '',
+  ]);
+  rows.push([
+    'Web scripts in all (every route), gzip',
     kb(app.gzip),
     kb(blank.gzip),
     ratio(app.gzip, blank.gzip),
-    '≤ 1.60×',
+    '',
   ]);
-  await measure(rows, notes);
+  await measure(rows, notes, { app, blank });
 
   const header = ['Figure', 'App', 'Blank app / baseline', 'Ratio', 'Goal'];
   const when = new Date().toISOString().replace(/\.\d+Z$/, 'Z');

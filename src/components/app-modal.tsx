@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, type ModalProps, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GestureRoot } from '@/platform/gesture-root';
 
 import { bannerLayers } from './snackbar/banner-layers';
 import { SnackbarHost } from './snackbar/snackbar-host';
@@ -23,10 +24,10 @@ export function AppModal({ visible = true, children, ...props }: AppModalProps) 
   return (
     <Modal visible={visible} {...props}>
       {/* On Android a modal is a window of its own, which needs its own gesture root. */}
-      <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
+      <GestureRoot style={styles.fill} pointerEvents="box-none">
         {children}
         <SnackbarHost layer={layer} />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useCallback, useMemo } from 'react';
+import { type ComponentType, memo, type ReactNode, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -45,6 +45,56 @@ export function tableWidth(columns: readonly TableColumn[], columnSpacing = 0): 
   return columns.reduce((sum, c) => sum + c.width + columnSpacing, columnSpacing);
 }
 
+// Compiled once per set of columns and look: on the web an inline style is resolved again on
+// every draw of every cell, a compiled one is a class name.
+const cellStyleCache = new WeakMap<readonly TableColumn[], WeakMap<TableLook, ViewStyle[]>>();
+const NO_LOOK: TableLook = {};
+
+function cellStylesOf(columns: readonly TableColumn[], look: TableLook): ViewStyle[] {
+  let byLook = cellStyleCache.get(columns);
+  if (!byLook) cellStyleCache.set(columns, (byLook = new WeakMap()));
+  let found = byLook.get(look);
+  if (!found) {
+    const spacing = look.columnSpacing ?? 0;
+    const sheet = StyleSheet.create(
+      Object.fromEntries(
+        columns.map((column, n) => [
+          n,
+          StyleSheet.flatten([
+            styles.cell,
+            look.cellStyle,
+            { width: column.width, marginHorizontal: spacing / 2 },
+          ]),
+        ]),
+      ),
+    );
+    found = columns.map((_, n) => sheet[n]);
+    byLook.set(look, found);
+  }
+  return found;
+}
+
+const rowStyleCache = new WeakMap<TableLook, { plain: ViewStyle; tinted: ViewStyle }>();
+
+function rowStylesOf(look: TableLook) {
+  let found = rowStyleCache.get(look);
+  if (!found) {
+    const base = StyleSheet.flatten([
+      styles.row,
+      { paddingHorizontal: (look.columnSpacing ?? 0) / 2 },
+      look.minRowHeight !== undefined && { minHeight: look.minRowHeight },
+      look.rowHeight !== undefined && { height: look.rowHeight },
+      look.rowStyle,
+    ]);
+    found = StyleSheet.create({
+      plain: base,
+      tinted: { ...base, backgroundColor: ROW_TINT },
+    });
+    rowStyleCache.set(look, found);
+  }
+  return found;
+}
+
 function Cells({
   columns,
   cells,
@@ -57,7 +107,7 @@ function Cells({
   /** Heading cells are column headers themselves. */
   heading?: boolean;
 }) {
-  const spacing = look.columnSpacing ?? 0;
+  const cellStyles = cellStylesOf(columns, look);
   return columns.map((column, n) => {
     const content = cells[n];
     // A text cell is its own cell; anything else (a picture, a button, a composed text) sits in
@@ -67,11 +117,7 @@ function Cells({
       <View
         key={column.heading}
         role={isText || heading ? undefined : 'cell'}
-        style={[
-          styles.cell,
-          look.cellStyle,
-          { width: column.width, marginHorizontal: spacing / 2 },
-        ]}
+        style={cellStyles[n]}
       >
         {isText ? (
           <CustomDataCellText text={content} />
@@ -86,7 +132,7 @@ function Cells({
 /** The heading row: each column's heading over its cells. */
 export function TableHeadingRow({
   columns,
-  look = {},
+  look = NO_LOOK,
 }: {
   columns: readonly TableColumn[];
   look?: TableLook;
@@ -119,7 +165,7 @@ export function TableRow({
   columns,
   cells,
   tinted,
-  look = {},
+  look = NO_LOOK,
   testID,
 }: {
   columns: readonly TableColumn[];
@@ -128,23 +174,47 @@ export function TableRow({
   look?: TableLook;
   testID?: string;
 }) {
+  const rowStyles = rowStylesOf(look);
   return (
-    <View
-      role="row"
-      testID={testID}
-      style={[
-        styles.row,
-        { paddingHorizontal: (look.columnSpacing ?? 0) / 2 },
-        look.minRowHeight !== undefined && { minHeight: look.minRowHeight },
-        look.rowHeight !== undefined && { height: look.rowHeight },
-        look.rowStyle,
-        tinted && styles.tinted,
-      ]}
-    >
+    <View role="row" testID={testID} style={tinted ? rowStyles.tinted : rowStyles.plain}>
       <Cells columns={columns} cells={cells} look={look} />
     </View>
   );
 }
+
+/** A virtualised row: drawn again only when its record, place or table changes. */
+const ListRow = memo(function ListRow<R>({
+  row,
+  index,
+  columns,
+  isTinted,
+  look,
+  rowTestID,
+}: {
+  row: R;
+  index: number;
+  columns: readonly DataColumn<R>[];
+  isTinted: (index: number) => boolean;
+  look: TableLook;
+  rowTestID?: (row: R, index: number) => string;
+}) {
+  return (
+    <TableRow
+      columns={columns}
+      cells={columns.map((column) => column.cell(row, index))}
+      tinted={isTinted(index)}
+      look={look}
+      testID={rowTestID?.(row, index)}
+    />
+  );
+}) as <R>(props: {
+  row: R;
+  index: number;
+  columns: readonly DataColumn<R>[];
+  isTinted: (index: number) => boolean;
+  look: TableLook;
+  rowTestID?: (row: R, index: number) => string;
+}) => ReactNode;
 
 export interface DataTableProps<R> {
   columns: readonly DataColumn<R>[];
@@ -225,8 +295,17 @@ export function DataTable<R>({
   );
 
   const renderItem = useCallback<ListRenderItem<R>>(
-    ({ item, index }) => renderRow(item, index),
-    [renderRow],
+    ({ item, index }) => (
+      <ListRow
+        row={item}
+        index={index}
+        columns={columns}
+        isTinted={isTinted}
+        look={look}
+        rowTestID={rowTestID}
+      />
+    ),
+    [columns, isTinted, look, rowTestID],
   );
 
   return (
@@ -264,6 +343,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   fillContent: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  tinted: { backgroundColor: ROW_TINT },
   cell: { justifyContent: 'center' },
 });

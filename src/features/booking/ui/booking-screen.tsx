@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -65,6 +65,35 @@ function useEntranceDelays(bookings: JsonObject[]) {
   }, [bookings, shown]);
 }
 
+/**
+ * A card in its place. Whether it comes in with an entrance is settled when it mounts: the next
+ * page's arrival (which gives only the new cards a delay) then leaves the cards on screen as they
+ * are instead of drawing them anew.
+ */
+const BookingSlot = memo(function BookingSlot({
+  booking,
+  delay,
+  offset,
+}: {
+  booking: JsonObject;
+  delay: number | undefined;
+  offset: number;
+}) {
+  const [entrance] = useState(delay);
+  const card = <ProjectListviewCard booking={booking} />;
+  return (
+    <View style={styles.cardSlot}>
+      {entrance === undefined ? (
+        card
+      ) : (
+        <FadeSlideIn delayMs={entrance} offset={offset}>
+          {card}
+        </FadeSlideIn>
+      )}
+    </View>
+  );
+});
+
 /** The History tab: the member's bookings as cards, or the team's as a table. */
 export function BookingScreen() {
   const { width, hp } = useSizing();
@@ -99,21 +128,9 @@ export function BookingScreen() {
   const contentWidth = tableShown ? Math.max(width, TEAM_TABLE_WIDTH) : width;
 
   const renderBooking: ListRenderItem<JsonObject> = useCallback(
-    ({ item, index }) => {
-      const delay = delays.get(keyOf(item, index));
-      const card = <ProjectListviewCard booking={item} />;
-      return (
-        <View style={styles.cardSlot}>
-          {delay === undefined ? (
-            card
-          ) : (
-            <FadeSlideIn delayMs={delay} offset={hp(25) / 10}>
-              {card}
-            </FadeSlideIn>
-          )}
-        </View>
-      );
-    },
+    ({ item, index }) => (
+      <BookingSlot booking={item} delay={delays.get(keyOf(item, index))} offset={hp(25) / 10} />
+    ),
     [delays, hp],
   );
   // Cards have one fixed height, so the list places them without measuring each one.

@@ -19,6 +19,35 @@ test.each<[string, unknown, unknown]>([
     { level: 1, user: { regNo: 'QX1', name: 'Amit' }, bookings: [1], extra: 'x' },
     { level: 1, user: { regNo: 'QX1', name: 'Amit' } },
   ],
+  [
+    'keeps of the user only what the rows show and the search reads',
+    {
+      level: 4,
+      user: {
+        id: 9,
+        regNo: 'QX9',
+        name: 'Ravi',
+        mobile: '9800000000',
+        image: 'members/x.png',
+        rank: 'Gold',
+        joinAmount: 100,
+        sponser_id: 'QX1',
+        placement_id: 'QX2',
+        created_at: '2026-01-01T00:00:00.000Z',
+        updated_at: '2026-01-02T00:00:00.000Z',
+      },
+    },
+    {
+      level: 4,
+      user: {
+        regNo: 'QX9',
+        name: 'Ravi',
+        mobile: '9800000000',
+        joinAmount: 100,
+        updated_at: '2026-01-02T00:00:00.000Z',
+      },
+    },
+  ],
   ['an element without a user keeps its place', { level: 2 }, { level: 2, user: undefined }],
   [
     'a user that is not an object counts as none',

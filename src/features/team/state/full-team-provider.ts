@@ -11,10 +11,22 @@ export interface FullTeamRow {
   user: JsonObject | undefined;
 }
 
+// What the rows show and the search reads; a 10,000-member team keeps nothing else in memory.
+const USER_FIELDS = ['regNo', 'name', 'mobile', 'joinAmount', 'updated_at'] as const;
+
+function shownFields(user: JsonObject): JsonObject {
+  const kept: JsonObject = {};
+  for (const key of USER_FIELDS) if (key in user) kept[key] = user[key];
+  return kept;
+}
+
 /** Keeps only "level" and "user" of a reply element; an element without a user still counts. */
 export function toFullTeamRow(element: unknown): FullTeamRow {
   const record = isJsonObject(element) ? element : {};
-  return { level: record.level, user: isJsonObject(record.user) ? record.user : undefined };
+  return {
+    level: record.level,
+    user: isJsonObject(record.user) ? shownFields(record.user) : undefined,
+  };
 }
 
 /** Every member below the signed-in member, with the level each stands at. */

@@ -31,43 +31,43 @@ import { TEAM_TABLE_LOOK } from './team-table';
 export const FULL_TEAM_ROW_HEIGHT = 48;
 const LOOK: TableLook = { ...TEAM_TABLE_LOOK, rowHeight: FULL_TEAM_ROW_HEIGHT };
 
-interface Shown {
-  row: FullTeamRow;
-  serial: number;
-}
-
 const statusStyle = {
   ...AppTextTheme.lightTextTheme.bodyMedium,
   textAlign: 'center',
   fontFamily: FontFamily.bold,
   fontWeight: '700',
 } as const;
+const statusStyles = StyleSheet.create({
+  active: { ...statusStyle, color: ACTIVE_COLOR },
+  inactive: { ...statusStyle, color: INACTIVE_COLOR },
+});
 
 function StatusCell({ user }: { user: FullTeamRow['user'] }) {
   const status = fullTeamStatus(user?.joinAmount);
   return (
     <CustomDataCellText
       text={status.text}
-      style={[statusStyle, { color: status.active ? ACTIVE_COLOR : INACTIVE_COLOR }]}
+      style={status.active ? statusStyles.active : statusStyles.inactive}
     />
   );
 }
 
-const COLUMNS: readonly DataColumn<Shown>[] = [
-  { heading: 'S.No', width: 64, cell: ({ serial }) => String(serial) },
+// The serial number is the row's place in the list shown (searched or not), counted from 1.
+const COLUMNS: readonly DataColumn<FullTeamRow>[] = [
+  { heading: 'S.No', width: 64, cell: (_, index) => String(index + 1) },
   {
     heading: 'Level',
     width: 100,
-    cell: ({ row }) => `Level ${textOf({ level: row.level }, 'level', NOT_AVAILABLE)}`,
+    cell: (row) => `Level ${textOf({ level: row.level }, 'level', NOT_AVAILABLE)}`,
   },
-  { heading: 'Reg No', width: 140, cell: ({ row }) => cellText(row.user, 'regNo') },
-  { heading: 'Name', width: 180, cell: ({ row }) => cellText(row.user, 'name') },
-  { heading: 'Mobile', width: 130, cell: ({ row }) => cellText(row.user, 'mobile') },
-  { heading: 'Status', width: 160, cell: ({ row }) => <StatusCell user={row.user} /> },
+  { heading: 'Reg No', width: 140, cell: (row) => cellText(row.user, 'regNo') },
+  { heading: 'Name', width: 180, cell: (row) => cellText(row.user, 'name') },
+  { heading: 'Mobile', width: 130, cell: (row) => cellText(row.user, 'mobile') },
+  { heading: 'Status', width: 160, cell: (row) => <StatusCell user={row.user} /> },
   {
     heading: 'Created At',
     width: 160,
-    cell: ({ row: { user } }) =>
+    cell: ({ user }) =>
       user === undefined
         ? NOT_AVAILABLE
         : CommonMethods.formatDate(
@@ -76,8 +76,8 @@ const COLUMNS: readonly DataColumn<Shown>[] = [
   },
 ];
 
-const keyOf = (item: Shown) => String(item.serial);
-const rowTestID = (item: Shown) => `full-row-${item.serial}`;
+const keyOf = (_: FullTeamRow, index: number) => String(index + 1);
+const rowTestID = (_: FullTeamRow, index: number) => `full-row-${index + 1}`;
 const tinted = (index: number) => isTinted(index + 1);
 
 /** Every member below the signed-in member, one virtualised row each, scrolling sideways too. */
@@ -89,11 +89,12 @@ export function FullTeamScreen() {
   useAfterFirstFrame(useCallback(() => void getProvider(FullTeamProvider).fetchMyTeamData(), []));
 
   const { fullTeam } = provider;
+  // No copy of a 10,000-row list while nothing is searched.
   const shown = useMemo(
     () =>
-      fullTeam
-        .filter((row) => matchesMember(row.user, deferredQuery))
-        .map((row, index): Shown => ({ row, serial: index + 1 })),
+      deferredQuery.trim() === ''
+        ? fullTeam
+        : fullTeam.filter((row) => matchesMember(row.user, deferredQuery)),
     [fullTeam, deferredQuery],
   );
 
