@@ -1,5 +1,6 @@
 import { SignUpScreen } from '@/features/authentication/ui/sign-up-screen';
+import { useRouteParam } from '@/navigation/route-params';
 
 export default function Route() {
-  return <SignUpScreen />;
+  return <SignUpScreen sponsorId={useRouteParam('sponsorId')} />;
 }

@@ -38,6 +38,13 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => createElement('RNCWebView', props) };
 });
 
+// Jest runs CommonJS and cannot follow the `import()` that splits the QR code off the web
+// bundle; tests get the QR component itself.
+jest.mock('@/features/home/ui/registration-qr-lazy', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  RegistrationQr: require('@/features/home/ui/registration-qr').default,
+}));
+
 // The kept-reply store's native module: the package's own in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

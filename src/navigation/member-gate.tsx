@@ -39,6 +39,9 @@ const OPEN_SCREENS = new Set<string>([
   '+not-found',
   '_sitemap',
   '(shell)',
+  // Registration links: they decide themselves whether a session is open.
+  '[userId]',
+  'register/[userId]',
 ]);
 
 /** `screenLayout` of the root and shell stacks: every member screen is drawn inside the gate. */

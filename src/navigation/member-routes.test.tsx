@@ -1,17 +1,32 @@
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { SecureStorageService } from '@/services/secure-storage';
 
 import ShellLayout from '../../app/(shell)/_layout';
 import RootLayout from '../../app/_layout';
+import RegistrationLinkRoute from '../../app/[userId]';
+import SchemeLinkRoute from '../../app/register/[userId]';
 
+import { SIGNED_IN_LINK_MESSAGE } from './registration-link';
 import { outsideRoutes, publicRoutes, shellRoutes } from './routes';
 
 const storage = new SecureStorageService();
 
 const isPublic = (path: string) => (publicRoutes as readonly string[]).includes(path);
 const memberRoutes = [...shellRoutes, ...outsideRoutes].filter((path) => !isPublic(path));
+
+function SignUpStandIn() {
+  const { sponsorId } = useLocalSearchParams<{ sponsorId?: string }>();
+  return (
+    <>
+      <Text>Screen /signup-screen</Text>
+      <Text>sponsor {sponsorId ?? 'none'}</Text>
+    </>
+  );
+}
 
 // The app's real layouts over one stand-in screen per route of the route list.
 function appTree() {
@@ -21,6 +36,10 @@ function appTree() {
   };
   for (const path of shellRoutes) tree[`(shell)${path}`] = () => <Text>Screen {path}</Text>;
   for (const path of outsideRoutes) tree[path.slice(1)] = () => <Text>Screen {path}</Text>;
+  tree['signup-screen'] = SignUpStandIn;
+  // The registration links' catch-all must not take any route of the list.
+  tree['[userId]'] = RegistrationLinkRoute;
+  tree['register/[userId]'] = SchemeLinkRoute;
   return tree;
 }
 
@@ -46,3 +65,34 @@ test.each(['/booking-info', '/inbox', '/home', '/tree'])(
     await waitFor(() => expect(screen.queryByText('Screen /otp-request')).toBeNull());
   },
 );
+
+test.each([
+  ['/QX10293847', 'sponsor QX10293847'],
+  ['/register/qx10293847', 'sponsor QX10293847'],
+  ['/QX12', 'sponsor none'],
+  ['/not-a-route', 'sponsor none'],
+])('without a session the link %s opens sign-up with %s', async (path, sponsor) => {
+  await storage.deleteBearerToken();
+  await renderRouter(appTree(), { initialUrl: path });
+  expect(await screen.findByText('Screen /signup-screen')).toBeTruthy();
+  expect(screen.getByText(sponsor)).toBeTruthy();
+});
+
+test('with a session a registration link opened cold shows the home tab', async () => {
+  await storage.storeBearerToken('token-1');
+  await renderRouter(appTree(), { initialUrl: '/QX10293847' });
+  expect(await screen.findByText('Screen /home')).toBeTruthy();
+  expect(screen.queryByText('Screen /signup-screen')).toBeNull();
+});
+
+test('with a session a link followed over a running app goes back to where the member was', async () => {
+  await storage.storeBearerToken('token-1');
+  await renderRouter(appTree(), { initialUrl: '/inbox' });
+  expect(await screen.findByText('Screen /inbox')).toBeTruthy();
+
+  await act(async () => router.push('/QX40718295'));
+  await waitFor(() => expect(snackbarStore.current?.message).toBe(SIGNED_IN_LINK_MESSAGE));
+  expect(screen.getByText('Screen /inbox')).toBeTruthy();
+  expect(screen.queryByText('Screen /signup-screen')).toBeNull();
+  expect(screen.queryByText('Screen /home')).toBeNull();
+});

@@ -60,6 +60,8 @@ export type ParamsArg<P extends AppRoute> = P extends keyof RequiredRouteParams
 
 /** Extra data each route reads; absent keys are read as ''. */
 export const routeParamKeys: Partial<Record<AppRoute, readonly string[]>> = {
+  '/signup-screen': ['sponsorId'],
+  '/kyc-flow': ['step'],
   '/property-detail': ['projectId'],
   '/booking-form': ['plotId', 'projectId'],
   '/booking-info': ['bookingId'],

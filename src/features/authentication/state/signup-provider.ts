@@ -70,6 +70,13 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
     this.notifyListeners();
   }
 
+  /** A registration link's sponsor: chosen and filled in, and still editable. */
+  presetSponsor(sponsorId: string): void {
+    this.sponsorType = WITH_SPONSOR;
+    this.sponsorIdController.text = sponsorId;
+    this.notifyListeners();
+  }
+
   /** Runs the form's validators (messages under the fields), then the sponsor ID check. */
   validateForm(): boolean {
     if (!this.formKey.validate()) {

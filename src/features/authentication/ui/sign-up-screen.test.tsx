@@ -15,8 +15,8 @@ let otpRequest: jest.SpyInstance;
 let go: jest.SpyInstance;
 
 /** Renders the screen and lets its first frame pass (the form empties itself then). */
-async function show(): Promise<void> {
-  await renderScreen(<SignUpScreen />);
+async function show(sponsorId?: string): Promise<void> {
+  await renderScreen(<SignUpScreen sponsorId={sponsorId} />);
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
@@ -125,4 +125,19 @@ test('a valid form asks for the codes and opens the code screen', async () => {
     sponsorId: '',
     spillId: '',
   });
+});
+
+test('a registration link chooses the sponsor and fills its ID, which stays editable', async () => {
+  getProvider(SignupProvider).sponsorIdController.text = 'QX00000001';
+  await show('QX10293847');
+
+  expect(screen.getByRole('combobox', { name: 'Sponsor Id *' })).toHaveTextContent(WITH_SPONSOR);
+  const field = screen.getByLabelText('Enter Sponsor Id *');
+  expect(field.props.value).toBe('QX10293847');
+  await fireEvent.changeText(field, 'QX55555555');
+  await fillDetails();
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+
+  await waitFor(() => expect(go).toHaveBeenCalledWith('/otp-screen'));
+  expect(otpRequest).toHaveBeenCalledWith(expect.objectContaining({ sponsorId: 'QX55555555' }));
 });

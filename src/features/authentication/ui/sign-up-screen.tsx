@@ -24,10 +24,16 @@ function validateSponsorType(value: SponsorChoice | undefined): string | undefin
   return value === undefined ? 'Please select a sponsor type' : undefined;
 }
 
-/** The sign-up form ("/signup-screen"); it always opens empty. */
-export function SignUpScreen() {
+/**
+ * The sign-up form ("/signup-screen"); it always opens empty, but for the sponsor a registration
+ * link hands over ("sponsorId").
+ */
+export function SignUpScreen({ sponsorId = '' }: { sponsorId?: string }) {
   const provider = useProvider(SignupProvider);
-  const context = useAfterFirstFrame(() => provider.clearForm());
+  const context = useAfterFirstFrame(() => {
+    provider.clearForm();
+    if (sponsorId !== '') provider.presetSponsor(sponsorId);
+  });
   const { hp } = useSizing();
 
   return (

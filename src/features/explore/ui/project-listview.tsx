@@ -5,7 +5,7 @@ import { useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
-import { textOf } from '@/utils/json';
+import { type JsonObject, textOf } from '@/utils/json';
 
 import { ExploreProvider } from '../state/explore-provider';
 
@@ -13,10 +13,11 @@ import { ProjectListviewCard } from './project-listview-card';
 
 export const STAGGER_MS = 200;
 
-/** Every project of the catalogue; cards come in one after another. */
-export function ProjectListview() {
+/** Every project of the catalogue (or the ones given); cards come in one after another. */
+export function ProjectListview({ projects: given }: { projects?: JsonObject[] }) {
   const { hp } = useSizing();
-  const { projects } = useProvider(ExploreProvider);
+  const catalogue = useProvider(ExploreProvider).projects;
+  const projects = given ?? catalogue;
   if (projects.length === 0) {
     return (
       <View style={styles.empty}>

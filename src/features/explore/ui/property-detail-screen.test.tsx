@@ -3,6 +3,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ApiServices } from '@/api/api-services';
+import { shareText } from '@/platform/share';
+import { SecureStorageService } from '@/services/secure-storage';
 import { type ApiResponse } from '@/api/api-response';
 import { disposeProviders, getProvider } from '@/state/registry';
 
@@ -25,6 +27,8 @@ const PLOTS = [
   { id: 17, plot_number: 'A-02', plot_size: 200, total_amount: 1500000 },
   { id: 18, plot_number: 'B-01', plot_size: 600, total_amount: 900000 },
 ];
+
+jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 
 let fetch: jest.SpyInstance;
 let navigator: ReturnType<typeof installFakeNavigator>;
@@ -214,3 +218,21 @@ test.each([
     expect(closesOnRelease(dy, vy, h)).toBe(closes);
   },
 );
+
+test('the project is shared with its name, place and the member’s registration link', async () => {
+  await new SecureStorageService().storeUserData({ user: { regNo: 'QX10293847' } });
+  replyWith({ status: 'done', project: PROJECT, properties: PLOTS });
+  await openDetail();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Share project' }));
+
+  const message = jest.mocked(shareText).mock.calls[0][0];
+  expect(message).toMatch(/^🏡 Verdalo Greens\n📍 Haridwar, Uttarakhand\n/);
+  expect(message).toContain('/QX10293847\n');
+});
+
+test('a project that could not be fetched offers nothing to share', async () => {
+  replyWith({ status: 'error' });
+  await openDetail();
+  await act(async () => undefined);
+  expect(screen.queryByRole('button', { name: 'Share project' })).toBeNull();
+});

@@ -1,12 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { UserProvider } from '@/features/user/state/user-provider';
+import { shareText } from '@/platform/share';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { getProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { textOf } from '@/utils/json';
 
 import { ExploreProvider, type PropertyDetails } from '../state/explore-provider';
+import { buildProjectShareMessage } from '../state/project-share';
 import {
   computeRanges,
   type PlotRanges,
@@ -35,10 +38,10 @@ export function PropertyDetailScreen({ projectId }: { projectId?: string }) {
   const [detail, setDetail] = useState<DetailState>(EMPTY);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  useAfterFirstFrame(async (context) => {
+  const context = useAfterFirstFrame(async (ctx) => {
     if (!projectId) return;
     const found = await getProvider(ExploreProvider).fetchPropertyDetails(projectId);
-    if (!context.mounted) return;
+    if (!ctx.mounted) return;
     const plots = [...found.properties];
     setDetail((current) => ({
       project: found.project,
@@ -48,6 +51,12 @@ export function PropertyDetailScreen({ projectId }: { projectId?: string }) {
   });
 
   const { project, properties: plots, ranges } = detail;
+  const share = async () => {
+    const users = getProvider(UserProvider);
+    // Opened straight from a link, the record may not be read yet.
+    if (!users.userData) await users.loadUserData();
+    await shareText(buildProjectShareMessage(project, users.userData), context);
+  };
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} testID="property-detail">
@@ -58,6 +67,7 @@ export function PropertyDetailScreen({ projectId }: { projectId?: string }) {
           address={textOf(project, 'address', UNKNOWN)}
           areaRange={ranges.areaRange}
           priceRange={ranges.priceRange}
+          onShare={Object.keys(project).length === 0 ? undefined : () => void share()}
         />
       </ScrollView>
       <BottomActionButtons onBookNow={() => setSheetOpen(true)} />

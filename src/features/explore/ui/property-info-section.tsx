@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+import { AppIcon } from '@/components/app-icon';
 import { Glyph, type GlyphName } from '@/components/glyph';
 
 export interface PropertyInfo {
@@ -11,6 +12,8 @@ export interface PropertyInfo {
   address: string;
   areaRange: string;
   priceRange: string;
+  /** Shares the project; absent until the project is known. */
+  onShare?: () => void;
 }
 
 function InfoLine({ glyph, text }: { glyph: GlyphName; text: string }) {
@@ -29,6 +32,7 @@ export function PropertyInfoSection({
   address,
   areaRange,
   priceRange,
+  onShare,
 }: PropertyInfo) {
   const { sp } = useSizing();
   return (
@@ -38,6 +42,17 @@ export function PropertyInfoSection({
         <View style={styles.rating}>
           <Glyph name="star" size={16} color="#F5A623" />
           <Text style={styles.ratingText}>4.9</Text>
+          {onShare && (
+            <Pressable
+              role="button"
+              accessibilityLabel="Share project"
+              onPress={onShare}
+              style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+            >
+              <AppIcon name="share_icon" size={20} color={AppColors.link} />
+              <Text style={styles.shareText}>Share</Text>
+            </Pressable>
+          )}
         </View>
       </View>
       <Text role="heading" style={[styles.name, { fontSize: sp(22) }]}>
@@ -65,6 +80,18 @@ const styles = StyleSheet.create({
   },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   ratingText: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.text },
+  share: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 10,
+    marginLeft: 8,
+    borderRadius: 10,
+  },
+  shareText: { ...AppTextTheme.lightTextTheme.labelLarge, color: AppColors.link },
+  pressed: { backgroundColor: AppColors.grey100 },
   name: { fontFamily: FontFamily.bold, fontWeight: '700', color: AppColors.primary },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineText: {

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { type UserData, userText } from '@/features/user/state/user-data';
+import { registrationLink } from '@/navigation/incoming-link';
 
 /** The member's user ID from the record, "UNKNOWN" when the record does not carry one. */
 export function shareUserId(userData: UserData | undefined): string {
@@ -13,7 +14,7 @@ export function buildShareMessage(
 ): string {
   const userId = shareUserId(userData);
   // The ID is one path segment of the link, whatever it holds.
-  const link = `${websiteOrigin}/${encodeURIComponent(userId)}`;
+  const link = registrationLink(userId, websiteOrigin);
   return [
     '🏡 Verdalo Investment Opportunity',
     '',

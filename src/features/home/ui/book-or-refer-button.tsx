@@ -1,28 +1,26 @@
+import { useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/components/app-icon';
 import { FilledBtn } from '@/components/filled-btn';
 import { UserProvider } from '@/features/user/state/user-provider';
-import { shareText } from '@/platform/share';
-import { useScreenContext } from '@/state/hooks';
-import { getProvider } from '@/state/registry';
+import { useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 
-import { buildShareMessage } from '../state/share-message';
+import { ReferralSheet } from './referral-sheet';
 
-/** Hands the invitation, with the member's user ID as sponsor ID, to the share sheet. */
+/** Opens the member's registration link as a QR code, with copy and the share message. */
 export function BookOrReferButtonPlaceholder() {
-  const context = useScreenContext();
-  const share = () => {
-    void shareText(buildShareMessage(getProvider(UserProvider).userData), context);
-  };
+  const [open, setOpen] = useState(false);
+  const { userData } = useProvider(UserProvider);
   return (
     <View style={styles.wrap}>
       <FilledBtn
         text="Book or Refer a Property"
         icon={<AppIcon name="house_icon" size={24} color={AppColors.white} />}
-        onPressed={share}
+        onPressed={() => setOpen(true)}
       />
+      <ReferralSheet visible={open} userData={userData} onClose={() => setOpen(false)} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
@@ -11,9 +12,11 @@ import { SecureStorageService } from '@/services/secure-storage';
 import { disposeProviders, getProvider } from '@/state/registry';
 
 import { HomeScreen } from './home-screen';
+import { LINK_COPIED_MESSAGE } from './referral-sheet';
 import { COMING_SOON_MESSAGE } from './reward-banner-carousel';
 
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const storage = new SecureStorageService();
 const RECORD = {
@@ -101,12 +104,23 @@ test('the figures are taken once; the greeting follows the record', async () => 
   expect(screen.getByLabelText('My Bookings: 5')).toBeTruthy();
 });
 
-test('book or refer shares the invitation with the member ID', async () => {
+test('book or refer opens the link sheet: QR, link, copy and the invitation to share', async () => {
   await storage.storeUserData(RECORD);
   await renderScreen(<HomeScreen />);
   await screen.findByText('Hey, Ravi Kumar');
   await fireEvent.press(screen.getByRole('button', { name: 'Book or Refer a Property' }));
 
+  const sheet = within(await screen.findByTestId('referral-sheet'));
+  const link = sheet.getByTestId('registration-link');
+  expect(link).toHaveTextContent(/\/QX10293847$/);
+  expect(await sheet.findByTestId('registration-qr')).toBeTruthy();
+
+  await fireEvent.press(sheet.getByRole('button', { name: 'Copy link' }));
+  expect(Clipboard.setStringAsync).toHaveBeenCalledWith('http://localhost:8081/QX10293847');
+  expect(snackbarStore.current?.message).toBe(LINK_COPIED_MESSAGE);
+  expect(shareText).not.toHaveBeenCalled();
+
+  await fireEvent.press(sheet.getByRole('button', { name: 'Share' }));
   const message = jest.mocked(shareText).mock.calls[0][0];
   expect(message.split('\n')[2]).toBe('Sponsor ID: QX10293847');
   expect(message).toContain('/QX10293847  \n');

@@ -1,11 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/app-icon';
 import { CustomHeader } from '@/components/custom-header';
 import { NetworkImage } from '@/components/network-image';
 import { ProfileMenuItem } from '@/components/profile-menu-item';
 import { SkeletonLoader } from '@/components/skeleton-loader';
+import { ReferralSheet } from '@/features/home/ui/referral-sheet';
+import {
+  firstMissingStep,
+  KYC_STEPS,
+  kycFilledFlags,
+} from '@/features/profile/kyc/state/kyc-flow-provider';
 import { logout } from '@/features/user/state/logout';
 import { type UserData, userDetails } from '@/features/user/state/user-data';
 import { UserProvider } from '@/features/user/state/user-provider';
@@ -64,10 +70,42 @@ function MemberCard({ loaded }: { loaded: Loaded | undefined }) {
   );
 }
 
+/** Which of the three KYC steps the record shows as done, and the way to the first missing one. */
+function KycProgress({ memberData }: { memberData: UserData }) {
+  const flags = kycFilledFlags(memberData);
+  const missing = firstMissingStep(flags);
+  const done = KYC_STEPS.filter((step) => flags[step.key]).length;
+  return (
+    <View style={styles.kyc} testID="kyc-progress">
+      <Text style={styles.kycTitle}>{`KYC: ${done} of ${KYC_STEPS.length} steps done`}</Text>
+      {KYC_STEPS.map((step) => (
+        <Text
+          key={step.key}
+          style={styles.kycStep}
+          accessibilityLabel={`${step.title}: ${flags[step.key] ? 'done' : 'to do'}`}
+        >
+          {`${flags[step.key] ? '✓' : '○'} ${step.title}`}
+        </Text>
+      ))}
+      {missing !== undefined && (
+        <Pressable
+          role="button"
+          accessibilityLabel="Complete KYC"
+          onPress={() => AppNavigator.push('/kyc-flow', { step: String(missing) })}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={styles.actionText}>Complete KYC</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
 /** The profile tab: the member card and the menu. The record is read afresh on every opening. */
 export function ProfileScreen() {
   const { hp } = useSizing();
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const [sharing, setSharing] = useState(false);
   const context = useAfterFirstFrame((ctx) => {
     const users = getProvider(UserProvider);
     void users.loadUserData().then(() => {
@@ -84,6 +122,22 @@ export function ProfileScreen() {
       <CustomHeader title="My" highlight="Profile" />
       <View style={styles.body}>
         <MemberCard loaded={loaded} />
+        <View style={styles.cardActions}>
+          {loaded !== undefined && <KycProgress memberData={loaded.memberData} />}
+          <Pressable
+            role="button"
+            accessibilityLabel="My registration link"
+            onPress={() => setSharing(true)}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={styles.actionText}>My registration link</Text>
+          </Pressable>
+        </View>
+        <ReferralSheet
+          visible={sharing}
+          userData={loaded?.memberData}
+          onClose={() => setSharing(false)}
+        />
         <View style={styles.menu}>
           {PROFILE_MENU.map((entry) => (
             <ProfileMenuItem
@@ -122,4 +176,27 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 6 },
   line: { color: AppColors.text, fontFamily: FontFamily.medium },
   menu: { marginTop: 16 },
+  cardActions: { marginTop: 12, gap: 8 },
+  kyc: {
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 14,
+    padding: 12,
+    gap: 4,
+  },
+  kycTitle: { ...AppTextTheme.lightTextTheme.titleSmall, color: AppColors.primary },
+  kycStep: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.text },
+  action: {
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.link,
+    paddingHorizontal: 12,
+    marginTop: 4,
+  },
+  actionText: { ...AppTextTheme.lightTextTheme.labelLarge, color: AppColors.link },
+  pressed: { backgroundColor: AppColors.grey100 },
 });

@@ -36,3 +36,21 @@ export function kycFilledFlags(userData: UserData | undefined): KycFilledFlags {
     bankDetailsFilled: has(user, 'bank_name'),
   };
 }
+
+/** The three steps in their order, as the member's progress names them. */
+export const KYC_STEPS = [
+  { key: 'personalInfoFilled', title: 'Personal details' },
+  { key: 'kycDocumentsFilled', title: 'Documents' },
+  { key: 'bankDetailsFilled', title: 'Bank details' },
+] as const satisfies readonly { key: keyof KycFilledFlags; title: string }[];
+
+/** The first step (0 to 2) the record shows as not submitted, or undefined when all three are. */
+export function firstMissingStep(flags: KycFilledFlags): number | undefined {
+  const index = KYC_STEPS.findIndex((step) => !flags[step.key]);
+  return index < 0 ? undefined : index;
+}
+
+/** The page a "step" route param opens: 0 to 2, else the first page. */
+export function startPage(param: string): number {
+  return /^[0-2]$/.test(param) ? Number(param) : 0;
+}

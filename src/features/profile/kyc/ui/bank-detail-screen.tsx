@@ -81,7 +81,13 @@ export function BankDetailScreen({ onNext, onPrev, filled }: StepProps) {
   const context = useScreenContext();
   const button = stepButton(filled, getProvider(BankDetailProvider), context, onNext);
   return (
-    <StepScaffold title="Bank Detail" onPrev={onPrev} button={button} testID="kyc-bank-step">
+    <StepScaffold
+      title="Bank Detail"
+      step={3}
+      onPrev={onPrev}
+      button={button}
+      testID="kyc-bank-step"
+    >
       {filled ? <BankDetailsView /> : <BankForm provider={provider} />}
     </StepScaffold>
   );

@@ -45,13 +45,17 @@ afterEach(() => {
   disposeProviders();
 });
 
-async function open(user: Record<string, unknown>) {
+async function open(
+  user: Record<string, unknown>,
+  step?: string,
+  heading = 'Personal Information *',
+) {
   await storage.storeUserData({ user });
-  await renderScreen(<KycFlowPage />);
+  await renderScreen(<KycFlowPage step={step} />);
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
-  await screen.findByRole('heading', { name: 'Personal Information *' });
+  await screen.findByRole('heading', { name: heading });
 }
 
 /** The bottom button of the page now shown, after the slide has ended. */
@@ -169,4 +173,32 @@ test('stored document pictures: a missing path shows "N/A", a lost picture "Imag
   expect(screen.queryByTestId('stored-pan-card-remote')).toBeNull();
   // The PAN number row and the PAN card block.
   expect(screen.getAllByText('N/A')).toHaveLength(2);
+});
+
+test('each step says where it stands: "Step N of 3"; the closing page does not', async () => {
+  await open({ ...personal, aadhar_number: '234567890123', bank_name: 'State Bank' });
+  expect(screen.getByText('Step 1 of 3')).toBeTruthy();
+  await move('Next');
+  expect(screen.getByText('Step 2 of 3')).toBeTruthy();
+  await move('Next');
+  expect(screen.getByText('Step 3 of 3')).toBeTruthy();
+  await move('Next');
+  expect(screen.queryByText(/^Step \d of 3$/)).toBeNull();
+});
+
+test.each([
+  ['1', 'KYC Verification', 1],
+  ['2', 'Bank Detail', 2],
+  ['7', 'Personal Information *', 0],
+  ['', 'Personal Information *', 0],
+])('opened with step %j it shows %s', async (step, heading, current) => {
+  await open(personal, step, heading);
+  expect(getProvider(KycFlowProvider).currentStep).toBe(current);
+});
+
+test('opened on the documents step, back still leads through the earlier step', async () => {
+  await open(personal, '1', 'KYC Verification');
+  await move('Back');
+  expect(screen.getByRole('heading', { name: 'Personal Information *' })).toBeTruthy();
+  expect(getProvider(KycFlowProvider).currentStep).toBe(0);
 });

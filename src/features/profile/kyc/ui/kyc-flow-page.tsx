@@ -10,7 +10,12 @@ import { getProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 
-import { type KycFilledFlags, KycFlowProvider, kycFilledFlags } from '../state/kyc-flow-provider';
+import {
+  type KycFilledFlags,
+  KycFlowProvider,
+  kycFilledFlags,
+  startPage,
+} from '../state/kyc-flow-provider';
 
 import { BankDetailScreen } from './bank-detail-screen';
 import { KycFinish } from './kyc-finish';
@@ -22,20 +27,22 @@ const MOVE_MS = 300;
 
 /**
  * "/kyc-flow": the three steps and the closing page side by side, moved only by their buttons.
- * The filled flags are read from the stored record once per opening.
+ * The filled flags are read from the stored record once per opening. It opens on the first
+ * page, or on the step the route's "step" names ("Complete KYC" opens the first missing one).
  */
-export function KycFlowPage() {
+export function KycFlowPage({ step = '' }: { step?: string }) {
   const { width } = useSizing();
+  const [start] = useState(() => startPage(step));
   const [flags, setFlags] = useState<KycFilledFlags | undefined>(undefined);
-  const [page, setPage] = useState(0);
+  const [page, setPage] = useState(start);
   // The page sliding out stays drawn until the move ends.
   const [leaving, setLeaving] = useState<number | undefined>(undefined);
-  const [offset] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(start));
 
   const context = useAfterFirstFrame((ctx) => {
     const flow = getProvider(KycFlowProvider);
     const users = getProvider(UserProvider);
-    flow.currentStep = 0;
+    flow.currentStep = start;
     void users.loadUserData().then(() => {
       if (ctx.mounted) setFlags(kycFilledFlags(users.userData));
     });

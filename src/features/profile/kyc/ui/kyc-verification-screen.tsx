@@ -130,6 +130,7 @@ export function KycVerificationScreen({ onNext, onPrev, filled }: StepProps) {
   return (
     <StepScaffold
       title="KYC Verification"
+      step={2}
       onPrev={onPrev}
       button={button}
       testID="kyc-documents-step"

@@ -126,6 +126,7 @@ export function PersonalInfoScreen({ onNext, onPrev, filled }: StepProps) {
   return (
     <StepScaffold
       title="Personal Information *"
+      step={1}
       onPrev={onPrev}
       button={button}
       testID="kyc-personal-step"

@@ -9,7 +9,7 @@ import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
-import { FontFamily } from '@/theme/text-theme';
+import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
 import { submitStep } from '../state/step-submit';
 
@@ -33,8 +33,12 @@ export function stepButton(
   };
 }
 
+export const KYC_STEP_COUNT = 3;
+
 interface StepScaffoldProps {
   title: string;
+  /** The step's number, 1 to 3, shown as "Step N of 3"; absent on the closing page. */
+  step?: number;
   onPrev: () => void;
   /** The bottom button; absent for none. */
   button?: { text: string; isLoading?: boolean; onPressed: () => void };
@@ -43,7 +47,7 @@ interface StepScaffoldProps {
 }
 
 /** A KYC page: back arrow and centred title on top, the body scrolling, the button at the bottom. */
-export function StepScaffold({ title, onPrev, button, children, testID }: StepScaffoldProps) {
+export function StepScaffold({ title, step, onPrev, button, children, testID }: StepScaffoldProps) {
   const { sp } = useSizing();
   const insets = useInsets();
   return (
@@ -55,6 +59,9 @@ export function StepScaffold({ title, onPrev, button, children, testID }: StepSc
         </Text>
         <View style={styles.balance} />
       </View>
+      {step !== undefined && (
+        <Text style={styles.progress}>{`Step ${step} of ${KYC_STEP_COUNT}`}</Text>
+      )}
       <KeyboardAwareScroll contentContainerStyle={styles.body}>{children}</KeyboardAwareScroll>
       {button && (
         <FormBottomBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
@@ -74,6 +81,12 @@ const styles = StyleSheet.create({
     color: AppColors.primary,
     fontFamily: FontFamily.semiBold,
     fontWeight: '600',
+  },
+  progress: {
+    ...AppTextTheme.lightTextTheme.bodyMedium,
+    textAlign: 'center',
+    color: AppColors.textMuted,
+    paddingBottom: 8,
   },
   // Same width as the back button, so the title is centred on the page.
   balance: { width: 40 },
