@@ -1,4 +1,5 @@
 import { ApiServices } from '@/api/api-services';
+import { keptAtOf } from '@/api/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
@@ -137,7 +138,7 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
       }
       this.currentPage = page + 1;
       this.hasMore = pageObject.next_page_url !== undefined && pageObject.next_page_url !== null;
-      this.bookingsStatus = loadSucceeded(this.myBookings.length === 0);
+      this.bookingsStatus = loadSucceeded(this.myBookings.length === 0, keptAtOf(reply));
     } catch (error) {
       debugLog('Error fetching bookings: ', errorKind(error));
       if (this._isLatest('bookings', ticket)) failed(thrownFailureReason(error));
@@ -157,7 +158,7 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
       if (reply?.status === true) {
         const rows = flattenTeamBookings(reply.data);
         this.teamBookings = rows;
-        this.teamStatus = loadSucceeded(rows.length === 0);
+        this.teamStatus = loadSucceeded(rows.length === 0, keptAtOf(reply));
       } else {
         this.teamStatus = loadFailed(this.teamStatus, replyFailureReason(reply));
       }
@@ -193,7 +194,7 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
         this.remainingAmount = amountText(reply.Remaining_amt);
         this.bookingInfoBooking = isJsonObject(reply.booking) ? { ...reply.booking } : undefined;
       }
-      this.infoStatus = loadSucceeded(this.bookingInfo.length === 0);
+      this.infoStatus = loadSucceeded(this.bookingInfo.length === 0, keptAtOf(reply));
     } catch (error) {
       debugLog('Error fetching booking info: ', errorKind(error));
       if (this._isLatest('info', ticket)) {

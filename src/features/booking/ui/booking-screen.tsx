@@ -11,11 +11,10 @@ import {
 
 import { scrollRegionProps } from '@/components/scroll-region';
 import { CustomHeader } from '@/components/custom-header';
-import { LoadFailed, RefreshFailedNote } from '@/components/load-failed';
+import { LoadFailed, RefreshFailedNote, StatusNote } from '@/components/load-failed';
 import { RefreshButton } from '@/components/refresh';
 import { SkeletonLoader } from '@/components/skeleton-loader';
 import { usePagingFollower } from '@/components/use-paging';
-import { failureOf } from '@/state/load-status';
 import { FadeSlideIn } from '@/features/home/ui/fade-slide-in';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { getProvider, useProvider } from '@/state/registry';
@@ -158,7 +157,6 @@ export function BookingScreen() {
 
   const listStatus = showTeam ? provider.teamStatus : provider.bookingsStatus;
   const retryAll = () => void onRefresh();
-  const refreshFailure = failureOf(listStatus);
   const titleAndToggle = (
     <View
       style={{ width }}
@@ -167,9 +165,7 @@ export function BookingScreen() {
       <CustomHeader title={showTeam ? 'Team' : 'My'} highlight="Bookings History" showBack />
       <RefreshButton refreshing={refreshing} onRefresh={retryAll} />
       <ToggleButtonsContainer selectedIndex={selectedTab} onChanged={onChanged} />
-      {refreshFailure && listStatus.state !== 'failed' && (
-        <RefreshFailedNote reason={refreshFailure.reason} onRetry={retryAll} />
-      )}
+      <StatusNote status={listStatus} onRetry={retryAll} />
       <View style={styles.gap} />
     </View>
   );

@@ -1,4 +1,5 @@
 import { ApiServices } from '@/api/api-services';
+import { keptAtOf } from '@/api/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
@@ -85,7 +86,7 @@ export class ExploreProvider extends ChangeNotifier {
       if (isDone(reply)) {
         const projects = copyObjectList(reply.projects, 'projects');
         this.projects = projects;
-        this.projectsStatus = loadSucceeded(projects.length === 0);
+        this.projectsStatus = loadSucceeded(projects.length === 0, keptAtOf(reply));
       } else {
         this.projectsStatus = loadFailed(this.projectsStatus, replyFailureReason(reply));
       }
@@ -118,7 +119,7 @@ export class ExploreProvider extends ChangeNotifier {
         if (this._isLatest('project', ticket)) {
           this.properties = properties;
           this.project = project;
-          this.projectStatus = loadSucceeded(false);
+          this.projectStatus = loadSucceeded(false, keptAtOf(reply));
         }
       } else if (this._isLatest('project', ticket)) {
         this.projectStatus = loadFailed(LOADING, replyFailureReason(reply));

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackBtn } from '@/components/back-btn';
-import { LoadFailed } from '@/components/load-failed';
+import { LoadFailed, StatusNote } from '@/components/load-failed';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { shareText } from '@/platform/share';
 import { useAfterFirstFrame } from '@/state/hooks';
 import {
   LOADING,
+  keptAtOfStatus,
   loadFailed,
   loadStarted,
   loadSucceeded,
@@ -71,7 +72,7 @@ export function PropertyDetailScreen({ projectId }: { projectId?: string }) {
       project: found.project,
       properties: plots,
       ranges: computeRanges(plots, current.ranges),
-      status: loadSucceeded(false),
+      status: loadSucceeded(false, keptAtOfStatus(lookup)),
     }));
   };
   const context = useAfterFirstFrame(load);
@@ -105,6 +106,13 @@ export function PropertyDetailScreen({ projectId }: { projectId?: string }) {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} testID="property-detail">
         <ImageCarouselWithBackIcon pictures={projectPictures(project)} />
+        <StatusNote
+          status={status}
+          onRetry={() => {
+            setDetail((current) => ({ ...current, status: loadStarted(current.status) }));
+            void load(context);
+          }}
+        />
         <PropertyInfoSection
           name={textOf(project, 'name', UNKNOWN)}
           location={projectLocation(project)}

@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadFailed, RefreshFailedNote } from '@/components/load-failed';
+import { LoadFailed, StatusNote } from '@/components/load-failed';
 import { SkeletonLoader } from '@/components/skeleton-loader';
-import { failureOf } from '@/state/load-status';
 import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import { textOf } from '@/utils/json';
 import { Glyph } from '@/components/glyph';
@@ -24,7 +23,6 @@ export function LatestProjectsSection() {
 
   const status = explore.projectsStatus;
   const retry = () => void explore.fetchProjects();
-  const refreshFailure = failureOf(status);
   let strip;
   if (status.state === 'loading') {
     strip = Array.from({ length: PLACEHOLDER_COUNT }, (_, n) => (
@@ -55,9 +53,7 @@ export function LatestProjectsSection() {
           <Glyph name="arrowForward" size={14} color={AppColors.link} />
         </Pressable>
       </View>
-      {status.state !== 'failed' && refreshFailure && (
-        <RefreshFailedNote reason={refreshFailure.reason} onRetry={retry} />
-      )}
+      <StatusNote status={status} onRetry={retry} />
       {/* A quarter of the screen, taller when the cards grow with the text size. */}
       <View style={{ minHeight: hp(25) }}>
         {status.state === 'failed' ? (

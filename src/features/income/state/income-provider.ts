@@ -1,4 +1,5 @@
 import { ApiServices } from '@/api/api-services';
+import { keptAtOf } from '@/api/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { shareFile } from '@/platform/share';
 import { ChangeNotifier } from '@/state/change-notifier';
@@ -109,7 +110,7 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
       this.lastPage = found.lastPage;
       this.incomeRows = found.rows;
       this._shownKind = type;
-      this.status = loadSucceeded(found.rows.length === 0);
+      this.status = loadSucceeded(found.rows.length === 0, keptAtOf(reply));
     } catch (error) {
       debugLog('Error fetching income data: ', errorKind(error));
       if (request === this._request)

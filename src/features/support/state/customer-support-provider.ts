@@ -1,4 +1,5 @@
 import { ApiServices } from '@/api/api-services';
+import { keptAtOf } from '@/api/kept-reply';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
 import { type PickedFile } from '@/services/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
@@ -134,7 +135,7 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
         this.currentPage = isWhole(found.current_page) ? found.current_page : page;
         if (isWhole(found.last_page)) this.lastPage = found.last_page;
         this.tickets = tickets;
-        this.ticketsStatus = loadSucceeded(tickets.length === 0);
+        this.ticketsStatus = loadSucceeded(tickets.length === 0, keptAtOf(reply));
       } else {
         this.ticketsStatus = loadFailed(this.ticketsStatus, replyFailureReason(reply));
       }

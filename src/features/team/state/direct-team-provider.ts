@@ -1,4 +1,5 @@
 import { ApiServices } from '@/api/api-services';
+import { keptAtOf } from '@/api/kept-reply';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
   LOADING,
@@ -53,7 +54,7 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
       if (ticket !== this._latestFetch) return;
       if (reply?.status === true) {
         this.directTeam = copyObjectList(reply.data, 'data');
-        this.status = loadSucceeded(this.directTeam.length === 0);
+        this.status = loadSucceeded(this.directTeam.length === 0, keptAtOf(reply));
       } else {
         this.status = loadFailed(this.status, replyFailureReason(reply));
       }

@@ -1,4 +1,5 @@
 import { ApiServices } from '@/api/api-services';
+import { keptAtOf } from '@/api/kept-reply';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
   LOADING,
@@ -82,7 +83,7 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
       if (reply?.status === true && Array.isArray(reply.data)) {
         this.fullTeam = reply.data.map(toFullTeamRow);
         this.hasLoaded = true;
-        this.status = loadSucceeded(this.fullTeam.length === 0);
+        this.status = loadSucceeded(this.fullTeam.length === 0, keptAtOf(reply));
       } else {
         this.status = loadFailed(this.status, replyFailureReason(reply));
       }

@@ -1,4 +1,5 @@
 import { ApiServices } from '@/api/api-services';
+import { keptAtOf } from '@/api/kept-reply';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
   LOADING,
@@ -35,7 +36,7 @@ export class TreeProvider extends ChangeNotifier implements MemberScoped {
       if (ticket !== this._latestFetch) return;
       if (reply?.status === 'myteam' && Array.isArray(reply.data)) {
         this.treeData = reply.data;
-        this.status = loadSucceeded(reply.data.length === 0);
+        this.status = loadSucceeded(reply.data.length === 0, keptAtOf(reply));
       } else {
         this.status = loadFailed(this.status, replyFailureReason(reply));
       }

@@ -2,7 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadFailed, RefreshFailedNote } from '@/components/load-failed';
+import { LoadFailed, StatusNote } from '@/components/load-failed';
 import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { useAfterFirstFrame } from '@/state/hooks';
@@ -125,9 +125,7 @@ export function TreeScreen() {
   else
     body = (
       <>
-        {status.refreshFailed && (
-          <RefreshFailedNote reason={status.refreshFailed.reason} onRetry={refresh} />
-        )}
+        <StatusNote status={status} onRetry={refresh} />
         <TeamSearchField value={query} onChange={setQuery} />
         {noMatch && (
           <Text style={styles.noMatch} accessibilityLiveRegion="polite">
