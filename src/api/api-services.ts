@@ -295,7 +295,8 @@ export class ApiServices {
     }
     const parsed = this._parseResponse(reply);
     if (parsed !== undefined && reply.status === 200 && !saysFailed(parsed)) {
-      void this._keep(path, parsed, generation);
+      const size = typeof reply.data === 'string' ? reply.data.length : undefined;
+      void this._keep(path, parsed, generation, size);
     }
     return parsed;
   }
@@ -310,9 +311,21 @@ export class ApiServices {
     }
   }
 
-  private static _keep(path: string, reply: ApiResponse, generation: number): Promise<void> {
-    const kept = path === RECORD_PATH ? { ...reply, data: undefined } : reply;
-    return this.kept.keep(this._keptOwner(path, reply), path, kept, generation);
+  private static _keep(
+    path: string,
+    reply: ApiResponse,
+    generation: number,
+    size?: number,
+  ): Promise<void> {
+    if (path === RECORD_PATH) {
+      return this.kept.keep(
+        this._keptOwner(path, reply),
+        path,
+        { ...reply, data: undefined },
+        generation,
+      );
+    }
+    return this.kept.keep(this._keptOwner(path, reply), path, reply, generation, size);
   }
 
   private static async _keptReply(path: string): Promise<ApiResponse | undefined> {

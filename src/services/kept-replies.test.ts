@@ -33,6 +33,11 @@ function setUp(limits: KeptLimits = { maxTotalChars: 10_000, maxEntryChars: 5_00
 
 const page = (n: number, filler = '') => ({ status: true, page: n, filler });
 
+/** An entry as written: owner, path, time and reply (the index has no reply). */
+function isEntry(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && 'reply' in value;
+}
+
 describe('KeptReplies', () => {
   it('answers the last reply kept at a path, with when it was kept', async () => {
     const { kept } = setUp();
@@ -87,6 +92,18 @@ describe('KeptReplies', () => {
     await kept.keep('QX1', 'my_team', page(1));
     await kept.keep('QX1', 'my_team', page(2, 'y'.repeat(300)));
     expect(await kept.read('QX1', 'my_team')).toBeUndefined();
+  });
+
+  it('a reply received larger than an entry may be is never written out, and the older copy goes', async () => {
+    const { kept, store } = setUp({ maxTotalChars: 10_000, maxEntryChars: 200 });
+    await kept.keep('QX1', 'tree/QX1', page(1));
+    const stringify = jest.spyOn(JSON, 'stringify');
+    await kept.keep('QX1', 'tree/QX1', page(2), undefined, 5_000);
+    const entryWrites = stringify.mock.calls.filter(([value]) => isEntry(value));
+    stringify.mockRestore();
+    expect(entryWrites).toEqual([]);
+    expect(store.map.has(store.entryKey('QX1', 'tree/QX1'))).toBe(false);
+    expect(await kept.read('QX1', 'tree/QX1')).toBeUndefined();
   });
 
   it('never keeps a token or a password, wherever a reply carries one', async () => {

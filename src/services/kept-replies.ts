@@ -37,20 +37,9 @@ interface Index {
 // Never kept, however a reply names them: they have no business outside the secure store.
 const SECRET_KEY = /token|password|secret/i;
 
-function withoutSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutSecrets);
-  if (!isJsonObject(value)) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [key, entry] of Object.entries(value)) {
-    if (!SECRET_KEY.test(key))
-      Object.defineProperty(copy, key, {
-        value: withoutSecrets(entry),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-  }
-  return copy;
+/** Drops secret keys at any depth while the entry is written, without copying the reply first. */
+function dropSecrets(key: string, value: unknown): unknown {
+  return SECRET_KEY.test(key) ? undefined : value;
 }
 
 function isIndexRow(value: unknown): value is IndexRow {
@@ -139,6 +128,8 @@ export class KeptReplies {
     path: string,
     reply: ApiResponse,
     generation = this._generation,
+    /** The reply's size as received, when known: an entry too large to keep is not even written out. */
+    sizeHint?: number,
   ): Promise<void> {
     return this._serial(async () => {
       if (generation !== this._generation) return;
@@ -151,9 +142,12 @@ export class KeptReplies {
       }
       const rows = (index?.rows ?? []).filter((row) => row.path !== path);
       const keptAt = this.now();
-      const text = JSON.stringify({ owner: member, path, keptAt, reply: withoutSecrets(reply) });
+      const tooLarge = sizeHint !== undefined && sizeHint > this.limits.maxEntryChars;
+      const text = tooLarge
+        ? ''
+        : JSON.stringify({ owner: member, path, keptAt, reply }, dropSecrets);
       const key = this._entryKey(member, path);
-      if (text.length > this.limits.maxEntryChars) {
+      if (tooLarge || text.length > this.limits.maxEntryChars) {
         // An older copy would no longer be what the member saw last.
         await this.store.removeItem(key);
         await this.store.setItem(INDEX_KEY, JSON.stringify({ owner: member, rows }));
