@@ -15,7 +15,7 @@ test.each([
   ['a formula sign later is harmless', '5=5', '5=5'],
   ['a semicolon (the separator in many locales)', 'Plot A; Block 2', '"Plot A; Block 2"'],
   ['a formula after leading blanks', '  =1+1', "'  =1+1"],
-  ['a formula after a no-break space', '\u00a0@SUM(A1)', "'\u00a0@SUM(A1)"],
+  ['a formula after a no-break space, which becomes a plain one', '\u00a0@SUM(A1)', "' @SUM(A1)"],
   ['blanks then text', '  plain', '  plain'],
   ['empty', '', ''],
 ])('%s', (_case, value, expected) => {
