@@ -116,9 +116,10 @@ test('a rejected payment shows a red badge with its text, never green', async ({
   expect(rejected).toBeDefined();
   await login(page);
   await page.goto(`/booking-info?bookingId=${String(rejected!.booking.id)}`);
-  const badge = page.getByTestId('status-badge-failure');
-  await expect(badge).toHaveText('Rejected');
-  await expect(page.getByTestId('status-badge-success')).toHaveCount(0);
+  // The latest record's card; the ledger lists the earlier (approved) ones below it.
+  const latest = page.getByTestId('payment-card');
+  await expect(latest.getByTestId('status-badge-failure')).toHaveText('Rejected');
+  await expect(latest.getByTestId('status-badge-success')).toHaveCount(0);
 });
 
 test('a PDF proof opens in the document viewer', async ({ page }) => {
@@ -136,7 +137,11 @@ test('a PDF proof opens in the document viewer', async ({ page }) => {
 
   await login(page);
   await page.goto(`/booking-info?bookingId=${id}`);
-  await page.getByRole('button', { name: 'View Payment Proof' }).click();
+  // The payment just sent is the newest record, first in the ledger.
+  await page
+    .getByTestId('payment-card')
+    .getByRole('button', { name: 'View Payment Proof' })
+    .click();
   await expect(page.getByRole('heading', { name: /\.pdf$/ })).toBeVisible();
   await expect(page.getByTestId('pdf-frame')).toBeAttached();
   await expect(page.getByText('Failed to load image')).toHaveCount(0);
