@@ -1,5 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
@@ -10,7 +17,9 @@ import ChartDrawing from './chart-drawing';
 import { chartMax, type ChartDatum, type ChartKind } from './chart-model';
 
 export const PLOT_HEIGHT = 160;
-export const ROW_HEIGHT = 32;
+// Rows and bar slots are tap targets too: never under 44 points.
+export const ROW_HEIGHT = 44;
+const MIN_SLOT_WIDTH = 44;
 
 export interface ChartBodyProps {
   title: string;
@@ -77,6 +86,7 @@ export default function ChartBody({
   testID,
 }: ChartBodyProps) {
   const [width, setWidth] = useState(0);
+  const [outerWidth, setOuterWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
   const max = chartMax(data);
   let body: ReactNode;
@@ -138,52 +148,59 @@ export default function ChartBody({
       </View>
     );
   } else {
+    // Twelve months do not fit a phone at 44 points a slot: the bars then scroll sideways.
+    const slotsWidth = Math.max(outerWidth, data.length * MIN_SLOT_WIDTH);
     body = (
-      <View>
-        <Hidden style={styles.row}>
-          {data.map((d) => (
-            <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
-              {d.valueText}
-            </Text>
-          ))}
-        </Hidden>
-        <View style={styles.plot} onLayout={onLayout} testID={testID && `${testID}-plot`}>
-          <Hidden style={StyleSheet.absoluteFill}>
-            {width > 0 && (
-              <ChartDrawing
-                data={data}
-                kind={kind}
-                width={width}
-                height={PLOT_HEIGHT}
-                max={max}
-                color={color}
-                rowHeight={ROW_HEIGHT}
-                gridColor={AppColors.border}
-              />
-            )}
+      <ScrollView
+        horizontal
+        onLayout={(e: LayoutChangeEvent) => setOuterWidth(Math.floor(e.nativeEvent.layout.width))}
+      >
+        <View style={outerWidth > 0 ? { width: slotsWidth } : { minWidth: slotsWidth }}>
+          <Hidden style={styles.row}>
+            {data.map((d) => (
+              <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
+                {d.valueText}
+              </Text>
+            ))}
           </Hidden>
-          {onSelect && (
-            <View style={[StyleSheet.absoluteFill, styles.row]}>
-              {data.map((d) => (
-                <Pressable
-                  key={d.key}
-                  role="button"
-                  accessibilityLabel={selectLabel(d)}
-                  onPress={() => onSelect(d)}
-                  style={styles.slot}
+          <View style={styles.plot} onLayout={onLayout} testID={testID && `${testID}-plot`}>
+            <Hidden style={StyleSheet.absoluteFill}>
+              {width > 0 && (
+                <ChartDrawing
+                  data={data}
+                  kind={kind}
+                  width={width}
+                  height={PLOT_HEIGHT}
+                  max={max}
+                  color={color}
+                  rowHeight={ROW_HEIGHT}
+                  gridColor={AppColors.border}
                 />
-              ))}
-            </View>
-          )}
+              )}
+            </Hidden>
+            {onSelect && (
+              <View style={[StyleSheet.absoluteFill, styles.row]}>
+                {data.map((d) => (
+                  <Pressable
+                    key={d.key}
+                    role="button"
+                    accessibilityLabel={selectLabel(d)}
+                    onPress={() => onSelect(d)}
+                    style={styles.slot}
+                  />
+                ))}
+              </View>
+            )}
+          </View>
+          <Hidden style={styles.row}>
+            {data.map((d) => (
+              <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
+                {d.axisLabel ?? d.label}
+              </Text>
+            ))}
+          </Hidden>
         </View>
-        <Hidden style={styles.row}>
-          {data.map((d) => (
-            <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
-              {d.axisLabel ?? d.label}
-            </Text>
-          ))}
-        </Hidden>
-      </View>
+      </ScrollView>
     );
   }
 
