@@ -26,18 +26,6 @@ import { AppColors } from '@/theme/colors';
 
 startApp();
 ExpoSplashScreen.preventAutoHideAsync().catch(() => undefined);
-// The web loads each route's script on first use. The start's own screens are asked for at once,
-// side by side rather than one after the other, and the login's during the splash's pause; a
-// failed fetch is left to the router's own load of the route.
-if (Platform.OS === 'web') {
-  for (const load of [
-    () => import('./index'),
-    () => import('./splash'),
-    () => import('./otp-request'),
-  ]) {
-    load().catch(() => undefined);
-  }
-}
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({
