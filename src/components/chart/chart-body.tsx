@@ -148,59 +148,69 @@ export default function ChartBody({
       </View>
     );
   } else {
-    // Twelve months do not fit a phone at 44 points a slot: the bars then scroll sideways.
-    const slotsWidth = Math.max(outerWidth, data.length * MIN_SLOT_WIDTH);
-    body = (
+    // Bars that take taps get 44-point slots; twelve months do not fit a phone at that, so the
+    // bars then scroll sideways. A chart without taps fits its width and does not scroll.
+    const slotsWidth = onSelect ? Math.max(outerWidth, data.length * MIN_SLOT_WIDTH) : outerWidth;
+    const bars = (
+      <View style={outerWidth > 0 ? { width: slotsWidth } : { minWidth: slotsWidth }}>
+        <Hidden style={styles.row}>
+          {data.map((d) => (
+            <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
+              {d.valueText}
+            </Text>
+          ))}
+        </Hidden>
+        <View style={styles.plot} onLayout={onLayout} testID={testID && `${testID}-plot`}>
+          <Hidden style={StyleSheet.absoluteFill}>
+            {width > 0 && (
+              <ChartDrawing
+                data={data}
+                kind={kind}
+                width={width}
+                height={PLOT_HEIGHT}
+                max={max}
+                color={color}
+                rowHeight={ROW_HEIGHT}
+                gridColor={AppColors.border}
+              />
+            )}
+          </Hidden>
+          {onSelect && (
+            <View style={[StyleSheet.absoluteFill, styles.row]}>
+              {data.map((d) => (
+                <Pressable
+                  key={d.key}
+                  role="button"
+                  accessibilityLabel={selectLabel(d)}
+                  onPress={() => onSelect(d)}
+                  style={styles.slot}
+                />
+              ))}
+            </View>
+          )}
+        </View>
+        <Hidden style={styles.row}>
+          {data.map((d) => (
+            <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
+              {d.axisLabel ?? d.label}
+            </Text>
+          ))}
+        </Hidden>
+      </View>
+    );
+    body = onSelect ? (
       <ScrollView
         horizontal
         onLayout={(e: LayoutChangeEvent) => setOuterWidth(Math.floor(e.nativeEvent.layout.width))}
       >
-        <View style={outerWidth > 0 ? { width: slotsWidth } : { minWidth: slotsWidth }}>
-          <Hidden style={styles.row}>
-            {data.map((d) => (
-              <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
-                {d.valueText}
-              </Text>
-            ))}
-          </Hidden>
-          <View style={styles.plot} onLayout={onLayout} testID={testID && `${testID}-plot`}>
-            <Hidden style={StyleSheet.absoluteFill}>
-              {width > 0 && (
-                <ChartDrawing
-                  data={data}
-                  kind={kind}
-                  width={width}
-                  height={PLOT_HEIGHT}
-                  max={max}
-                  color={color}
-                  rowHeight={ROW_HEIGHT}
-                  gridColor={AppColors.border}
-                />
-              )}
-            </Hidden>
-            {onSelect && (
-              <View style={[StyleSheet.absoluteFill, styles.row]}>
-                {data.map((d) => (
-                  <Pressable
-                    key={d.key}
-                    role="button"
-                    accessibilityLabel={selectLabel(d)}
-                    onPress={() => onSelect(d)}
-                    style={styles.slot}
-                  />
-                ))}
-              </View>
-            )}
-          </View>
-          <Hidden style={styles.row}>
-            {data.map((d) => (
-              <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
-                {d.axisLabel ?? d.label}
-              </Text>
-            ))}
-          </Hidden>
-        </View>
+        {bars}
       </ScrollView>
+    ) : (
+      <View
+        onLayout={(e: LayoutChangeEvent) => setOuterWidth(Math.floor(e.nativeEvent.layout.width))}
+      >
+        {bars}
+      </View>
     );
   }
 
