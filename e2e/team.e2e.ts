@@ -154,8 +154,10 @@ test('full team lists every level; the search narrows it', async ({ page }) => {
   await expect(last).toContainText(String(team.at(-1)!.user.regNo));
 
   await page.getByLabel('Search team').fill('Ishaan');
-  await expect(page.getByTestId('full-row-1')).toContainText('QX23000111');
-  await expect(page.getByTestId('full-row-1')).toContainText('Level 3');
+  // The match keeps its place in the whole list ("S.No" and its row), not the first place.
+  const match = page.getByRole('row', { name: /QX23000111/ });
+  await expect(match).toHaveCount(1);
+  await expect(match).toContainText('Level 3');
   await expect(page.getByTestId('full-row-2')).toHaveCount(0);
   await page.getByLabel('Search team').fill('');
   await expect(page.getByTestId('full-row-2')).toBeAttached();
