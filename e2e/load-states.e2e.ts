@@ -219,3 +219,29 @@ test('Escape closes the open sheet and the dialog on top of a form', async ({ pa
   // The page under it stays.
   await expect(page.getByText(String(project.name), { exact: true }).first()).toBeVisible();
 });
+
+test('a loading placeholder sweeps by itself: nothing on the page is rewritten while it runs', async ({
+  page,
+}) => {
+  // The project pictures are held unanswered, so their placeholders sweep for as long as needed.
+  await page.route('**/uploads/projects/**', () => undefined);
+  await login(page);
+  const placeholder = page.getByTestId('skeleton').first();
+  await expect(placeholder).toBeVisible();
+  const seen = await placeholder.evaluate(async (box) => {
+    const running = box
+      .getAnimations({ subtree: true })
+      .filter((a) => a.playState === 'running').length;
+    let rewrites = 0;
+    const watch = new MutationObserver((changes) => {
+      rewrites += changes.length;
+    });
+    watch.observe(box, { attributes: true, childList: true, subtree: true, characterData: true });
+    await new Promise((done) => setTimeout(done, 800));
+    watch.disconnect();
+    return { running, rewrites };
+  });
+  // The browser moves the band; no script touches it (or renders the page) frame by frame.
+  expect(seen.running).toBeGreaterThan(0);
+  expect(seen.rewrites).toBe(0);
+});
