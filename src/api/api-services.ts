@@ -1,10 +1,4 @@
-import {
-  create as createAxios,
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, CreateAxiosDefaults } from 'axios';
 
 import { isJsonObject } from '@/utils/json';
 import { config } from '@/config';
@@ -37,8 +31,21 @@ export const OFFLINE_WRITE_MESSAGE =
 // The member record lives in the secure store; its kept entry holds only when it was seen.
 const RECORD_PATH = 'dashboard';
 
+// The HTTP client's own test, without loading the client for it: its errors say what they are.
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** The HTTP client's code could not be loaded (on the web: its script did not arrive). */
+class ClientUnavailable extends Error {}
+
 /** No reply at all: no route, refused or dropped connection, time-out; not a cancel. */
 function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof ClientUnavailable) return true;
   return isAxiosError(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
 }
 
@@ -177,7 +184,8 @@ export function bearerTokenOf(header: unknown): string | undefined {
  * transport failures become values. Malformed bodies of successful replies do throw.
  */
 export class ApiServices {
-  private static _client: AxiosInstance | undefined;
+  private static _client: Promise<AxiosInstance> | undefined;
+  private static _origin: string | undefined;
   private static _storage: SecureStorageService | undefined;
   private static _kept: KeptReplies | undefined;
   private static _isHandlingUnauthorized = false;
@@ -185,9 +193,19 @@ export class ApiServices {
   // tokenless requests still going out meanwhile must not log out (and navigate) once more each.
   private static _sessionEnded = false;
 
-  private static get client(): AxiosInstance {
-    if (!this._client) this.initialize();
-    return this._client!;
+  // The client's code loads with the first request, not at start: the login screen draws without
+  // it. A load that fails counts as no connection, and the next request tries again.
+  private static client(): Promise<AxiosInstance> {
+    this.initialize();
+    const origin = this._origin ?? config.apiOrigin;
+    this._client ??= import('axios').then(
+      ({ create }) => this._createClient(create, origin),
+      (error: unknown) => {
+        this._client = undefined;
+        throw new ClientUnavailable(error instanceof Error ? error.message : undefined);
+      },
+    );
+    return this._client;
   }
 
   private static get storage(): SecureStorageService {
@@ -201,9 +219,16 @@ export class ApiServices {
     return this._kept;
   }
 
-  /** Sets the base address and installs the interceptor; runs once at start-up. */
+  /** Sets the service's address; runs once at start-up. */
   static initialize(origin: string = config.apiOrigin): void {
-    if (this._client) return;
+    this._origin ??= origin;
+  }
+
+  /** The client for `origin`, with the interceptor. */
+  private static _createClient(
+    createAxios: (defaults: CreateAxiosDefaults) => AxiosInstance,
+    origin: string,
+  ): AxiosInstance {
     const client = createAxios({
       baseURL: `${origin}/api/user/`,
       // Bodies are decoded here, so a text body holding JSON and a declared JSON body are told apart.
@@ -222,12 +247,13 @@ export class ApiServices {
         return Promise.reject(error);
       },
     );
-    this._client = client;
+    return client;
   }
 
   /** For tests: forget the client so the next call builds a fresh one. */
   static resetForTests(): void {
     this._client = undefined;
+    this._origin = undefined;
     this._storage = undefined;
     this._kept = undefined;
     this._isHandlingUnauthorized = false;
@@ -262,6 +288,7 @@ export class ApiServices {
   }
 
   private static _fromFailure(error: unknown): ApiResponse {
+    if (error instanceof ClientUnavailable) return failure(error.message || undefined);
     if (!isAxiosError(error)) throw error;
     const reply = error.response;
     if (reply) {
@@ -285,7 +312,7 @@ export class ApiServices {
     const headers = await this._buildRequestOptions(true);
     let reply: AxiosResponse;
     try {
-      reply = await this.client.get(path, { headers, timeout: READ_TIMEOUT_MS });
+      reply = await (await this.client()).get(path, { headers, timeout: READ_TIMEOUT_MS });
     } catch (error) {
       if (isConnectionFailure(error)) {
         const kept = await this._keptReply(path);
@@ -366,7 +393,7 @@ export class ApiServices {
     const headers = await this._buildRequestOptions(useBearerToken);
     let reply: AxiosResponse;
     try {
-      reply = await this.client.post(path, form, { headers });
+      reply = await (await this.client()).post(path, form, { headers });
     } catch (error) {
       return this._fromFailure(error);
     }

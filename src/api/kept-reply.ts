@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { MONTH_NAMES, pad2 } from '@/utils/dates';
 
 import { type ApiResponse } from './api-response';
 
@@ -22,6 +22,7 @@ export function keptAtOf(reply: ApiResponse | undefined): number | undefined {
 /** "Offline — showing what you saw on 20 Dec, 14:05", in local time; the year when not this one. */
 export function offlineNotice(keptAt: number, now: number = Date.now()): string {
   const when = new Date(keptAt);
-  const sameYear = when.getFullYear() === new Date(now).getFullYear();
-  return `Offline — showing what you saw on ${format(when, sameYear ? 'd MMM, HH:mm' : 'd MMM yyyy, HH:mm')}`;
+  const year = when.getFullYear() === new Date(now).getFullYear() ? '' : ` ${when.getFullYear()}`;
+  const day = `${when.getDate()} ${MONTH_NAMES[when.getMonth()].slice(0, 3)}${year}`;
+  return `Offline — showing what you saw on ${day}, ${pad2(when.getHours())}:${pad2(when.getMinutes())}`;
 }

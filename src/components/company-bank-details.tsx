@@ -1,6 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { copyToClipboard } from '@/platform/clipboard';
 import { type CompanyBankAccount, config } from '@/config';
 import { useScreenContext } from '@/state/hooks';
 import { AppColors } from '@/theme/colors';
@@ -36,7 +36,7 @@ export function CompanyBankDetails({ account = config.bankAccount }: CompanyBank
 
   const copy = async () => {
     try {
-      await Clipboard.setStringAsync(lines.join('\n'));
+      await copyToClipboard(lines.join('\n'));
       SnackbarUtil.showPlain(context, BANK_DETAILS_COPIED_MESSAGE);
     } catch (error) {
       debugLog('Error copying: ', errorKind(error));

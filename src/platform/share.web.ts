@@ -1,5 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
-
+import { copyToClipboard } from '@/platform/clipboard';
 import { type ScreenContext } from '@/state/screen-context';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog } from '@/utils/debug-log';
@@ -30,7 +29,7 @@ export async function shareText(message: string, context?: ScreenContext): Promi
     }
   }
   try {
-    await Clipboard.setStringAsync(message);
+    await copyToClipboard(message);
     CommonMethods.showInfo(context, SHARE_COPIED_MESSAGE);
   } catch (error) {
     debugLog('Error copying: ', error instanceof Error ? error.name : typeof error);

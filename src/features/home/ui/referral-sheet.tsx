@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { Suspense } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { copyToClipboard } from '@/platform/clipboard';
 import { AppModal } from '@/components/app-modal';
 import { FilledBtn } from '@/components/filled-btn';
 import { useInsets } from '@/components/use-insets';
@@ -36,7 +36,7 @@ export function ReferralSheet({ visible, userData, onClose }: ReferralSheetProps
 
   const copy = async () => {
     try {
-      await Clipboard.setStringAsync(link);
+      await copyToClipboard(link);
       CommonMethods.showSuccess(context, LINK_COPIED_MESSAGE);
     } catch (error) {
       debugLog('Error copying: ', errorKind(error));

@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { copyToClipboard } from '@/platform/clipboard';
 import { AppIcon } from '@/components/app-icon';
 import { TableHeadingRow, TableRow, type TableColumn } from '@/components/data-table';
 import { CustomDataCellText } from '@/components/data-table-text';
@@ -50,7 +50,7 @@ const COLUMNS: readonly TableColumn[] = [
 
 async function copyRegNo(regNo: string, context: ScreenContext): Promise<void> {
   try {
-    await Clipboard.setStringAsync(regNo);
+    await copyToClipboard(regNo);
     CommonMethods.showInfo(context, `Copied ${regNo}`);
   } catch (error) {
     debugLog('Error copying: ', errorKind(error));
