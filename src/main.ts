@@ -1,14 +1,19 @@
 import { ApiServices } from '@/api/api-services';
 import { lockPortrait } from '@/platform/portrait-lock';
+import { fetchStartRoutes } from '@/platform/start-routes';
 import { connectivity } from '@/state/connectivity';
 
 let started = false;
 
-/** Start-up work done once before the first screen: API client, network state, portrait lock. */
+/**
+ * Start-up work done once before the first screen: API client, network state, portrait lock,
+ * the start screens' scripts.
+ */
 export function startApp(): void {
   if (started) return;
   started = true;
   ApiServices.initialize();
   connectivity.start();
   lockPortrait();
+  fetchStartRoutes();
 }
