@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type LoadStatus } from '@/state/load-status';
+import { outlinedCard } from '@/theme/card';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
@@ -96,7 +97,7 @@ export function Chart({
   const refreshFailure =
     status?.state === 'loaded' || status?.state === 'empty' ? status.refreshFailed : undefined;
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={outlinedCard} testID={testID}>
       <Text role="heading" style={[t.titleSmall, styles.title]}>
         {title}
       </Text>
@@ -112,14 +113,6 @@ export function Chart({
 const t = AppTextTheme.lightTextTheme;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.border,
-    padding: 14,
-    gap: 8,
-  },
   title: { color: AppColors.text, fontFamily: FontFamily.bold, fontWeight: '700' },
   summary: { color: AppColors.textMuted },
   empty: { color: AppColors.textMuted, textAlign: 'center', paddingVertical: 24 },
