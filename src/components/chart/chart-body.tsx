@@ -16,11 +16,8 @@ import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { TableHeadingRow, TableRow } from '../data-table';
 
 import ChartDrawing from './chart-drawing';
-import { chartMax, type ChartDatum, type ChartKind } from './chart-model';
+import { chartMax, type ChartDatum, type ChartKind, PLOT_HEIGHT, ROW_HEIGHT } from './chart-model';
 
-export const PLOT_HEIGHT = 160;
-// Rows and bar slots are tap targets too: never under 44 points.
-export const ROW_HEIGHT = 44;
 const MIN_SLOT_WIDTH = 44;
 
 export interface ChartBodyProps {

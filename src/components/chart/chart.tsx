@@ -10,7 +10,7 @@ import { LoadFailed, RefreshFailedNote } from '../load-failed';
 import { SkeletonLoader } from '../skeleton-loader';
 
 import { loadChartDrawing } from './load-chart-drawing';
-import { type ChartDatum, type ChartKind, hasValues } from './chart-model';
+import { type ChartDatum, type ChartKind, hasValues, PLOT_HEIGHT, ROW_HEIGHT } from './chart-model';
 
 export { type ChartDatum, type ChartKind } from './chart-model';
 
@@ -18,9 +18,7 @@ export { type ChartDatum, type ChartKind } from './chart-model';
 // screens that show a chart load them, and the start-up bundle stays as it was.
 const ChartBody = lazy(loadChartDrawing);
 
-// The body's heights, repeated so its placeholder takes the same room before it has loaded.
-const PLOT_HEIGHT = 160;
-const ROW_HEIGHT = 32;
+// The value and axis label rows around the vertical bars, for the placeholder's room.
 const LABELS_HEIGHT = 36;
 
 export interface ChartProps {
