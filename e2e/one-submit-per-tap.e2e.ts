@@ -1,11 +1,12 @@
 import { clearFaults, injectFault } from './faults';
 import { expect, type Locator, type Page, test } from './fixtures';
 import {
+  choosePicture,
   devCodes,
+  fillBookingPayment,
   fillPersonalDetails,
   type Json,
   login,
-  pngFile,
   receivedRequests,
   resetService,
   serviceGet,
@@ -40,18 +41,6 @@ async function freshMember(): Promise<string> {
   return String((reply.user as Json).regNo);
 }
 
-async function choose(page: Page, opener: Locator, entry: string, name: string) {
-  await opener.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await (await chooser).setFiles(pngFile(name));
-}
-
-async function openSection(page: Page, title: string) {
-  const button = page.getByRole('button', { name: title, exact: true });
-  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
-}
-
 /** Opens the KYC flow of a fresh member at `step` (0 personal, 1 documents, 2 bank). */
 async function kycAt(page: Page, step: number): Promise<Locator> {
   const regNo = await freshMember();
@@ -59,7 +48,7 @@ async function kycAt(page: Page, step: number): Promise<Locator> {
   await page.goto('/kyc-flow');
   await waitForApp(page);
   const personal = page.getByTestId('kyc-personal-step');
-  await choose(
+  await choosePicture(
     page,
     personal.getByRole('button', { name: 'Profile photo', exact: true }),
     'Choose from Gallery',
@@ -76,7 +65,12 @@ async function kycAt(page: Page, step: number): Promise<Locator> {
     ['Upload Aadhaar Back *', 'back.png'],
     ['Upload PAN Card *', 'pan.png'],
   ]) {
-    await choose(page, documents.getByRole('button', { name: label }), 'Choose from Gallery', name);
+    await choosePicture(
+      page,
+      documents.getByRole('button', { name: label }),
+      'Choose from Gallery',
+      name,
+    );
   }
   if (step === 1) return documents.getByRole('button', { name: 'Submit' });
   await documents.getByRole('button', { name: 'Submit' }).click();
@@ -106,14 +100,8 @@ const FORMS: SendingForm[] = [
       await login(page);
       await page.goto(`/booking-form?plotId=${String(plots[0].id)}&projectId=1`);
       await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
-      await openSection(page, 'Property Details');
-      await page.getByLabel('Booking Amount *', { exact: true }).fill('50000');
-      await openSection(page, 'Payment Details');
-      await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
-      await page.getByRole('menuitem', { name: 'UPI' }).click();
-      await page.getByLabel('Transaction ID *', { exact: true }).fill('UPI-TAP-1');
-      await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
-      await choose(
+      await fillBookingPayment(page, 'UPI-TAP-1');
+      await choosePicture(
         page,
         page.getByRole('button', { name: 'Upload Payment Proof *' }),
         'Choose File',
@@ -133,7 +121,7 @@ const FORMS: SendingForm[] = [
       await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
       await page.getByLabel('Transaction ID *').fill('NEFT-TAP-1');
       await page.getByLabel('Date of Payment *', { exact: true }).fill('05032024');
-      await choose(
+      await choosePicture(
         page,
         page.getByRole('button', { name: 'Upload Payment Proof *' }),
         'Choose File',

@@ -7,7 +7,15 @@ import {
 } from './faults';
 import { expect, type Page, test } from './fixtures';
 import { E2E_SERVICE_ORIGIN, E2E_WEB_ORIGIN } from './ports';
-import { fillPersonalDetails, login, resetService, serviceToken, waitForApp } from './support';
+import {
+  fillBookingPayment,
+  fillPersonalDetails,
+  login,
+  openPlotForm,
+  resetService,
+  serviceToken,
+  waitForApp,
+} from './support';
 
 const USER_ID = 'QX10293847';
 const PASSWORD = 'demo1234';
@@ -208,26 +216,10 @@ const SUBMITS: SubmitJourney[] = [
     path: '/api/user/submit_property_booking',
     async open(page) {
       await login(page, USER_ID, PASSWORD);
-      await page.getByRole('button', { name: 'Book Now: Verdalo Greens' }).click();
-      await page.getByRole('button', { name: 'Book Now', exact: true }).click();
-      await page
-        .getByRole('button', { name: /^Plot / })
-        .first()
-        .click();
-      await page.getByRole('button', { name: 'Submit Selection' }).click();
+      await openPlotForm(page);
       await expect(page).toHaveURL(/\/booking-form\?/);
       await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
-      const section = async (title: string) => {
-        const button = page.getByRole('button', { name: title, exact: true });
-        if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
-      };
-      await section('Property Details');
-      await page.getByLabel('Booking Amount *', { exact: true }).fill('50000');
-      await section('Payment Details');
-      await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
-      await page.getByRole('menuitem', { name: 'UPI' }).click();
-      await page.getByLabel('Transaction ID *', { exact: true }).fill('UPI-778899');
-      await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
+      await fillBookingPayment(page, 'UPI-778899');
       await chooseFile(page, 'Upload Payment Proof *', 'Choose File');
       await page.getByRole('checkbox', { name: 'I agree to the Declaration' }).click();
     },

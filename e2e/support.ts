@@ -125,3 +125,51 @@ export async function fillPersonalDetails(page: Page, personal: Locator): Promis
   await personal.getByRole('combobox', { name: 'Nominee Relation *' }).click();
   await page.getByRole('menuitem', { name: 'Parent' }).click();
 }
+
+/** Expands a form's collapsible section unless it is open already. */
+export async function openSection(page: Page, title: string): Promise<void> {
+  const button = page.getByRole('button', { name: title, exact: true });
+  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+}
+
+/**
+ * From home (or the project's detail page) through the plot sheet to a plot's booking form:
+ * the plot with `plotNumber`, or the first one the sheet lists.
+ */
+export async function openPlotForm(page: Page, plotNumber?: string): Promise<void> {
+  if (!/\/property-detail/.test(page.url())) {
+    await page.getByRole('button', { name: 'Book Now: Verdalo Greens' }).click();
+    await page.waitForURL(/\/property-detail/);
+  }
+  await page.getByRole('button', { name: 'Book Now', exact: true }).click();
+  const plot =
+    plotNumber === undefined
+      ? page.getByRole('button', { name: /^Plot / }).first()
+      : page.getByRole('button', { name: `Plot ${plotNumber}`, exact: true });
+  await plot.click();
+  await page.getByRole('button', { name: 'Submit Selection' }).click();
+}
+
+/** The booking form's amount and a UPI payment, as the booking journeys fill them. */
+export async function fillBookingPayment(page: Page, transactionId: string): Promise<void> {
+  await openSection(page, 'Property Details');
+  await page.getByLabel('Booking Amount *', { exact: true }).fill('50000');
+  await openSection(page, 'Payment Details');
+  await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
+  await page.getByRole('menuitem', { name: 'UPI' }).click();
+  await page.getByLabel('Transaction ID *', { exact: true }).fill(transactionId);
+  await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
+}
+
+/** Opens a picker sheet with `opener` and hands a small PNG to the chooser behind `entry`. */
+export async function choosePicture(
+  page: Page,
+  opener: Locator,
+  entry: string,
+  name: string,
+): Promise<void> {
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await (await chooser).setFiles(pngFile(name));
+}
