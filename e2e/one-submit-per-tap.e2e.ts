@@ -9,41 +9,14 @@ import {
   login,
   receivedRequests,
   resetService,
+  signUpMember,
   serviceGet,
-  servicePost,
   waitForApp,
 } from './support';
 
-function post(path: string, fields: Record<string, string>): Promise<Json> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  return servicePost(path, form);
-}
-
-/** A member freshly signed up through the service, without any KYC. */
-async function freshMember(): Promise<string> {
-  const stamp = String(Date.now()).slice(-9);
-  const email = `tap.${stamp}@example.in`;
-  const mobile = `8${stamp}`;
-  await post('check-user', { email, mobile, sponser_mobile: 'QX40718295', Spill_id: 'QX40718295' });
-  const codes = await devCodes(email, mobile);
-  const reply = await post('signup', {
-    email,
-    mobile,
-    name: 'Tara Rao',
-    password: 'tap12345',
-    email_otp: String(codes.email_otp),
-    mobile_otp: String(codes.mobile_otp),
-    sponser_mobile: 'QX40718295',
-    sponser_type: '0',
-    Spill_id: 'QX40718295',
-  });
-  return String((reply.user as Json).regNo);
-}
-
 /** Opens the KYC flow of a fresh member at `step` (0 personal, 1 documents, 2 bank). */
 async function kycAt(page: Page, step: number): Promise<Locator> {
-  const regNo = await freshMember();
+  const regNo = await signUpMember('Tara Rao', 'tap12345', 'tap');
   await login(page, regNo, 'tap12345');
   await page.goto('/kyc-flow');
   await waitForApp(page);
@@ -137,7 +110,7 @@ const FORMS: SendingForm[] = [
     name: 'password',
     path: 'changePassword',
     async open(page) {
-      const regNo = await freshMember();
+      const regNo = await signUpMember('Tara Rao', 'tap12345', 'tap');
       await login(page, regNo, 'tap12345');
       await page.goto('/change-password');
       await waitForApp(page);

@@ -14,6 +14,7 @@ import {
   openPlotForm,
   resetService,
   serviceToken,
+  signUpMember,
   waitForApp,
 } from './support';
 
@@ -160,39 +161,6 @@ async function serviceView(path: string): Promise<Record<string, unknown>> {
   return (await reply.json()) as Record<string, unknown>;
 }
 
-/** A member freshly signed up through the service, with no KYC yet; gives the user ID. */
-async function signUpMember(password: string): Promise<string> {
-  const post = async (path: string, fields: Record<string, string>) => {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
-      method: 'POST',
-      headers: { 'X-API-KEY': 'DEVSERVICEKEY' },
-      body: form,
-    });
-    return (await reply.json()) as Record<string, unknown>;
-  };
-  const stamp = String(Date.now()).slice(-9);
-  const email = `kiran.${stamp}@example.in`;
-  const mobile = `8${stamp}`;
-  const root = { sponser_mobile: 'QX40718295', Spill_id: 'QX40718295' };
-  await post('check-user', { email, mobile, ...root });
-  const codes = (await (
-    await fetch(`${E2E_SERVICE_ORIGIN}/__dev/codes?${new URLSearchParams({ email, mobile })}`)
-  ).json()) as Record<string, string>;
-  const reply = await post('signup', {
-    email,
-    mobile,
-    name: 'Kiran Rao',
-    password,
-    email_otp: codes.email_otp,
-    mobile_otp: codes.mobile_otp,
-    sponser_type: '0',
-    ...root,
-  });
-  return String((reply.user as Record<string, unknown>).regNo);
-}
-
 /**
  * One submit journey under each network fault: the press ends in a banner with the entries kept
  * and nothing recorded, a second press after the fault records the submission once; under the
@@ -268,7 +236,7 @@ const SUBMITS: SubmitJourney[] = [
     name: 'KYC submit',
     path: '/api/user/submit_kyc',
     async open(page) {
-      const regNo = await signUpMember('kiran123');
+      const regNo = await signUpMember('Kiran Rao', 'kiran123', 'kiran');
       await login(page, regNo, 'kiran123');
       await page.goto('/kyc-flow');
       await waitForApp(page);

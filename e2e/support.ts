@@ -173,3 +173,39 @@ export async function choosePicture(
   await page.getByRole('button', { name: entry, exact: true }).click();
   await (await chooser).setFiles(pngFile(name));
 }
+
+/**
+ * A member freshly signed up through the service under the root account, without any KYC;
+ * gives the new user ID. `emailName` comes before the address's unique stamp.
+ */
+export async function signUpMember(
+  name: string,
+  password: string,
+  emailName: string,
+): Promise<string> {
+  const post = (path: string, fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    return servicePost(path, form);
+  };
+  const stamp = String(Date.now()).slice(-9);
+  const email = `${emailName}.${stamp}@example.in`;
+  const mobile = `8${stamp}`;
+  const root = { sponser_mobile: 'QX40718295', Spill_id: 'QX40718295' };
+  await post('check-user', { email, mobile, ...root });
+  const codes = await devCodes(email, mobile);
+  const reply = await post('signup', {
+    email,
+    mobile,
+    name,
+    password,
+    email_otp: String(codes.email_otp),
+    mobile_otp: String(codes.mobile_otp),
+    sponser_mobile: root.sponser_mobile,
+    sponser_type: '0',
+    Spill_id: root.Spill_id,
+  });
+  const user = reply.user as Json | undefined;
+  if (reply.status !== 'done' || !user) throw new Error(`sign-up failed: ${JSON.stringify(reply)}`);
+  return String(user.regNo);
+}
