@@ -6,14 +6,14 @@ import {
   receivedCount,
 } from './faults';
 import { expect, type Page, test } from './fixtures';
-import { E2E_SERVICE_ORIGIN, E2E_WEB_ORIGIN } from './ports';
+import { E2E_WEB_ORIGIN } from './ports';
 import {
   fillBookingPayment,
   fillPersonalDetails,
   login,
   openPlotForm,
   resetService,
-  serviceToken,
+  serviceGet,
   signUpMember,
   waitForApp,
 } from './support';
@@ -153,14 +153,6 @@ async function chooseFile(
   await expect(page.getByText(`${name} Uploaded`)).toBeVisible();
 }
 
-/** A reply of the service as the demo member sees it. */
-async function serviceView(path: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
-    headers: { 'X-API-KEY': 'DEVSERVICEKEY', Authorization: `Bearer ${await serviceToken()}` },
-  });
-  return (await reply.json()) as Record<string, unknown>;
-}
-
 /**
  * One submit journey under each network fault: the press ends in a banner with the entries kept
  * and nothing recorded, a second press after the fault records the submission once; under the
@@ -205,7 +197,7 @@ const SUBMITS: SubmitJourney[] = [
     name: 'payment submit',
     path: '',
     async open(page) {
-      const bookings = (await serviceView('my-booking?page=1')).projects as {
+      const bookings = (await serviceGet('my-booking?page=1')).projects as {
         data: { id: number }[];
       };
       const id = String(bookings.data[0].id);
