@@ -6,6 +6,7 @@ import {
   fillBookingPayment,
   fillPersonalDetails,
   type Json,
+  fillTicket,
   login,
   receivedRequests,
   resetService,
@@ -138,10 +139,7 @@ const FORMS: SendingForm[] = [
       await login(page);
       await page.goto('/customer-support');
       await waitForApp(page);
-      await page.getByRole('combobox', { name: 'Category *' }).click();
-      await page.getByRole('menuitem', { name: 'Accounts' }).click();
-      await page.getByLabel('Ticket Subject *').fill('Receipt amount');
-      await page.getByLabel('Ticket Query *').fill('The receipt shows the wrong amount.');
+      await fillTicket(page);
       return page.getByRole('button', { name: 'Submit' });
     },
   },

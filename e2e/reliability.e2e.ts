@@ -10,6 +10,7 @@ import { E2E_WEB_ORIGIN } from './ports';
 import {
   fillBookingPayment,
   fillPersonalDetails,
+  fillTicket,
   login,
   openPlotForm,
   resetService,
@@ -270,10 +271,7 @@ const SUBMITS: SubmitJourney[] = [
       await login(page, USER_ID, PASSWORD);
       await page.goto('/customer-support');
       await waitForApp(page);
-      await page.getByRole('combobox', { name: 'Category *' }).click();
-      await page.getByRole('menuitem', { name: 'Accounts' }).click();
-      await page.getByLabel('Ticket Subject *').fill('Receipt amount');
-      await page.getByLabel('Ticket Query *').fill('The receipt shows the wrong amount.');
+      await fillTicket(page);
     },
     submit: (page) => page.getByRole('button', { name: 'Submit' }),
     async kept(page) {

@@ -209,3 +209,16 @@ export async function signUpMember(
   if (reply.status !== 'done' || !user) throw new Error(`sign-up failed: ${JSON.stringify(reply)}`);
   return String(user.regNo);
 }
+
+/** The support ticket form's category, subject and query. */
+export async function fillTicket(
+  page: Page,
+  category = 'Accounts',
+  subject = 'Receipt amount',
+  query = 'The receipt shows the wrong amount.',
+): Promise<void> {
+  await page.getByRole('combobox', { name: 'Category *' }).click();
+  await page.getByRole('menuitem', { name: category }).click();
+  await page.getByLabel('Ticket Subject *').fill(subject);
+  await page.getByLabel('Ticket Query *').fill(query);
+}
