@@ -1,6 +1,7 @@
 import { clearFaults, injectFault } from './faults';
 import { expect, type Locator, type Page, test } from './fixtures';
 import {
+  fillBankTransfer,
   choosePicture,
   devCodes,
   fillBookingPayment,
@@ -90,11 +91,7 @@ const FORMS: SendingForm[] = [
     async open(page) {
       await login(page);
       await page.goto('/booking-info?bookingId=14');
-      await page.getByLabel('Booking Amount *').fill('100');
-      await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
-      await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
-      await page.getByLabel('Transaction ID *').fill('NEFT-TAP-1');
-      await page.getByLabel('Date of Payment *', { exact: true }).fill('05032024');
+      await fillBankTransfer(page, '100', 'NEFT-TAP-1');
       await choosePicture(
         page,
         page.getByRole('button', { name: 'Upload Payment Proof *' }),

@@ -8,6 +8,7 @@ import {
 import { expect, type Page, test } from './fixtures';
 import { E2E_WEB_ORIGIN } from './ports';
 import {
+  fillBankTransfer,
   fillBookingPayment,
   fillPersonalDetails,
   fillTicket,
@@ -206,11 +207,7 @@ const SUBMITS: SubmitJourney[] = [
       await login(page, USER_ID, PASSWORD);
       await page.goto(`/booking-info?bookingId=${id}`);
       await waitForApp(page);
-      await page.getByLabel('Booking Amount *').fill('1000');
-      await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
-      await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
-      await page.getByLabel('Transaction ID *').fill('NEFT900');
-      await page.getByLabel('Date of Payment *', { exact: true }).fill('05/03/2024');
+      await fillBankTransfer(page, '1000', 'NEFT900', '05/03/2024');
       await chooseFile(page, 'Upload Payment Proof *', 'Choose File');
     },
     submit: (page) => page.getByRole('button', { name: 'Submit', exact: true }),

@@ -222,3 +222,17 @@ export async function fillTicket(
   await page.getByLabel('Ticket Subject *').fill(subject);
   await page.getByLabel('Ticket Query *').fill(query);
 }
+
+/** The payment form of a booking's detail page, paid by bank transfer (without its proof). */
+export async function fillBankTransfer(
+  page: Page,
+  amount: string,
+  transactionId: string,
+  date = '05032024',
+): Promise<void> {
+  await page.getByLabel('Booking Amount *').fill(amount);
+  await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
+  await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
+  await page.getByLabel('Transaction ID *').fill(transactionId);
+  await page.getByLabel('Date of Payment *', { exact: true }).fill(date);
+}
