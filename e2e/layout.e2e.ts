@@ -270,6 +270,19 @@ async function checkFocusedFields(page: Page, opened: boolean): Promise<string[]
         })()
       : null;
     if (still) problems.push(`focused field "${label}" ${still}`);
+    // A box that clips has no scroll bar to bring it back: a browser scrolling it to show the
+    // field leaves the whole screen shifted.
+    const shifted = await field.evaluate((el) => {
+      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+        const cs = getComputedStyle(a);
+        const clipsY = cs.overflowY === 'hidden' || cs.overflowY === 'clip';
+        const clipsX = cs.overflowX === 'hidden' || cs.overflowX === 'clip';
+        if ((clipsY && a.scrollTop !== 0) || (clipsX && a.scrollLeft !== 0))
+          return `<${a.tagName.toLowerCase()}> "${a.getAttribute('data-testid') ?? ''}"`;
+      }
+      return null;
+    });
+    if (shifted) problems.push(`focusing "${label}" scrolled the clipping box ${shifted}`);
   }
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   return problems;
