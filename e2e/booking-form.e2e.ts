@@ -1,6 +1,15 @@
 import { type ConsoleMessage, expect, type Page, test } from './fixtures';
 import { E2E_SERVICE_ORIGIN } from './ports';
-import { type Json, login, pngFile, receivedRequests, resetService, serviceGet } from './support';
+import {
+  fillBookingPayment,
+  type Json,
+  login,
+  openPlotForm,
+  pngFile,
+  receivedRequests,
+  resetService,
+  serviceGet,
+} from './support';
 
 const BOOKING_KEYS = [
   'plot_id',
@@ -54,31 +63,13 @@ async function openBookingForm(page: Page): Promise<Json> {
   const plots = (await serviceGet('single_project/1')).properties as Json[];
   const chosen = plots[0];
   await login(page);
-  await page.getByRole('button', { name: 'Book Now: Verdalo Greens' }).click();
-  await page.getByRole('button', { name: 'Book Now', exact: true }).click();
-  await page
-    .getByRole('button', { name: `Plot ${String(chosen.plot_number)}`, exact: true })
-    .click();
-  await page.getByRole('button', { name: 'Submit Selection' }).click();
+  await openPlotForm(page, String(chosen.plot_number));
   await expect(page).toHaveURL(/\/booking-form\?/);
   await expect(page.getByRole('heading', { name: 'My Booking Info' })).toBeVisible();
   return chosen;
 }
 
-async function section(page: Page, title: string) {
-  const button = page.getByRole('button', { name: title, exact: true });
-  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
-}
-
-async function fillPayment(page: Page) {
-  await section(page, 'Property Details');
-  await page.getByLabel('Booking Amount *', { exact: true }).fill('50000');
-  await section(page, 'Payment Details');
-  await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
-  await page.getByRole('menuitem', { name: 'UPI' }).click();
-  await page.getByLabel('Transaction ID *', { exact: true }).fill('UPI-778899');
-  await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
-}
+const fillPayment = (page: Page) => fillBookingPayment(page, 'UPI-778899');
 
 /** Opens the proof sheet and hands `file` to the browser's chooser behind "Choose File". */
 async function attachProof(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {

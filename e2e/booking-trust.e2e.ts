@@ -1,9 +1,12 @@
 import { clearFaults, injectFault, receivedCount } from './faults';
 import { expect, type Page, test } from './fixtures';
 import {
+  choosePicture,
+  fillBookingPayment,
   type Json,
   login,
-  pngFile,
+  openPlotForm,
+  openSection,
   receivedRequests,
   resetService,
   serviceGet,
@@ -19,20 +22,9 @@ test.afterEach(async () => {
 });
 
 /** In the app, from home or the project detail, through the plot sheet to a plot's booking form. */
-async function openPlotForm(page: Page, plot: Json) {
-  if (!/\/property-detail/.test(page.url())) {
-    await page.getByRole('button', { name: 'Book Now: Verdalo Greens' }).click();
-    await expect(page).toHaveURL(/\/property-detail/);
-  }
-  await page.getByRole('button', { name: 'Book Now', exact: true }).click();
-  await page.getByRole('button', { name: `Plot ${String(plot.plot_number)}`, exact: true }).click();
-  await page.getByRole('button', { name: 'Submit Selection' }).click();
+async function openFormOf(page: Page, plot: Json) {
+  await openPlotForm(page, String(plot.plot_number));
   await expect(page).toHaveURL(new RegExp(`/booking-form\\?.*plotId=${String(plot.id)}`));
-}
-
-async function openSection(page: Page, title: string) {
-  const button = page.getByRole('button', { name: title, exact: true });
-  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
 }
 
 test('a booking abandoned for plot A is never sent when plot B is submitted while loading', async ({
@@ -41,19 +33,15 @@ test('a booking abandoned for plot A is never sent when plot B is submitted whil
   const plots = (await serviceGet('single_project/1')).properties as Json[];
   const [plotA, plotB] = plots;
   await login(page);
-  await openPlotForm(page, plotA);
+  await openFormOf(page, plotA);
   await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
-  await openSection(page, 'Property Details');
-  await page.getByLabel('Booking Amount *', { exact: true }).fill('50000');
-  await openSection(page, 'Payment Details');
-  await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
-  await page.getByRole('menuitem', { name: 'UPI' }).click();
-  await page.getByLabel('Transaction ID *', { exact: true }).fill('UPI-A-1');
-  await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
-  await page.getByRole('button', { name: 'Upload Payment Proof *' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose File' }).click();
-  await (await chooser).setFiles(pngFile('proof-a.png'));
+  await fillBookingPayment(page, 'UPI-A-1');
+  await choosePicture(
+    page,
+    page.getByRole('button', { name: 'Upload Payment Proof *' }),
+    'Choose File',
+    'proof-a.png',
+  );
   await expect(page.getByText('proof-a.png Uploaded')).toBeVisible();
 
   // Back in the browser, within the app: the provider and its state live on.
@@ -62,7 +50,7 @@ test('a booking abandoned for plot A is never sent when plot B is submitted whil
   await injectFault(`/api/user/single_project_plot/1/${String(plotB.id)}`, 'delay', {
     delayMs: 2500,
   });
-  await openPlotForm(page, plotB);
+  await openFormOf(page, plotB);
   const submit = page.getByRole('button', { name: 'Submit', exact: true });
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await submit.click({ force: true });
@@ -84,7 +72,7 @@ test('the proof sheet left up at browser Back is not up at the next booking form
 }) => {
   const plots = (await serviceGet('single_project/1')).properties as Json[];
   await login(page);
-  await openPlotForm(page, plots[0]);
+  await openFormOf(page, plots[0]);
   await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
   await openSection(page, 'Payment Details');
   await page.getByRole('button', { name: 'Upload Payment Proof *' }).click();
@@ -92,7 +80,7 @@ test('the proof sheet left up at browser Back is not up at the next booking form
   // Back in the browser, within the app: the provider and its state live on.
   await page.goBack();
   await expect(page).toHaveURL(/\/property-detail/);
-  await openPlotForm(page, plots[1]);
+  await openFormOf(page, plots[1]);
   await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
   await expect(page.getByRole('button', { name: 'Choose File' })).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import {
+  fillBankTransfer,
   type Json,
   login,
   pngFile,
@@ -41,11 +42,7 @@ async function openHistory(page: Page) {
 }
 
 async function fillPayment(page: Page, amount: string, transactionId: string) {
-  await page.getByLabel('Booking Amount *').fill(amount);
-  await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
-  await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
-  await page.getByLabel('Transaction ID *').fill(transactionId);
-  await page.getByLabel('Date of Payment *', { exact: true }).fill('05032024');
+  await fillBankTransfer(page, amount, transactionId);
   await page.getByRole('button', { name: 'Upload Payment Proof *' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose File' }).click();

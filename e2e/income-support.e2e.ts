@@ -4,6 +4,7 @@ import { expect, type Page, test } from './fixtures';
 import { E2E_SERVICE_ORIGIN } from './ports';
 import {
   type Json,
+  fillTicket,
   login,
   pngFile,
   receivedRequests,
@@ -215,10 +216,7 @@ test('tickets with and without a picture are sent, then listed newest first in t
   ).toBeVisible();
 
   // With a picture from the gallery: the browser's file chooser.
-  await page.getByRole('combobox', { name: 'Category *' }).click();
-  await page.getByRole('menuitem', { name: 'Accounts' }).click();
-  await page.getByLabel('Ticket Subject *').fill('Receipt amount');
-  await page.getByLabel('Ticket Query *').fill('The receipt shows the wrong amount.');
+  await fillTicket(page);
   await page.getByRole('button', { name: 'Upload Image (Optional)' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from Gallery' }).click();
@@ -244,10 +242,7 @@ test('tickets with and without a picture are sent, then listed newest first in t
   ]);
 
   // Without a picture: no image part at all.
-  await page.getByRole('combobox', { name: 'Category *' }).click();
-  await page.getByRole('menuitem', { name: 'Finance' }).click();
-  await page.getByLabel('Ticket Subject *').fill('Site visit');
-  await page.getByLabel('Ticket Query *').fill('Can I visit on Sunday?');
+  await fillTicket(page, 'Finance', 'Site visit', 'Can I visit on Sunday?');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Ticket submitted successfully.')).toBeVisible();
   await expect(page.getByLabel('Ticket Subject *')).toHaveValue('');

@@ -1,5 +1,24 @@
-import { expect, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
+import {
+  openByLinkLoggedOut,
+  openByLinkThenTabs,
+  pushInShellThenBack,
+  SHELL_ROUTES,
+} from './shell-screens';
 import { waitForApp } from './support';
+
+// The fixture fails on console errors; the development build's warnings count here as well.
+const warnings = new WeakMap<Page, string[]>();
+test.beforeEach(({ page }) => {
+  const lines: string[] = [];
+  warnings.set(page, lines);
+  page.on('console', (message) => {
+    if (message.type() === 'warning') lines.push(message.text());
+  });
+});
+test.afterEach(({ page }) => {
+  expect(warnings.get(page)).toEqual([]);
+});
 
 test('npm start: the web app opens, the demo member logs in, and no error overlay shows', async ({
   page,
@@ -18,4 +37,25 @@ test('npm start: the web app opens, the demo member logs in, and no error overla
   // The dev server's error toast and overlay stay empty; the fixture fails on any console error.
   await expect(page.locator('#error-toast')).toHaveText('');
   await expect(page.getByText(/Uncaught Error|Render Error|Console Error/)).toHaveCount(0);
+});
+
+// The development build writes the address bar itself; it must name the screen drawn.
+for (const route of SHELL_ROUTES) {
+  test(`npm start: ${route} opened by link shows its screen at its own address, and so does each tab`, async ({
+    page,
+  }) => {
+    await openByLinkThenTabs(page, route);
+  });
+
+  test(`npm start: ${route} opened by link without a session shows login, then home`, async ({
+    page,
+  }) => {
+    await openByLinkLoggedOut(page, route);
+  });
+}
+
+test('npm start: screens pushed inside the shell, and Back from them, show at their addresses', async ({
+  page,
+}) => {
+  await pushInShellThenBack(page);
 });

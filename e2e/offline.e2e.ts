@@ -1,9 +1,11 @@
 import { clearFaults, injectFault } from './faults';
 import { expect, type Page, test } from './fixtures';
 import {
+  choosePicture,
+  fillBookingPayment,
   type Json,
   login,
-  pngFile,
+  openPlotForm,
   receivedRequests,
   resetService,
   serviceGet,
@@ -133,29 +135,16 @@ test('with the device offline a bar says so on every screen; a booking submit fa
   const plots = (await serviceGet('single_project/1')).properties as Json[];
   await login(page);
   await expect(page.getByTestId('connection-bar')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Book Now: Verdalo Greens' }).click();
-  await page.getByRole('button', { name: 'Book Now', exact: true }).click();
-  await page
-    .getByRole('button', { name: `Plot ${String(plots[0].plot_number)}`, exact: true })
-    .click();
-  await page.getByRole('button', { name: 'Submit Selection' }).click();
+  await openPlotForm(page, String(plots[0].plot_number));
   await expect(page.getByRole('heading', { name: 'My Booking Info' })).toBeVisible();
 
-  const section = async (title: string) => {
-    const button = page.getByRole('button', { name: title, exact: true });
-    if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
-  };
-  await section('Property Details');
-  await page.getByLabel('Booking Amount *', { exact: true }).fill('50000');
-  await section('Payment Details');
-  await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
-  await page.getByRole('menuitem', { name: 'UPI' }).click();
-  await page.getByLabel('Transaction ID *', { exact: true }).fill('UPI-778899');
-  await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
-  await page.getByRole('button', { name: 'Upload Payment Proof *' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose File' }).click();
-  await (await chooser).setFiles(pngFile('proof.png'));
+  await fillBookingPayment(page, 'UPI-778899');
+  await choosePicture(
+    page,
+    page.getByRole('button', { name: 'Upload Payment Proof *' }),
+    'Choose File',
+    'proof.png',
+  );
   await expect(page.getByText('proof.png Uploaded')).toBeVisible();
   await page.getByRole('checkbox', { name: 'I agree to the Declaration' }).click();
 

@@ -1,65 +1,29 @@
 import { clearFaults, injectFault } from './faults';
 import { expect, type Locator, type Page, test } from './fixtures';
 import {
+  fillBankTransfer,
+  choosePicture,
   devCodes,
+  fillBookingPayment,
   fillPersonalDetails,
   type Json,
+  fillTicket,
   login,
-  pngFile,
   receivedRequests,
   resetService,
+  signUpMember,
   serviceGet,
-  servicePost,
   waitForApp,
 } from './support';
 
-function post(path: string, fields: Record<string, string>): Promise<Json> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  return servicePost(path, form);
-}
-
-/** A member freshly signed up through the service, without any KYC. */
-async function freshMember(): Promise<string> {
-  const stamp = String(Date.now()).slice(-9);
-  const email = `tap.${stamp}@example.in`;
-  const mobile = `8${stamp}`;
-  await post('check-user', { email, mobile, sponser_mobile: 'QX40718295', Spill_id: 'QX40718295' });
-  const codes = await devCodes(email, mobile);
-  const reply = await post('signup', {
-    email,
-    mobile,
-    name: 'Tara Rao',
-    password: 'tap12345',
-    email_otp: String(codes.email_otp),
-    mobile_otp: String(codes.mobile_otp),
-    sponser_mobile: 'QX40718295',
-    sponser_type: '0',
-    Spill_id: 'QX40718295',
-  });
-  return String((reply.user as Json).regNo);
-}
-
-async function choose(page: Page, opener: Locator, entry: string, name: string) {
-  await opener.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await (await chooser).setFiles(pngFile(name));
-}
-
-async function openSection(page: Page, title: string) {
-  const button = page.getByRole('button', { name: title, exact: true });
-  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
-}
-
 /** Opens the KYC flow of a fresh member at `step` (0 personal, 1 documents, 2 bank). */
 async function kycAt(page: Page, step: number): Promise<Locator> {
-  const regNo = await freshMember();
+  const regNo = await signUpMember('Tara Rao', 'tap12345', 'tap');
   await login(page, regNo, 'tap12345');
   await page.goto('/kyc-flow');
   await waitForApp(page);
   const personal = page.getByTestId('kyc-personal-step');
-  await choose(
+  await choosePicture(
     page,
     personal.getByRole('button', { name: 'Profile photo', exact: true }),
     'Choose from Gallery',
@@ -76,7 +40,12 @@ async function kycAt(page: Page, step: number): Promise<Locator> {
     ['Upload Aadhaar Back *', 'back.png'],
     ['Upload PAN Card *', 'pan.png'],
   ]) {
-    await choose(page, documents.getByRole('button', { name: label }), 'Choose from Gallery', name);
+    await choosePicture(
+      page,
+      documents.getByRole('button', { name: label }),
+      'Choose from Gallery',
+      name,
+    );
   }
   if (step === 1) return documents.getByRole('button', { name: 'Submit' });
   await documents.getByRole('button', { name: 'Submit' }).click();
@@ -106,14 +75,8 @@ const FORMS: SendingForm[] = [
       await login(page);
       await page.goto(`/booking-form?plotId=${String(plots[0].id)}&projectId=1`);
       await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
-      await openSection(page, 'Property Details');
-      await page.getByLabel('Booking Amount *', { exact: true }).fill('50000');
-      await openSection(page, 'Payment Details');
-      await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
-      await page.getByRole('menuitem', { name: 'UPI' }).click();
-      await page.getByLabel('Transaction ID *', { exact: true }).fill('UPI-TAP-1');
-      await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
-      await choose(
+      await fillBookingPayment(page, 'UPI-TAP-1');
+      await choosePicture(
         page,
         page.getByRole('button', { name: 'Upload Payment Proof *' }),
         'Choose File',
@@ -128,12 +91,8 @@ const FORMS: SendingForm[] = [
     async open(page) {
       await login(page);
       await page.goto('/booking-info?bookingId=14');
-      await page.getByLabel('Booking Amount *').fill('100');
-      await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
-      await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
-      await page.getByLabel('Transaction ID *').fill('NEFT-TAP-1');
-      await page.getByLabel('Date of Payment *', { exact: true }).fill('05032024');
-      await choose(
+      await fillBankTransfer(page, '100', 'NEFT-TAP-1');
+      await choosePicture(
         page,
         page.getByRole('button', { name: 'Upload Payment Proof *' }),
         'Choose File',
@@ -149,7 +108,7 @@ const FORMS: SendingForm[] = [
     name: 'password',
     path: 'changePassword',
     async open(page) {
-      const regNo = await freshMember();
+      const regNo = await signUpMember('Tara Rao', 'tap12345', 'tap');
       await login(page, regNo, 'tap12345');
       await page.goto('/change-password');
       await waitForApp(page);
@@ -177,10 +136,7 @@ const FORMS: SendingForm[] = [
       await login(page);
       await page.goto('/customer-support');
       await waitForApp(page);
-      await page.getByRole('combobox', { name: 'Category *' }).click();
-      await page.getByRole('menuitem', { name: 'Accounts' }).click();
-      await page.getByLabel('Ticket Subject *').fill('Receipt amount');
-      await page.getByLabel('Ticket Query *').fill('The receipt shows the wrong amount.');
+      await fillTicket(page);
       return page.getByRole('button', { name: 'Submit' });
     },
   },

@@ -1,45 +1,14 @@
 import { expect, type Page, test } from './fixtures';
 import {
-  devCodes,
   fillPersonalDetails,
-  type Json,
   login,
   pngFile as picture,
   type ReceivedPart,
   receivedRequests,
   resetService,
-  servicePost,
+  signUpMember,
   waitForApp,
 } from './support';
-
-function post(path: string, fields: Record<string, string>): Promise<Json> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  return servicePost(path, form);
-}
-
-/** A member freshly signed up through the service, without any KYC. */
-async function signUpMember(password: string): Promise<string> {
-  const stamp = String(Date.now()).slice(-9);
-  const email = `kiran.${stamp}@example.in`;
-  const mobile = `8${stamp}`;
-  await post('check-user', { email, mobile, sponser_mobile: 'QX40718295', Spill_id: 'QX40718295' });
-  const codes = await devCodes(email, mobile);
-  const reply = await post('signup', {
-    email,
-    mobile,
-    name: 'Kiran Rao',
-    password,
-    email_otp: String(codes.email_otp),
-    mobile_otp: String(codes.mobile_otp),
-    sponser_mobile: 'QX40718295',
-    sponser_type: '0',
-    Spill_id: 'QX40718295',
-  });
-  const user = reply.user as Json | undefined;
-  if (reply.status !== 'done' || !user) throw new Error(`sign-up failed: ${JSON.stringify(reply)}`);
-  return String(user.regNo);
-}
 
 async function received(path: string, regNo: string): Promise<ReceivedPart[][]> {
   return (await receivedRequests(path, regNo)).map((request) => request.parts);
@@ -78,7 +47,7 @@ test('a new member completes KYC in three steps; opening it again shows what was
   page,
 }) => {
   const problems = watchConsole(page);
-  const regNo = await signUpMember('kiran123');
+  const regNo = await signUpMember('Kiran Rao', 'kiran123', 'kiran');
   await login(page, regNo, 'kiran123');
 
   // Profile tab: the member card.
@@ -229,7 +198,7 @@ test('a password change ends the session; the new password works, the old one do
   page,
 }) => {
   const problems = watchConsole(page);
-  const regNo = await signUpMember('first123');
+  const regNo = await signUpMember('Kiran Rao', 'first123', 'kiran');
   await login(page, regNo, 'first123');
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Change Password' }).click();

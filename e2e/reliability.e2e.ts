@@ -6,8 +6,19 @@ import {
   receivedCount,
 } from './faults';
 import { expect, type Page, test } from './fixtures';
-import { E2E_SERVICE_ORIGIN, E2E_WEB_ORIGIN } from './ports';
-import { fillPersonalDetails, login, resetService, serviceToken, waitForApp } from './support';
+import { E2E_WEB_ORIGIN } from './ports';
+import {
+  fillBankTransfer,
+  fillBookingPayment,
+  fillPersonalDetails,
+  fillTicket,
+  login,
+  openPlotForm,
+  resetService,
+  serviceGet,
+  signUpMember,
+  waitForApp,
+} from './support';
 
 const USER_ID = 'QX10293847';
 const PASSWORD = 'demo1234';
@@ -144,47 +155,6 @@ async function chooseFile(
   await expect(page.getByText(`${name} Uploaded`)).toBeVisible();
 }
 
-/** A reply of the service as the demo member sees it. */
-async function serviceView(path: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
-    headers: { 'X-API-KEY': 'DEVSERVICEKEY', Authorization: `Bearer ${await serviceToken()}` },
-  });
-  return (await reply.json()) as Record<string, unknown>;
-}
-
-/** A member freshly signed up through the service, with no KYC yet; gives the user ID. */
-async function signUpMember(password: string): Promise<string> {
-  const post = async (path: string, fields: Record<string, string>) => {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    const reply = await fetch(`${E2E_SERVICE_ORIGIN}/api/user/${path}`, {
-      method: 'POST',
-      headers: { 'X-API-KEY': 'DEVSERVICEKEY' },
-      body: form,
-    });
-    return (await reply.json()) as Record<string, unknown>;
-  };
-  const stamp = String(Date.now()).slice(-9);
-  const email = `kiran.${stamp}@example.in`;
-  const mobile = `8${stamp}`;
-  const root = { sponser_mobile: 'QX40718295', Spill_id: 'QX40718295' };
-  await post('check-user', { email, mobile, ...root });
-  const codes = (await (
-    await fetch(`${E2E_SERVICE_ORIGIN}/__dev/codes?${new URLSearchParams({ email, mobile })}`)
-  ).json()) as Record<string, string>;
-  const reply = await post('signup', {
-    email,
-    mobile,
-    name: 'Kiran Rao',
-    password,
-    email_otp: codes.email_otp,
-    mobile_otp: codes.mobile_otp,
-    sponser_type: '0',
-    ...root,
-  });
-  return String((reply.user as Record<string, unknown>).regNo);
-}
-
 /**
  * One submit journey under each network fault: the press ends in a banner with the entries kept
  * and nothing recorded, a second press after the fault records the submission once; under the
@@ -208,26 +178,10 @@ const SUBMITS: SubmitJourney[] = [
     path: '/api/user/submit_property_booking',
     async open(page) {
       await login(page, USER_ID, PASSWORD);
-      await page.getByRole('button', { name: 'Book Now: Verdalo Greens' }).click();
-      await page.getByRole('button', { name: 'Book Now', exact: true }).click();
-      await page
-        .getByRole('button', { name: /^Plot / })
-        .first()
-        .click();
-      await page.getByRole('button', { name: 'Submit Selection' }).click();
+      await openPlotForm(page);
       await expect(page).toHaveURL(/\/booking-form\?/);
       await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
-      const section = async (title: string) => {
-        const button = page.getByRole('button', { name: title, exact: true });
-        if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
-      };
-      await section('Property Details');
-      await page.getByLabel('Booking Amount *', { exact: true }).fill('50000');
-      await section('Payment Details');
-      await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
-      await page.getByRole('menuitem', { name: 'UPI' }).click();
-      await page.getByLabel('Transaction ID *', { exact: true }).fill('UPI-778899');
-      await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
+      await fillBookingPayment(page, 'UPI-778899');
       await chooseFile(page, 'Upload Payment Proof *', 'Choose File');
       await page.getByRole('checkbox', { name: 'I agree to the Declaration' }).click();
     },
@@ -245,7 +199,7 @@ const SUBMITS: SubmitJourney[] = [
     name: 'payment submit',
     path: '',
     async open(page) {
-      const bookings = (await serviceView('my-booking?page=1')).projects as {
+      const bookings = (await serviceGet('my-booking?page=1')).projects as {
         data: { id: number }[];
       };
       const id = String(bookings.data[0].id);
@@ -253,11 +207,7 @@ const SUBMITS: SubmitJourney[] = [
       await login(page, USER_ID, PASSWORD);
       await page.goto(`/booking-info?bookingId=${id}`);
       await waitForApp(page);
-      await page.getByLabel('Booking Amount *').fill('1000');
-      await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
-      await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
-      await page.getByLabel('Transaction ID *').fill('NEFT900');
-      await page.getByLabel('Date of Payment *', { exact: true }).fill('05/03/2024');
+      await fillBankTransfer(page, '1000', 'NEFT900', '05/03/2024');
       await chooseFile(page, 'Upload Payment Proof *', 'Choose File');
     },
     submit: (page) => page.getByRole('button', { name: 'Submit', exact: true }),
@@ -276,7 +226,7 @@ const SUBMITS: SubmitJourney[] = [
     name: 'KYC submit',
     path: '/api/user/submit_kyc',
     async open(page) {
-      const regNo = await signUpMember('kiran123');
+      const regNo = await signUpMember('Kiran Rao', 'kiran123', 'kiran');
       await login(page, regNo, 'kiran123');
       await page.goto('/kyc-flow');
       await waitForApp(page);
@@ -318,10 +268,7 @@ const SUBMITS: SubmitJourney[] = [
       await login(page, USER_ID, PASSWORD);
       await page.goto('/customer-support');
       await waitForApp(page);
-      await page.getByRole('combobox', { name: 'Category *' }).click();
-      await page.getByRole('menuitem', { name: 'Accounts' }).click();
-      await page.getByLabel('Ticket Subject *').fill('Receipt amount');
-      await page.getByLabel('Ticket Query *').fill('The receipt shows the wrong amount.');
+      await fillTicket(page);
     },
     submit: (page) => page.getByRole('button', { name: 'Submit' }),
     async kept(page) {

@@ -1,4 +1,10 @@
 import { expect, type Page, test } from './fixtures';
+import {
+  openByLinkLoggedOut,
+  openByLinkThenTabs,
+  pushInShellThenBack,
+  SHELL_ROUTES,
+} from './shell-screens';
 import { login, resetService, waitForApp } from './support';
 
 const TABS = ['Home', 'Rewards', 'History', 'Profile'] as const;
@@ -119,3 +125,23 @@ for (const [path, testId] of MEMBER_SCREENS) {
     expect(asked).toEqual([]);
   });
 }
+
+for (const route of SHELL_ROUTES) {
+  test(`${route} opened by link shows its screen at its own address, and so does each tab`, async ({
+    page,
+  }) => {
+    await openByLinkThenTabs(page, route);
+  });
+
+  test(`${route} opened by link without a session shows login, then home, at their addresses`, async ({
+    page,
+  }) => {
+    await openByLinkLoggedOut(page, route);
+  });
+}
+
+test('screens pushed inside the shell, and Back from them, show at their addresses', async ({
+  page,
+}) => {
+  await pushInShellThenBack(page);
+});

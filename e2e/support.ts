@@ -125,3 +125,114 @@ export async function fillPersonalDetails(page: Page, personal: Locator): Promis
   await personal.getByRole('combobox', { name: 'Nominee Relation *' }).click();
   await page.getByRole('menuitem', { name: 'Parent' }).click();
 }
+
+/** Expands a form's collapsible section unless it is open already. */
+export async function openSection(page: Page, title: string): Promise<void> {
+  const button = page.getByRole('button', { name: title, exact: true });
+  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+}
+
+/**
+ * From home (or the project's detail page) through the plot sheet to a plot's booking form:
+ * the plot with `plotNumber`, or the first one the sheet lists.
+ */
+export async function openPlotForm(page: Page, plotNumber?: string): Promise<void> {
+  if (!/\/property-detail/.test(page.url())) {
+    await page.getByRole('button', { name: 'Book Now: Verdalo Greens' }).click();
+    await page.waitForURL(/\/property-detail/);
+  }
+  await page.getByRole('button', { name: 'Book Now', exact: true }).click();
+  const plot =
+    plotNumber === undefined
+      ? page.getByRole('button', { name: /^Plot / }).first()
+      : page.getByRole('button', { name: `Plot ${plotNumber}`, exact: true });
+  await plot.click();
+  await page.getByRole('button', { name: 'Submit Selection' }).click();
+}
+
+/** The booking form's amount and a UPI payment, as the booking journeys fill them. */
+export async function fillBookingPayment(page: Page, transactionId: string): Promise<void> {
+  await openSection(page, 'Property Details');
+  await page.getByLabel('Booking Amount *', { exact: true }).fill('50000');
+  await openSection(page, 'Payment Details');
+  await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
+  await page.getByRole('menuitem', { name: 'UPI' }).click();
+  await page.getByLabel('Transaction ID *', { exact: true }).fill(transactionId);
+  await page.getByLabel('Date of Payment *', { exact: true }).fill('12/01/2025');
+}
+
+/** Opens a picker sheet with `opener` and hands a small PNG to the chooser behind `entry`. */
+export async function choosePicture(
+  page: Page,
+  opener: Locator,
+  entry: string,
+  name: string,
+): Promise<void> {
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await (await chooser).setFiles(pngFile(name));
+}
+
+/**
+ * A member freshly signed up through the service under the root account, without any KYC;
+ * gives the new user ID. `emailName` comes before the address's unique stamp.
+ */
+export async function signUpMember(
+  name: string,
+  password: string,
+  emailName: string,
+): Promise<string> {
+  const post = (path: string, fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    return servicePost(path, form);
+  };
+  const stamp = String(Date.now()).slice(-9);
+  const email = `${emailName}.${stamp}@example.in`;
+  const mobile = `8${stamp}`;
+  const root = { sponser_mobile: 'QX40718295', Spill_id: 'QX40718295' };
+  await post('check-user', { email, mobile, ...root });
+  const codes = await devCodes(email, mobile);
+  const reply = await post('signup', {
+    email,
+    mobile,
+    name,
+    password,
+    email_otp: String(codes.email_otp),
+    mobile_otp: String(codes.mobile_otp),
+    sponser_mobile: root.sponser_mobile,
+    sponser_type: '0',
+    Spill_id: root.Spill_id,
+  });
+  const user = reply.user as Json | undefined;
+  if (reply.status !== 'done' || !user) throw new Error(`sign-up failed: ${JSON.stringify(reply)}`);
+  return String(user.regNo);
+}
+
+/** The support ticket form's category, subject and query. */
+export async function fillTicket(
+  page: Page,
+  category = 'Accounts',
+  subject = 'Receipt amount',
+  query = 'The receipt shows the wrong amount.',
+): Promise<void> {
+  await page.getByRole('combobox', { name: 'Category *' }).click();
+  await page.getByRole('menuitem', { name: category }).click();
+  await page.getByLabel('Ticket Subject *').fill(subject);
+  await page.getByLabel('Ticket Query *').fill(query);
+}
+
+/** The payment form of a booking's detail page, paid by bank transfer (without its proof). */
+export async function fillBankTransfer(
+  page: Page,
+  amount: string,
+  transactionId: string,
+  date = '05032024',
+): Promise<void> {
+  await page.getByLabel('Booking Amount *').fill(amount);
+  await page.getByRole('combobox', { name: 'Payment Mode *' }).click();
+  await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
+  await page.getByLabel('Transaction ID *').fill(transactionId);
+  await page.getByLabel('Date of Payment *', { exact: true }).fill(date);
+}

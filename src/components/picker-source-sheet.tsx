@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   FileAndImagePickerService,
@@ -12,11 +12,10 @@ import { AppTextTheme } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
-import { AppModal } from './app-modal';
+import { BottomSheetFrame } from './bottom-sheet-frame';
 import { SheetReach, useLaidOutHeight } from './snackbar/bottom-bars';
 import { Glyph } from './glyph';
 import { type PickerSourceEntry } from './picker-source-entries';
-import { useInsets } from './use-insets';
 
 export {
   CAMERA_AND_GALLERY_ENTRIES,
@@ -55,7 +54,6 @@ export function PickerSourceSheet({
   title,
   picker = sharedPicker,
 }: PickerSourceSheetProps) {
-  const insets = useInsets();
   const [sheetHeight, onSheetLayout] = useLaidOutHeight();
   const [busy, setBusy] = useState(false);
 
@@ -85,49 +83,40 @@ export function PickerSourceSheet({
   };
 
   return (
-    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.overlay}>
+    <BottomSheetFrame
+      visible={visible}
+      onClose={onClose}
+      style={styles.sheet}
+      testID="picker-sheet"
+      backdropTestID="picker-sheet-backdrop"
+      onLayout={onSheetLayout}
+    >
+      <SheetReach height={sheetHeight} />
+      {title !== undefined && (
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
+      )}
+      {entries.map((entry) => (
         <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel="Close"
-          testID="picker-sheet-backdrop"
-        />
-        <View
-          style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}
-          testID="picker-sheet"
-          onLayout={onSheetLayout}
+          key={entry.operation}
+          role="button"
+          accessibilityLabel={entry.label}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => void choose(entry)}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
-          <SheetReach height={sheetHeight} />
-          {title !== undefined && (
-            <Text role="heading" style={styles.title}>
-              {title}
-            </Text>
-          )}
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.operation}
-              role="button"
-              accessibilityLabel={entry.label}
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={() => void choose(entry)}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            >
-              <Glyph name={entry.icon} size={24} />
-              <Text style={styles.label}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </AppModal>
+          <Glyph name={entry.icon} size={24} />
+          <Text style={styles.label}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </BottomSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   sheet: {
-    backgroundColor: AppColors.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     paddingTop: 12,

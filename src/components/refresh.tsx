@@ -1,8 +1,15 @@
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+} from 'react-native';
 
 import { canPullToRefresh } from '@/platform/pull-to-refresh';
 import { AppColors } from '@/theme/colors';
-import { FontFamily } from '@/theme/text-theme';
+import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
 /** The pull-to-refresh control for a scroll area (`refreshControl` of ScrollView/FlatList). */
 export function pullToRefresh(refreshing: boolean, onRefresh: () => void) {
@@ -13,6 +20,24 @@ export function pullToRefresh(refreshing: boolean, onRefresh: () => void) {
       colors={[AppColors.primary]}
       tintColor={AppColors.primary}
     />
+  );
+}
+
+export interface RefreshableEmptyProps {
+  text: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** A list's empty text, centred in a scroll area of its own so that pulling still refreshes. */
+export function RefreshableEmpty({ text, refreshing, onRefresh }: RefreshableEmptyProps) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.emptyArea}
+      refreshControl={pullToRefresh(refreshing, onRefresh)}
+    >
+      <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.emptyText]}>{text}</Text>
+    </ScrollView>
   );
 }
 
@@ -53,6 +78,13 @@ export function RefreshButton({
 }
 
 const styles = StyleSheet.create({
+  emptyArea: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  emptyText: { color: AppColors.textMuted, textAlign: 'center' },
   button: {
     minWidth: 88,
     minHeight: 44,

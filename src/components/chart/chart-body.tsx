@@ -3,9 +3,11 @@ import {
   type LayoutChangeEvent,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
@@ -14,11 +16,8 @@ import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { TableHeadingRow, TableRow } from '../data-table';
 
 import ChartDrawing from './chart-drawing';
-import { chartMax, type ChartDatum, type ChartKind } from './chart-model';
+import { chartMax, type ChartDatum, type ChartKind, PLOT_HEIGHT, ROW_HEIGHT } from './chart-model';
 
-export const PLOT_HEIGHT = 160;
-// Rows and bar slots are tap targets too: never under 44 points.
-export const ROW_HEIGHT = 44;
 const MIN_SLOT_WIDTH = 44;
 
 export interface ChartBodyProps {
@@ -71,6 +70,54 @@ function Hidden({ children, style }: { children: ReactNode; style?: object }) {
   );
 }
 
+/** One tap target per value, each named for a screen reader; laid out by `style`. */
+function TapTargets({
+  data,
+  onSelect,
+  selectLabel,
+  style,
+  targetStyle,
+}: {
+  data: readonly ChartDatum[];
+  onSelect: (datum: ChartDatum) => void;
+  selectLabel: (datum: ChartDatum) => string;
+  style: StyleProp<ViewStyle>;
+  targetStyle: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      {data.map((d) => (
+        <Pressable
+          key={d.key}
+          role="button"
+          accessibilityLabel={selectLabel(d)}
+          onPress={() => onSelect(d)}
+          style={targetStyle}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** A row of texts over the vertical bars' slots, one per value (drawn, not read). */
+function SlotTexts({
+  data,
+  text,
+}: {
+  data: readonly ChartDatum[];
+  text: (datum: ChartDatum) => string;
+}) {
+  return (
+    <Hidden style={styles.row}>
+      {data.map((d) => (
+        <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
+          {text(d)}
+        </Text>
+      ))}
+    </Hidden>
+  );
+}
+
 /**
  * A chart with values: the picture, its labels, its tap targets and the values table. Loaded on
  * its own (see chart.tsx), so only the screens that draw a chart carry it.
@@ -89,6 +136,19 @@ export default function ChartBody({
   const [outerWidth, setOuterWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
   const max = chartMax(data);
+  const drawing = (height: number) =>
+    width > 0 && (
+      <ChartDrawing
+        data={data}
+        kind={kind}
+        width={width}
+        height={height}
+        max={max}
+        color={color}
+        rowHeight={ROW_HEIGHT}
+        gridColor={AppColors.border}
+      />
+    );
   let body: ReactNode;
   if (kind === 'horizontal') {
     const height = ROW_HEIGHT * data.length;
@@ -109,20 +169,7 @@ export default function ChartBody({
           >
             {/* Out of the flow: the drawing's own width must never feed back into the width
                 it is drawn at. */}
-            <View style={StyleSheet.absoluteFill}>
-              {width > 0 && (
-                <ChartDrawing
-                  data={data}
-                  kind={kind}
-                  width={width}
-                  height={height}
-                  max={max}
-                  color={color}
-                  rowHeight={ROW_HEIGHT}
-                  gridColor={AppColors.border}
-                />
-              )}
-            </View>
+            <View style={StyleSheet.absoluteFill}>{drawing(height)}</View>
           </View>
           <View style={styles.hValues}>
             {data.map((d) => (
@@ -133,17 +180,13 @@ export default function ChartBody({
           </View>
         </Hidden>
         {onSelect && (
-          <View style={StyleSheet.absoluteFill}>
-            {data.map((d) => (
-              <Pressable
-                key={d.key}
-                role="button"
-                accessibilityLabel={selectLabel(d)}
-                onPress={() => onSelect(d)}
-                style={styles.hTarget}
-              />
-            ))}
-          </View>
+          <TapTargets
+            data={data}
+            onSelect={onSelect}
+            selectLabel={selectLabel}
+            style={StyleSheet.absoluteFill}
+            targetStyle={styles.hTarget}
+          />
         )}
       </View>
     );
@@ -153,64 +196,30 @@ export default function ChartBody({
     const slotsWidth = onSelect ? Math.max(outerWidth, data.length * MIN_SLOT_WIDTH) : outerWidth;
     const bars = (
       <View style={outerWidth > 0 ? { width: slotsWidth } : { minWidth: slotsWidth }}>
-        <Hidden style={styles.row}>
-          {data.map((d) => (
-            <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
-              {d.valueText}
-            </Text>
-          ))}
-        </Hidden>
+        <SlotTexts data={data} text={(d) => d.valueText} />
         <View style={styles.plot} onLayout={onLayout} testID={testID && `${testID}-plot`}>
-          <Hidden style={StyleSheet.absoluteFill}>
-            {width > 0 && (
-              <ChartDrawing
-                data={data}
-                kind={kind}
-                width={width}
-                height={PLOT_HEIGHT}
-                max={max}
-                color={color}
-                rowHeight={ROW_HEIGHT}
-                gridColor={AppColors.border}
-              />
-            )}
-          </Hidden>
+          <Hidden style={StyleSheet.absoluteFill}>{drawing(PLOT_HEIGHT)}</Hidden>
           {onSelect && (
-            <View style={[StyleSheet.absoluteFill, styles.row]}>
-              {data.map((d) => (
-                <Pressable
-                  key={d.key}
-                  role="button"
-                  accessibilityLabel={selectLabel(d)}
-                  onPress={() => onSelect(d)}
-                  style={styles.slot}
-                />
-              ))}
-            </View>
+            <TapTargets
+              data={data}
+              onSelect={onSelect}
+              selectLabel={selectLabel}
+              style={[StyleSheet.absoluteFill, styles.row]}
+              targetStyle={styles.slot}
+            />
           )}
         </View>
-        <Hidden style={styles.row}>
-          {data.map((d) => (
-            <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
-              {d.axisLabel ?? d.label}
-            </Text>
-          ))}
-        </Hidden>
+        <SlotTexts data={data} text={(d) => d.axisLabel ?? d.label} />
       </View>
     );
+    const onOuterLayout = (e: LayoutChangeEvent) =>
+      setOuterWidth(Math.floor(e.nativeEvent.layout.width));
     body = onSelect ? (
-      <ScrollView
-        horizontal
-        onLayout={(e: LayoutChangeEvent) => setOuterWidth(Math.floor(e.nativeEvent.layout.width))}
-      >
+      <ScrollView horizontal onLayout={onOuterLayout}>
         {bars}
       </ScrollView>
     ) : (
-      <View
-        onLayout={(e: LayoutChangeEvent) => setOuterWidth(Math.floor(e.nativeEvent.layout.width))}
-      >
-        {bars}
-      </View>
+      <View onLayout={onOuterLayout}>{bars}</View>
     );
   }
 
@@ -223,17 +232,6 @@ export default function ChartBody({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.border,
-    padding: 14,
-    gap: 8,
-  },
-  title: { color: AppColors.text, fontFamily: FontFamily.bold, fontWeight: '700' },
-  summary: { color: AppColors.textMuted },
-  empty: { color: AppColors.textMuted, textAlign: 'center', paddingVertical: 24 },
   row: { flexDirection: 'row' },
   plot: { height: PLOT_HEIGHT },
   slot: { flex: 1 },

@@ -22,28 +22,10 @@ const BAR_SHARE = 0.6;
  * The picture of a chart, nothing else: labels, values and taps live in the views around it.
  * Loaded on its own (see chart.tsx), so the start-up bundle never carries it.
  */
-export default function ChartDrawing({
-  data,
-  kind,
-  width,
-  height,
-  max,
-  color,
-  rowHeight,
-  gridColor,
-}: ChartDrawingProps) {
+export default function ChartDrawing(props: ChartDrawingProps) {
   return (
     <View testID="chart-drawing">
-      <Shapes
-        data={data}
-        kind={kind}
-        width={width}
-        height={height}
-        max={max}
-        color={color}
-        rowHeight={rowHeight}
-        gridColor={gridColor}
-      />
+      <Shapes {...props} />
     </View>
   );
 }

@@ -1,3 +1,8 @@
+/** The vertical bars' plot height; the body draws it and the placeholder keeps its room. */
+export const PLOT_HEIGHT = 160;
+// Rows and bar slots are tap targets too: never under 44 points.
+export const ROW_HEIGHT = 44;
+
 /** One value of a chart: its label on the axis and in the values table, and its shown text. */
 export interface ChartDatum {
   key: string;

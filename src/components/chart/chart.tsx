@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type LoadStatus } from '@/state/load-status';
+import { outlinedCard } from '@/theme/card';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
@@ -9,7 +10,7 @@ import { LoadFailed, RefreshFailedNote } from '../load-failed';
 import { SkeletonLoader } from '../skeleton-loader';
 
 import { loadChartDrawing } from './load-chart-drawing';
-import { type ChartDatum, type ChartKind, hasValues } from './chart-model';
+import { type ChartDatum, type ChartKind, hasValues, PLOT_HEIGHT, ROW_HEIGHT } from './chart-model';
 
 export { type ChartDatum, type ChartKind } from './chart-model';
 
@@ -17,9 +18,7 @@ export { type ChartDatum, type ChartKind } from './chart-model';
 // screens that show a chart load them, and the start-up bundle stays as it was.
 const ChartBody = lazy(loadChartDrawing);
 
-// The body's heights, repeated so its placeholder takes the same room before it has loaded.
-const PLOT_HEIGHT = 160;
-const ROW_HEIGHT = 32;
+// The value and axis label rows around the vertical bars, for the placeholder's room.
 const LABELS_HEIGHT = 36;
 
 export interface ChartProps {
@@ -96,7 +95,7 @@ export function Chart({
   const refreshFailure =
     status?.state === 'loaded' || status?.state === 'empty' ? status.refreshFailed : undefined;
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={outlinedCard} testID={testID}>
       <Text role="heading" style={[t.titleSmall, styles.title]}>
         {title}
       </Text>
@@ -112,14 +111,6 @@ export function Chart({
 const t = AppTextTheme.lightTextTheme;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.border,
-    padding: 14,
-    gap: 8,
-  },
   title: { color: AppColors.text, fontFamily: FontFamily.bold, fontWeight: '700' },
   summary: { color: AppColors.textMuted },
   empty: { color: AppColors.textMuted, textAlign: 'center', paddingVertical: 24 },

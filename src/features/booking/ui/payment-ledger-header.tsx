@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/glyph';
+import { outlinedCard } from '@/theme/card';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { type JsonObject, textOf } from '@/utils/json';
@@ -30,7 +31,7 @@ export function PaymentLedgerHeader({
       ? `Paid ${rupeeText(summary.paid)}`
       : `Paid ${rupeeText(summary.paid)} of ${rupeeText(summary.total)}`;
   return (
-    <View style={styles.card} testID="payment-ledger">
+    <View style={outlinedCard} testID="payment-ledger">
       <Text style={[t.titleSmall, styles.name]} numberOfLines={1}>
         {textOf(latest, 'project_name', 'Unknown Project')}
       </Text>
@@ -77,14 +78,6 @@ export function PaymentLedgerHeader({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.border,
-    padding: 14,
-    gap: 8,
-  },
   name: { fontFamily: FontFamily.bold, fontWeight: '700', color: AppColors.text },
   plot: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   muted: { color: AppColors.textMuted },

@@ -2,9 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 import { Suspense } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppModal } from '@/components/app-modal';
+import { BottomSheetFrame } from '@/components/bottom-sheet-frame';
 import { FilledBtn } from '@/components/filled-btn';
-import { useInsets } from '@/components/use-insets';
 import { type UserData } from '@/features/user/state/user-data';
 import { registrationLink } from '@/navigation/incoming-link';
 import { shareText } from '@/platform/share';
@@ -30,7 +29,6 @@ export interface ReferralSheetProps {
 
 /** The member's registration link as a QR code and as text, with copy and share. */
 export function ReferralSheet({ visible, userData, onClose }: ReferralSheetProps) {
-  const insets = useInsets();
   const context = useScreenContext();
   const link = registrationLink(shareUserId(userData));
 
@@ -45,58 +43,56 @@ export function ReferralSheet({ visible, userData, onClose }: ReferralSheetProps
   };
 
   return (
-    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} testID="referral-sheet">
-          <Text role="heading" style={styles.title}>
-            Your Registration Link
-          </Text>
-          <Text style={styles.hint}>
-            Newcomers who scan this code or open the link sign up with you as their sponsor.
-          </Text>
-          <View style={[styles.qr, { minHeight: QR_SIZE }]}>
-            {visible && (
-              <Suspense fallback={<ActivityIndicator color={AppColors.primary} />}>
-                <RegistrationQr link={link} size={QR_SIZE} />
-              </Suspense>
-            )}
-          </View>
-          <View style={styles.linkRow}>
-            <Text selectable style={styles.link} testID="registration-link">
-              {link}
-            </Text>
-            <Pressable
-              role="button"
-              accessibilityLabel="Copy link"
-              onPress={() => void copy()}
-              style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
-            >
-              <Text style={styles.copyText}>Copy</Text>
-            </Pressable>
-          </View>
-          <FilledBtn
-            text="Share"
-            onPressed={() => void shareText(buildShareMessage(userData), context)}
-          />
-          <Pressable
-            role="button"
-            accessibilityLabel="Done"
-            onPress={onClose}
-            style={({ pressed }) => [styles.done, pressed && styles.pressed]}
-          >
-            <Text style={styles.doneText}>Done</Text>
-          </Pressable>
-        </View>
+    <BottomSheetFrame
+      visible={visible}
+      onClose={onClose}
+      style={styles.sheet}
+      testID="referral-sheet"
+    >
+      <Text role="heading" style={styles.title}>
+        Your Registration Link
+      </Text>
+      <Text style={styles.hint}>
+        Newcomers who scan this code or open the link sign up with you as their sponsor.
+      </Text>
+      <View style={[styles.qr, { minHeight: QR_SIZE }]}>
+        {visible && (
+          <Suspense fallback={<ActivityIndicator color={AppColors.primary} />}>
+            <RegistrationQr link={link} size={QR_SIZE} />
+          </Suspense>
+        )}
       </View>
-    </AppModal>
+      <View style={styles.linkRow}>
+        <Text selectable style={styles.link} testID="registration-link">
+          {link}
+        </Text>
+        <Pressable
+          role="button"
+          accessibilityLabel="Copy link"
+          onPress={() => void copy()}
+          style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+        >
+          <Text style={styles.copyText}>Copy</Text>
+        </Pressable>
+      </View>
+      <FilledBtn
+        text="Share"
+        onPressed={() => void shareText(buildShareMessage(userData), context)}
+      />
+      <Pressable
+        role="button"
+        accessibilityLabel="Done"
+        onPress={onClose}
+        style={({ pressed }) => [styles.done, pressed && styles.pressed]}
+      >
+        <Text style={styles.doneText}>Done</Text>
+      </Pressable>
+    </BottomSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   sheet: {
-    backgroundColor: AppColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 16,

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '@/components/custom-header';
 import { FilledBtn } from '@/components/filled-btn';
 import { LoadStatusView } from '@/components/load-failed';
 import { PaginationControls } from '@/components/pagination-controls';
-import { pullToRefresh, RefreshButton } from '@/components/refresh';
+import { pullToRefresh, RefreshableEmpty, RefreshButton } from '@/components/refresh';
 import { type OutsideRoute } from '@/navigation/routes';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { isRefreshing } from '@/state/load-status';
@@ -42,16 +42,7 @@ export function IncomeStatementScreen({ route }: { route: OutsideRoute }) {
     <LoadStatusView
       status={status}
       onRetry={reload}
-      empty={
-        <ScrollView
-          contentContainerStyle={styles.centre}
-          refreshControl={pullToRefresh(refreshing, reload)}
-        >
-          <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.empty]}>
-            {kind.emptyText}
-          </Text>
-        </ScrollView>
-      }
+      empty={<RefreshableEmpty text={kind.emptyText} refreshing={refreshing} onRefresh={reload} />}
     >
       <IncomeTable rows={incomeRows} refreshControl={pullToRefresh(refreshing, reload)} />
     </LoadStatusView>
@@ -105,6 +96,4 @@ const styles = StyleSheet.create({
   },
   progress: { color: AppColors.textMuted, flexShrink: 1 },
   content: { flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  empty: { color: AppColors.textMuted, textAlign: 'center' },
 });

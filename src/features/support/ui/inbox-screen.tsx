@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '@/components/app-modal';
 import { CustomHeader } from '@/components/custom-header';
@@ -9,7 +9,7 @@ import { NetworkImage } from '@/components/network-image';
 import { isPdfDocument } from '@/components/pdf/pdf-check';
 import { RemoteDocumentViewer } from '@/components/remote-document-viewer';
 import { PaginationControls } from '@/components/pagination-controls';
-import { pullToRefresh, RefreshButton } from '@/components/refresh';
+import { pullToRefresh, RefreshableEmpty, RefreshButton } from '@/components/refresh';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { isRefreshing } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
@@ -149,14 +149,7 @@ export function InboxScreen() {
       status={ticketsStatus}
       onRetry={reload}
       empty={
-        <ScrollView
-          contentContainerStyle={styles.centre}
-          refreshControl={pullToRefresh(refreshing, reload)}
-        >
-          <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.empty]}>
-            No data available
-          </Text>
-        </ScrollView>
+        <RefreshableEmpty text="No data available" refreshing={refreshing} onRefresh={reload} />
       }
     >
       <DataTable
@@ -194,8 +187,6 @@ export function InboxScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: AppColors.textMuted },
   thumbFrame: { margin: 8 },
   dash: { height: THUMB_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   dashText: { color: AppColors.textMuted },
