@@ -17,14 +17,6 @@ const VIEWPORTS = [
   { width: 360, height: 640 },
   { width: 320, height: 568 },
 ] as const;
-/**
- * Findings still open, each exactly as reported, with where it is: at 2× text on a 360×640
- * screen the browser scrolls the whole support form to reveal the tall query box it focuses,
- * and the Submit bar then covers the box's lower edge.
- */
-const KNOWN: Record<string, readonly string[]> = {
-  '/customer-support at 2x at 360x640': ['focused field "Ticket Query *" under <div> ""'],
-};
 /** Smallest tap target, in CSS pixels (points on a phone). */
 const MIN_TARGET = 44;
 
@@ -174,16 +166,35 @@ function measureLayout(minTarget: number): Measured {
   return { problems, ellipsized };
 }
 
-/** Whether a field's middle and its bottom edge are uncovered: what is hit is the field itself. */
+/**
+ * Whether a focused field is uncovered: what is hit is the field itself. A field that fits the
+ * shown part of its scroll view is checked at its middle and its bottom edge; a taller one (a
+ * long box on a short screen) at its first line, where the caret is, and at the bottom of that
+ * shown part, which it fills.
+ */
 function fieldUncovered(el: Element): string | null {
   const r = el.getBoundingClientRect();
-  const points: [number, number][] = [
-    [r.left + r.width / 2, r.top + r.height / 2],
-    [r.left + r.width / 2, r.bottom - 2],
-  ];
-  for (const [x, y] of points) {
-    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return 'off the screen';
-    const hit = document.elementFromPoint(x, y);
+  let view: Element | null = el.parentElement;
+  while (view && !['auto', 'scroll'].includes(getComputedStyle(view).overflowY))
+    view = view.parentElement;
+  const v = view?.getBoundingClientRect();
+  const shownTop = Math.max(v?.top ?? 0, 0);
+  const shownBottom = Math.min(v?.bottom ?? window.innerHeight, window.innerHeight);
+  const x = r.left + r.width / 2;
+  const points: [number, number][] =
+    r.height > shownBottom - shownTop + 1
+      ? [
+          [x, r.top + Math.min(12, r.height / 2)],
+          [x, shownBottom - 2],
+        ]
+      : [
+          [x, r.top + r.height / 2],
+          [x, r.bottom - 2],
+        ];
+  for (const [px, py] of points) {
+    if (px < 0 || py < 0 || px > window.innerWidth || py > window.innerHeight)
+      return 'off the screen';
+    const hit = document.elementFromPoint(px, py);
     if (hit && hit !== el && !el.contains(hit) && !hit.contains(el)) {
       const label = hit.getAttribute('aria-label') || (hit.textContent ?? '').trim().slice(0, 40);
       return `under <${hit.tagName.toLowerCase()}> "${label}"`;
@@ -259,6 +270,19 @@ async function checkFocusedFields(page: Page, opened: boolean): Promise<string[]
         })()
       : null;
     if (still) problems.push(`focused field "${label}" ${still}`);
+    // A box that clips has no scroll bar to bring it back: a browser scrolling it to show the
+    // field leaves the whole screen shifted.
+    const shifted = await field.evaluate((el) => {
+      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+        const cs = getComputedStyle(a);
+        const clipsY = cs.overflowY === 'hidden' || cs.overflowY === 'clip';
+        const clipsX = cs.overflowX === 'hidden' || cs.overflowX === 'clip';
+        if ((clipsY && a.scrollTop !== 0) || (clipsX && a.scrollLeft !== 0))
+          return `<${a.tagName.toLowerCase()}> "${a.getAttribute('data-testid') ?? ''}"`;
+      }
+      return null;
+    });
+    if (shifted) problems.push(`focusing "${label}" scrolled the clipping box ${shifted}`);
   }
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   return problems;
@@ -281,13 +305,7 @@ async function checkScreen(
     problems.push(...(await checkFocusedFields(page, opened !== undefined)));
     problems.push(...(await page.evaluate(coveredAtEnd)));
     log.push(`${where}: ${problems.length} problems, ${ellipsized} ellipsized`);
-    const known = KNOWN[where] ?? [];
-    expect
-      .soft(
-        problems.filter((p) => !known.includes(p)),
-        where,
-      )
-      .toEqual([]);
+    expect.soft(problems, where).toEqual([]);
   }
 }
 
@@ -350,3 +368,47 @@ for (const scale of SCALES) {
     console.log(log.join('\n'));
   });
 }
+
+/** The form screens whose fields sit above a fixed Submit bar. */
+const FORM_ROUTES: readonly AppRoute[] = [
+  '/customer-support',
+  '/booking-form',
+  '/kyc-flow',
+  '/change-password',
+];
+/** A phone held sideways: less room above the bar than a tall box needs at 2× text. */
+const SIDEWAYS = [
+  { width: 640, height: 360 },
+  { width: 568, height: 320 },
+] as const;
+
+test('at 2x text on a phone held sideways, focused fields show above the bar, a box taller than the room its first line', async ({
+  page,
+}) => {
+  test.setTimeout(3 * 60_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await page.goto('/otp-request');
+  await waitForApp(page);
+  await page.evaluate((value) => window.localStorage.setItem('bearer_token', value), token);
+  for (const route of FORM_ROUTES) {
+    await open(page, route);
+    await page.evaluate(`window.__uncovered = ${fieldUncovered.toString()}`);
+    for (const viewport of SIDEWAYS) {
+      await page.setViewportSize(viewport);
+      await page.waitForTimeout(250);
+      const where = `${route} at 2x at ${viewport.width}x${viewport.height}`;
+      expect.soft(await checkFocusedFields(page, false), where).toEqual([]);
+    }
+  }
+  // The case the rule is for: the query box is taller than the room above the bar.
+  await open(page, '/customer-support');
+  await page.setViewportSize(SIDEWAYS[0]);
+  await page.waitForTimeout(250);
+  const [box, room] = await page.getByLabel('Ticket Query *').evaluate((el) => {
+    let view = el.parentElement;
+    while (view && getComputedStyle(view).overflowY !== 'auto') view = view.parentElement;
+    return [el.getBoundingClientRect().height, view?.getBoundingClientRect().height ?? 0];
+  });
+  expect(box).toBeGreaterThan(room);
+});

@@ -1,5 +1,5 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { type JsxAST, parse, SvgAst } from 'react-native-svg';
 
 import { AppColors } from '@/theme/colors';
 
@@ -25,6 +25,18 @@ export function hasIcon(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(iconData, iconNameOf(name));
 }
 
+// Each icon's text is read once: a long list draws the same icon on every row.
+const parsed = new Map<IconName, JsxAST | null>();
+
+function astOf(name: IconName): JsxAST | null {
+  let ast = parsed.get(name);
+  if (ast === undefined) {
+    ast = parse(iconData[name]);
+    parsed.set(name, ast);
+  }
+  return ast;
+}
+
 /** One of the app's SVG icons, drawn in `color`; decorative, so screen readers skip it. */
 export function AppIcon({
   name,
@@ -34,10 +46,10 @@ export function AppIcon({
   testID,
 }: AppIconProps) {
   const key = iconNameOf(name);
-  const xml = hasIcon(key) ? iconData[key] : undefined;
+  const ast = hasIcon(key) ? astOf(key) : null;
   return (
     <DecorativeIcon size={size} style={style} testID={testID}>
-      {xml && <SvgXml xml={xml} width={size} height={size} color={color} />}
+      {ast && <SvgAst ast={ast} override={{ width: size, height: size, color }} />}
     </DecorativeIcon>
   );
 }

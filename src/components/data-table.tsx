@@ -14,6 +14,7 @@ import {
   type RefreshControlProps,
   type StyleProp,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -354,6 +355,15 @@ export function DataTable<R>({
     [fixedHeight],
   );
 
+  // The first draw holds no more rows than fit under the heading on a screen; the rest come in
+  // batches after it.
+  const { height: screenHeight } = useWindowDimensions();
+  const wanted = batchSize ?? 12;
+  const firstRows =
+    fixedHeight === undefined || screenHeight <= 0
+      ? wanted
+      : Math.max(1, Math.min(wanted, Math.ceil(screenHeight / fixedHeight) - 1));
+
   const renderRow = useCallback(
     (row: R, index: number) => (
       <TableRow
@@ -401,7 +411,7 @@ export function DataTable<R>({
             renderItem={renderItem}
             style={styles.fill}
             getItemLayout={layoutOf}
-            initialNumToRender={batchSize ?? 12}
+            initialNumToRender={firstRows}
             maxToRenderPerBatch={batchSize}
             windowSize={batchSize === undefined ? undefined : 7}
             ListEmptyComponent={empty}

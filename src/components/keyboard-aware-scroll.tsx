@@ -30,7 +30,8 @@ export function fieldClearance(fontScale: number, barOpened: number): number {
 /**
  * The scroll view of a form screen: scrolls the focused field (and what sits just below it,
  * its submit button) above the keyboard and above the screen's bottom bar that rides on it, with
- * the field's message in view. On the web it is a plain scroll view.
+ * the field's message in view. On the web, with no keyboard, the stand-in scrolls the field into
+ * the shown part of the view, above the bar.
  */
 export const KeyboardAwareScroll = forwardRef<KeyboardAwareScrollViewRef, KeyboardAwareScrollProps>(
   function KeyboardAwareScroll(

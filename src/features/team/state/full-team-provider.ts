@@ -22,12 +22,15 @@ export interface FullTeamRow {
 }
 
 // What the rows show and the search reads; a 10,000-member team keeps nothing else in memory.
-const USER_FIELDS = ['regNo', 'name', 'mobile', 'joinAmount', 'updated_at'] as const;
-
+// One literal shape for every row: copying field by field took longer than decoding the reply.
 function shownFields(user: JsonObject): JsonObject {
-  const kept: JsonObject = {};
-  for (const key of USER_FIELDS) if (key in user) kept[key] = user[key];
-  return kept;
+  return {
+    regNo: user.regNo,
+    name: user.name,
+    mobile: user.mobile,
+    joinAmount: user.joinAmount,
+    updated_at: user.updated_at,
+  };
 }
 
 /** Keeps only "level" and "user" of a reply element; an element without a user still counts. */

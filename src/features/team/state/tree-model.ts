@@ -11,8 +11,6 @@ export interface TreeNode {
   readonly children: TreeNode[];
   /** 0 for the root. */
   readonly depth: number;
-  /** Lower-case name and user ID, for the search field. */
-  readonly searchText: string;
 }
 
 export interface BuiltTree {
@@ -40,6 +38,7 @@ function regNoOf(record: JsonObject | undefined): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }
 
+/** Lower-case name and user ID, what the search field looks in. */
 function searchTextOf(record: JsonObject | undefined): string {
   if (!record) return '';
   const name = typeof record.name === 'string' ? record.name : '';
@@ -70,10 +69,12 @@ export function buildTreeFromData(userInfo: JsonObject, treeData: unknown[]): Bu
   const objectsOnPath = new Set<unknown>();
   let maxDepth = 0;
 
-  const makeNode = (entry: unknown, parent: TreeNode | undefined): TreeNode => {
-    const data = isJsonObject(entry) ? entry : undefined;
+  const makeNode = (
+    data: JsonObject | undefined,
+    key: string | undefined,
+    parent: TreeNode | undefined,
+  ): TreeNode => {
     const id = nodes.length;
-    const key = parent === undefined ? regNoOf(userInfo) : regNoOf(data);
     const node: TreeNode = {
       id,
       key: key ?? `node-${id}`,
@@ -81,7 +82,6 @@ export function buildTreeFromData(userInfo: JsonObject, treeData: unknown[]): Bu
       parent,
       children: [],
       depth: parent ? parent.depth + 1 : 0,
-      searchText: searchTextOf(data),
     };
     nodes.push(node);
     if (node.depth > maxDepth) maxDepth = node.depth;
@@ -90,8 +90,12 @@ export function buildTreeFromData(userInfo: JsonObject, treeData: unknown[]): Bu
   };
 
   const stack: Frame[] = [];
-  const enter = (node: TreeNode, record: JsonObject | undefined, list: unknown[]) => {
-    const pathKey = regNoOf(record);
+  const enter = (
+    node: TreeNode,
+    record: JsonObject | undefined,
+    pathKey: string | undefined,
+    list: unknown[],
+  ) => {
     if (pathKey !== undefined) onPath.add(pathKey);
     objectsOnPath.add(record);
     stack.push({ node, list, index: 0, pathKey });
@@ -100,7 +104,7 @@ export function buildTreeFromData(userInfo: JsonObject, treeData: unknown[]): Bu
   const record = rootRecord(userInfo, treeData);
   // Only a real user ID marks the root on the path; "Root" is a stand-in name.
   const rootKey = regNoOf(userInfo);
-  const root = makeNode(record, undefined);
+  const root = makeNode(record, rootKey, undefined);
   stack.push({ node: root, list: treeData, index: 0, pathKey: rootKey });
   if (rootKey !== undefined) onPath.add(rootKey);
   objectsOnPath.add(record);
@@ -117,9 +121,9 @@ export function buildTreeFromData(userInfo: JsonObject, treeData: unknown[]): Bu
     const data = isJsonObject(entry) ? entry : undefined;
     const key = regNoOf(data);
     if (data && (objectsOnPath.has(data) || (key !== undefined && onPath.has(key)))) continue;
-    const node = makeNode(entry, frame.node);
+    const node = makeNode(data, key, frame.node);
     const below = downlineOf(data);
-    if (below) enter(node, data, below);
+    if (below) enter(node, data, key, below);
   }
 
   return { root, nodes, depth: maxDepth + 1 };
@@ -154,6 +158,18 @@ export const ON_PATH = 1;
 /** In a search's keep list: a node that matches itself. */
 export const MATCHED = 2;
 
+// Built on a tree's first search, not while it opens: most visits never search.
+const searchTexts = new WeakMap<BuiltTree, string[]>();
+
+function searchTextsOf(tree: BuiltTree): string[] {
+  let texts = searchTexts.get(tree);
+  if (!texts) {
+    texts = tree.nodes.map((node) => searchTextOf(node.data));
+    searchTexts.set(tree, texts);
+  }
+  return texts;
+}
+
 /**
  * The nodes a search shows: each match (`MATCHED`) and its ancestors (`ON_PATH`); undefined
  * for an empty search. A match's own downline is not listed: it opens on request.
@@ -162,10 +178,11 @@ export function searchKeep(tree: BuiltTree, query: string): Uint8Array | undefin
   const wanted = query.trim().toLowerCase();
   if (wanted === '') return undefined;
   const keep = new Uint8Array(tree.nodes.length);
+  const texts = searchTextsOf(tree);
   // Depth-first ids: every descendant comes after its node, so one backward pass suffices.
   for (let i = tree.nodes.length - 1; i > 0; i--) {
     const node = tree.nodes[i];
-    if (node.searchText.includes(wanted)) keep[i] = MATCHED;
+    if (texts[i].includes(wanted)) keep[i] = MATCHED;
     if (keep[i] !== 0 && keep[node.parent!.id] === 0) keep[node.parent!.id] = ON_PATH;
   }
   if (keep[0] === 0) keep[0] = ON_PATH;

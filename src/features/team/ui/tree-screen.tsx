@@ -144,7 +144,7 @@ export function TreeScreen() {
             keyExtractor={keyOf}
             getItemLayout={layoutOf}
             initialNumToRender={Math.ceil(hp(100) / metrics.height)}
-            maxToRenderPerBatch={20}
+            maxToRenderPerBatch={10}
             windowSize={7}
           />
         </ScrollView>
