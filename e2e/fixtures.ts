@@ -135,8 +135,10 @@ async function watchContext(
       lines.push(text);
       // The browser's own line for an HTTP failure is the transport's report, not the app's.
       const isLoadFailure = /^Failed to load resource/.test(text);
-      if (message.type() === 'error' && !isLoadFailure && !allowed.some((p) => p.test(text)))
-        errors.push(`console error: ${text}`);
+      const type = message.type();
+      if (type !== 'error' && type !== 'warning') return;
+      if (isLoadFailure || allowed.some((p) => p.test(text))) return;
+      errors.push(`console ${type}: ${text}`);
     });
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('request', (request) => {
@@ -161,7 +163,7 @@ async function watchContext(
 }
 
 /**
- * Every test gets these checks: no page error or console error, no console line that carries a
+ * Every test gets these checks: no page error, console error or warning, no console line that carries a
  * token, password, code or personal number met in the run, and no browser storage written but
  * the two session entries and the kept replies.
  */
@@ -177,7 +179,7 @@ export const test = base.extend<{ hygiene: Hygiene }>({
         allowConsoleErrors: (pattern) => allowed.push(pattern),
         addSecret,
       });
-      expect(errors, 'page errors and console errors').toEqual([]);
+      expect(errors, 'page errors, console errors and warnings').toEqual([]);
       const leaks = lines.filter((line) => [...runSecrets].some((secret) => line.includes(secret)));
       expect(leaks, 'console lines carrying a secret').toEqual([]);
       const foreign = writes.filter(

@@ -30,11 +30,15 @@ test('a storage entry besides the two session entries fails the test', async ({ 
   await page.evaluate(() => sessionStorage.setItem('draft', '1'));
 });
 
-test('a console error fails the test', async ({ page }) => {
-  test.fail();
-  await page.goto('/otp-request');
-  await waitForApp(page);
-  await page.evaluate(() => console.error('boom'));
+test.describe('a console error or warning fails the test', () => {
+  for (const level of ['error', 'warn'] as const) {
+    test(`console.${level}`, async ({ page }) => {
+      test.fail();
+      await page.goto('/otp-request');
+      await waitForApp(page);
+      await page.evaluate((name) => console[name]('boom'), level);
+    });
+  }
 });
 
 test('a clean login passes the checks', async ({ page }) => {
