@@ -1,7 +1,7 @@
 import { clearFaults, injectFault, receivedCount } from './faults';
 import { expect, type Page, test } from './fixtures';
 import {
-  choosePicture,
+  choosePaymentProof,
   fillBookingPayment,
   type Json,
   login,
@@ -36,12 +36,7 @@ test('a booking abandoned for plot A is never sent when plot B is submitted whil
   await openFormOf(page, plotA);
   await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
   await fillBookingPayment(page, 'UPI-A-1');
-  await choosePicture(
-    page,
-    page.getByRole('button', { name: 'Upload Payment Proof *' }),
-    'Choose File',
-    'proof-a.png',
-  );
+  await choosePaymentProof(page, 'proof-a.png');
   await expect(page.getByText('proof-a.png Uploaded')).toBeVisible();
 
   // Back in the browser, within the app: the provider and its state live on.

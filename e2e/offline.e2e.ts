@@ -1,7 +1,7 @@
 import { clearFaults, injectFault } from './faults';
 import { expect, type Page, test } from './fixtures';
 import {
-  choosePicture,
+  choosePaymentProof,
   fillBookingPayment,
   type Json,
   login,
@@ -139,12 +139,7 @@ test('with the device offline a bar says so on every screen; a booking submit fa
   await expect(page.getByRole('heading', { name: 'My Booking Info' })).toBeVisible();
 
   await fillBookingPayment(page, 'UPI-778899');
-  await choosePicture(
-    page,
-    page.getByRole('button', { name: 'Upload Payment Proof *' }),
-    'Choose File',
-    'proof.png',
-  );
+  await choosePaymentProof(page, 'proof.png');
   await expect(page.getByText('proof.png Uploaded')).toBeVisible();
   await page.getByRole('checkbox', { name: 'I agree to the Declaration' }).click();
 

@@ -2,6 +2,7 @@ import { clearFaults, injectFault } from './faults';
 import { expect, type Locator, type Page, test } from './fixtures';
 import {
   fillBankTransfer,
+  choosePaymentProof,
   choosePicture,
   devCodes,
   fillBookingPayment,
@@ -76,12 +77,7 @@ const FORMS: SendingForm[] = [
       await page.goto(`/booking-form?plotId=${String(plots[0].id)}&projectId=1`);
       await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
       await fillBookingPayment(page, 'UPI-TAP-1');
-      await choosePicture(
-        page,
-        page.getByRole('button', { name: 'Upload Payment Proof *' }),
-        'Choose File',
-        'proof.png',
-      );
+      await choosePaymentProof(page, 'proof.png');
       return page.getByRole('button', { name: 'Submit', exact: true });
     },
   },
@@ -92,12 +88,7 @@ const FORMS: SendingForm[] = [
       await login(page);
       await page.goto('/booking-info?bookingId=14');
       await fillBankTransfer(page, '100', 'NEFT-TAP-1');
-      await choosePicture(
-        page,
-        page.getByRole('button', { name: 'Upload Payment Proof *' }),
-        'Choose File',
-        'receipt.png',
-      );
+      await choosePaymentProof(page, 'receipt.png');
       return page.getByRole('button', { name: 'Submit', exact: true });
     },
   },

@@ -174,6 +174,16 @@ export async function choosePicture(
   await (await chooser).setFiles(pngFile(name));
 }
 
+/** A payment proof (booking or payment form), chosen from the files. */
+export async function choosePaymentProof(page: Page, name: string): Promise<void> {
+  await choosePicture(
+    page,
+    page.getByRole('button', { name: 'Upload Payment Proof *' }),
+    'Choose File',
+    name,
+  );
+}
+
 /**
  * A member freshly signed up through the service under the root account, without any KYC;
  * gives the new user ID. `emailName` comes before the address's unique stamp.
