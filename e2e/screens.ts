@@ -2,6 +2,8 @@ import { type Page } from '@playwright/test';
 
 import { type AppRoute, outsideRoutes, publicRoutes, shellRoutes } from '../src/navigation/routes';
 
+import { expandSections } from './support';
+
 /** Routes a visitor opens without a session. */
 export const PUBLIC_ROUTES: readonly AppRoute[] = publicRoutes;
 
@@ -24,6 +26,8 @@ export function routeUrl(route: AppRoute): string {
 export interface OpenedState {
   name: string;
   route: AppRoute;
+  /** The route's address when it is not `routeUrl(route)`. */
+  query?: string;
   open: (page: Page) => Promise<void>;
 }
 
@@ -37,6 +41,40 @@ export const OPENED: readonly OpenedState[] = [
     name: 'the team bookings table',
     route: '/booking',
     open: (page) => page.getByRole('tab', { name: 'Team Bookings' }).click(),
+  },
+  {
+    name: 'the referral sheet',
+    route: '/home',
+    open: (page) => page.getByRole('button', { name: 'Book or Refer a Property' }).click(),
+  },
+  {
+    name: 'the calendar',
+    route: '/booking-form',
+    open: async (page) => {
+      await expandSections(page);
+      await page
+        .getByRole('button', { name: /^Pick .* from calendar$/ })
+        .first()
+        .click();
+    },
+  },
+  {
+    name: 'the declaration dialog',
+    route: '/booking-form',
+    open: async (page) => {
+      await expandSections(page);
+      await page.getByRole('link', { name: 'Declaration', exact: true }).click();
+    },
+  },
+  {
+    name: 'the upload sheet',
+    route: '/kyc-flow',
+    query: '?step=1',
+    open: (page) =>
+      page
+        .getByRole('button', { name: /^Upload / })
+        .first()
+        .click(),
   },
   {
     name: 'an open dropdown menu',

@@ -132,6 +132,19 @@ export async function openSection(page: Page, title: string): Promise<void> {
   if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
 }
 
+/** Opens every collapsible section on screen; gives how many were closed. */
+export async function expandSections(page: Page): Promise<number> {
+  const closed = page.locator('[role="button"][aria-expanded="false"]:visible');
+  let opened = 0;
+  // Opening one may move or reveal others: take the first closed one each time.
+  for (let n = await closed.count(); n > 0 && opened < 20; n = await closed.count()) {
+    await closed.first().click();
+    opened += 1;
+  }
+  if (opened > 0) await page.waitForTimeout(400);
+  return opened;
+}
+
 /**
  * From home (or the project's detail page) through the plot sheet to a plot's booking form:
  * the plot with `plotNumber`, or the first one the sheet lists.

@@ -39,10 +39,10 @@ describe('FilledBtn', () => {
     [ButtonSize.small, 30],
     [ButtonSize.medium, 35],
     [ButtonSize.large, 60],
-  ])('size %p is drawn %i high, its target never under 44', async (size, height) => {
+  ])('size %p is drawn at least %i high (a second caption line adds to it), its target never under 44', async (size, height) => {
     systemTextScale(1);
     await render(<FilledBtn text="Submit" size={size} onPressed={jest.fn()} />);
-    expect(screen.getByTestId('filled-btn-face')).toHaveStyle({ height });
+    expect(screen.getByTestId('filled-btn-face')).toHaveStyle({ minHeight: height });
     expect(screen.getByRole('button', { name: 'Submit' })).toHaveStyle({
       minHeight: Math.max(height, 44),
       marginVertical: -(Math.max(height, 44) - height) / 2,
@@ -52,7 +52,7 @@ describe('FilledBtn', () => {
   test('the drawing grows with the system text size, by a line of its caption', async () => {
     systemTextScale(2);
     await render(<FilledBtn text="Submit" size={ButtonSize.small} onPressed={jest.fn()} />);
-    expect(screen.getByTestId('filled-btn-face')).toHaveStyle({ height: 30 + 16 });
+    expect(screen.getByTestId('filled-btn-face')).toHaveStyle({ minHeight: 30 + 16 });
     expect(screen.getByRole('button', { name: 'Submit' })).toHaveStyle({ minHeight: 46 });
   });
 

@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { getFontScale, scaledRowHeight, useFontScale } from '@/theme/text-scale';
+import { AppColors } from '@/theme/colors';
 
 import { CustomDataCellText, CustomDataColumnText, InTableCell } from './data-table-text';
 import { scrollRegionProps, scrollRowsProps } from './scroll-region';
@@ -193,6 +194,8 @@ export function TableHeadingRow({
       role="row"
       style={[
         styles.row,
+        // Opaque, so rows scrolled beneath a heading that sticks do not show through it.
+        styles.headingRow,
         { paddingHorizontal: (look.columnSpacing ?? 0) / 2, minHeight: rowHeightAt(48, scale) },
         look.rowStyle,
         look.headingHeight !== undefined && { height: rowHeightAt(look.headingHeight, scale) },
@@ -428,5 +431,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   fillContent: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  headingRow: { backgroundColor: AppColors.white },
   cell: { justifyContent: 'center' },
 });

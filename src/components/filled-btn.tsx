@@ -95,7 +95,7 @@ export function FilledBtn({
         style,
       ]}
     >
-      <View style={[styles.button, { height }]} testID="filled-btn-face">
+      <View style={[styles.button, { minHeight: height }]} testID="filled-btn-face">
         {/* The gradient stays on a disabled button; only the press is refused. */}
         <LinearGradient
           colors={[AppColors.gradientStart, AppColors.gradientEnd]}
@@ -113,10 +113,7 @@ export function FilledBtn({
         ) : (
           <View style={styles.content}>
             {icon !== undefined && <View style={styles.icon}>{icon}</View>}
-            <Text
-              style={[captionStyle(size, sp), styles.caption, styles.captionText]}
-              numberOfLines={1}
-            >
+            <Text style={[captionStyle(size, sp), styles.caption, styles.captionText]}>
               {text}
             </Text>
           </View>
@@ -136,9 +133,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { alignSelf: 'stretch' },
-  // At large text a caption in a narrow button gives way with an ellipsis, inside the button.
-  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, maxWidth: '100%' },
-  captionText: { flexShrink: 1 },
+  // At large text a caption in a narrow button takes a second line; the face grows with it.
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    maxWidth: '100%',
+  },
+  captionText: { flexShrink: 1, textAlign: 'center' },
   icon: { marginRight: 8 },
   caption: { color: AppColors.white },
   spinner: { width: 24, height: 24 },

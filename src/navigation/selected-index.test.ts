@@ -1,4 +1,4 @@
-import { _calculateSelectedIndex, EXPLORE_INDEX } from './selected-index';
+import { _calculateSelectedIndex, EXPLORE_INDEX, landingIndex } from './selected-index';
 import { paramText } from './param-text';
 
 describe('_calculateSelectedIndex', () => {
@@ -22,6 +22,23 @@ describe('_calculateSelectedIndex', () => {
       expect(_calculateSelectedIndex(location, 0)).toBe(0);
     },
   );
+});
+
+describe('landingIndex', () => {
+  test.each([
+    ['/home', 0],
+    ['/reward', 1],
+    ['/booking', 2],
+    ['/profile', 3],
+    ['/explore', EXPLORE_INDEX],
+    // Opened by a link: the tab the screen is reached from, never Home by default.
+    ['/team', 3],
+    ['/full-team', 3],
+    ['/tree', 3],
+    ['/latest-project', 0],
+  ])('a shell opened at %s highlights %i', (location, expected) => {
+    expect(landingIndex(location)).toBe(expected);
+  });
 });
 
 describe('paramText', () => {

@@ -19,3 +19,20 @@ export function _calculateSelectedIndex(location: string, previous: number): num
   }
   return previous;
 }
+
+/** The tab each screen without one of its own is reached from: team screens from Profile. */
+const reachedFrom: readonly (readonly [string, number])[] = [
+  ['/team', 3],
+  ['/full-team', 3],
+  ['/tree', 3],
+  ['/latest-project', 0],
+];
+
+/**
+ * The highlighted tab when the shell opens at a location, by a link or a reload: its own tab, or
+ * the tab its screen is reached from.
+ */
+export function landingIndex(location: string): number {
+  const from = reachedFrom.find(([prefix]) => location.startsWith(prefix));
+  return _calculateSelectedIndex(location, from?.[1] ?? 0);
+}

@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
@@ -70,7 +70,7 @@ test('the ledger: every record newest first, paid against the total, the bar, an
   const cards = [screen.getByTestId('payment-card'), ...screen.getAllByTestId('payment-record')];
   expect(cards).toHaveLength(3);
   // Newest first, as served; each with its mode and reference.
-  expect(screen.getByText('₹ 10,000')).toBeTruthy();
+  expect(within(cards[0]).getByText('₹ 10,000')).toBeTruthy();
   expect(screen.getByText('UPI0003')).toBeTruthy();
   expect(screen.getByText('CHQ0002')).toBeTruthy();
   expect(screen.getByText('NEFT0001')).toBeTruthy();

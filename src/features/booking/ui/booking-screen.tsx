@@ -139,8 +139,8 @@ export function BookingScreen() {
     ),
     [delays, hp],
   );
-  // Cards have one height (a quarter of the screen, more at large text), so the list places
-  // them without measuring each one.
+  // At text scale 1 cards have one height (a quarter of the screen), so the list places them
+  // without measuring each one.
   const slot = bookingCardHeight(hp(25), fontScale) + CARD_GAP;
   const getItemLayout = useCallback(
     (_: ArrayLike<JsonObject> | null | undefined, index: number) => ({
@@ -249,7 +249,8 @@ export function BookingScreen() {
       data={showTeam ? teamBookings : myBookings}
       keyExtractor={keyOf}
       renderItem={showTeam ? renderTeamRow : renderBooking}
-      getItemLayout={showTeam ? undefined : getItemLayout}
+      // At larger text a card's height follows its wrapped lines: the list measures each one.
+      getItemLayout={showTeam || fontScale > 1 ? undefined : getItemLayout}
       ListHeaderComponent={header}
       // The team table's heading row stays in view while its rows scroll, as the full team's does.
       stickyHeaderIndices={showTeam && tableShown ? [0] : undefined}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/glyph';
+import { ValueText } from '@/components/value-text';
 import { outlinedCard } from '@/theme/card';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
@@ -26,13 +27,9 @@ export function PaymentLedgerHeader({
   count: number;
 }) {
   const percent = Math.round(summary.paidShare * 100);
-  const paidLine =
-    summary.total === undefined
-      ? `Paid ${rupeeText(summary.paid)}`
-      : `Paid ${rupeeText(summary.paid)} of ${rupeeText(summary.total)}`;
   return (
     <View style={outlinedCard} testID="payment-ledger">
-      <Text style={[t.titleSmall, styles.name]} numberOfLines={1}>
+      <Text style={[t.titleSmall, styles.name]}>
         {textOf(latest, 'project_name', 'Unknown Project')}
       </Text>
       <View style={styles.plot}>
@@ -42,7 +39,13 @@ export function PaymentLedgerHeader({
         </Text>
       </View>
       <Text style={[t.bodyLarge, styles.paid]} testID="ledger-paid">
-        {paidLine}
+        Paid <ValueText>{rupeeText(summary.paid)}</ValueText>
+        {summary.total !== undefined && (
+          <>
+            {' of '}
+            <ValueText>{rupeeText(summary.total)}</ValueText>
+          </>
+        )}
       </Text>
       {summary.total !== undefined && (
         <View
@@ -65,12 +68,12 @@ export function PaymentLedgerHeader({
       )}
       {summary.pending > 0 && (
         <Text style={[t.bodySmall, { color: PENDING_COLOR }]}>
-          {`${rupeeText(summary.pending)} awaiting approval`}
+          <ValueText>{rupeeText(summary.pending)}</ValueText> awaiting approval
         </Text>
       )}
       {summary.remaining !== undefined && (
         <Text style={[t.bodyMedium, styles.remaining]} testID="ledger-remaining">
-          {`Still to pay: ${summary.remaining}`}
+          Still to pay: <ValueText>{summary.remaining}</ValueText>
         </Text>
       )}
     </View>

@@ -49,13 +49,16 @@ export const ProjectListviewCard = memo(function ProjectListviewCard({
   const { wp, hp } = useSizing();
   const lines = bookingCardLines(booking);
   const imageUrl = useProjectPicture(textOf(booking, 'project_id', ''));
-  const height = bookingCardHeight(hp(25), useFontScale());
+  const fontScale = useFontScale();
+  const height = bookingCardHeight(hp(25), fontScale);
+  // The picture narrows as the text grows, so the lines beside it keep their words whole.
+  const pictureWidth = Math.max(wp(22), wp(35) / Math.max(1, fontScale));
   const t = AppTextTheme.lightTextTheme;
   return (
-    <View style={[styles.card, { height }]} testID="booking-card">
-      <BookingPicture uri={imageUrl} width={wp(35)} height={height} label={lines.projectName} />
+    <View style={[styles.card, { minHeight: height }]} testID="booking-card">
+      <BookingPicture uri={imageUrl} width={pictureWidth} height={height} label={lines.projectName} />
       <View style={styles.text}>
-        <Text style={[t.titleSmall, styles.bold]} numberOfLines={1}>
+        <Text style={[t.titleSmall, styles.bold]} numberOfLines={2}>
           {lines.projectName}
         </Text>
         <View style={styles.row}>

@@ -6,6 +6,8 @@ import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { type JsonObject } from '@/utils/json';
 import { Glyph, type GlyphName } from '@/components/glyph';
 import { minTapTarget } from '@/components/tap-target';
+import { ValueText } from '@/components/value-text';
+import { useFontScale } from '@/theme/text-scale';
 
 import { paymentCardLines, paymentReference, proofUrl } from '../state/booking-view';
 
@@ -27,13 +29,17 @@ function DetailLine({
   return (
     <View style={styles.line}>
       <Glyph name={icon} size={16} />
-      <Text style={styles.lineText} numberOfLines={2}>
+      {/* The value follows its label, or moves to the next line whole: never cut. */}
+      <Text style={styles.lineText}>
         <Text style={[t.bodySmall, styles.label]}>{`${label}: `}</Text>
-        <Text style={[t.bodyMedium, styles.value, { color: valueColor }]}>{value}</Text>
+        <ValueText style={[t.bodyMedium, styles.value, { color: valueColor }]}>{value}</ValueText>
       </Text>
     </View>
   );
 }
+
+/** The narrowest a column of detail lines may get at text scale 1. */
+const COLUMN_WIDTH = 120;
 
 /**
  * One payment record of a booking, with its status badge and the proof viewer. In the ledger
@@ -52,16 +58,18 @@ export function ProjectListviewCard2({
   const lines = paymentCardLines(payment);
   const reference = paymentReference(payment);
   const t = AppTextTheme.lightTextTheme;
+  // Two columns while their lines fit side by side; one below the other at large text.
+  const column = [styles.column, { minWidth: COLUMN_WIDTH * useFontScale() }];
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.top}>
-        <Text style={[t.titleSmall, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[t.titleSmall, styles.name]} numberOfLines={2}>
           {lines.projectName}
         </Text>
         <StatusBadge status={lines.status} />
       </View>
       <View style={styles.columns}>
-        <View style={styles.column}>
+        <View style={column}>
           {ledger ? (
             <>
               <DetailLine icon="receipt" label="Mode" value={reference.mode} />
@@ -74,7 +82,7 @@ export function ProjectListviewCard2({
             </>
           )}
         </View>
-        <View style={styles.column}>
+        <View style={column}>
           <DetailLine
             icon="rupee"
             label="Amount"
@@ -112,8 +120,8 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontFamily: FontFamily.bold, fontWeight: '700' },
-  columns: { flexDirection: 'row', gap: 12 },
-  column: { flex: 1, gap: 8 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  column: { flexGrow: 1, flexBasis: 0, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flex: 1 },
   label: { color: AppColors.textMuted },

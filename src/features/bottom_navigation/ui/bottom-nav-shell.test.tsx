@@ -74,8 +74,9 @@ describe('BottomNavShell', () => {
       ['/home', '/latest-project'],
       [['Home'], ['Home']],
     ],
-    // A fresh shell starts on the first tab.
-    [['/team'], [['Home']]],
+    // A fresh shell (a link, a reload) starts on the tab its screen is reached from.
+    [['/team'], [['Profile']]],
+    [['/latest-project'], [['Home']]],
     // Screens pushed over the shell do not move the highlight.
     [
       ['/home', '/booking-form', '/home'],

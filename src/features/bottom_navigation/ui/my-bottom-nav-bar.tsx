@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/app-icon';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { isShellRoute, type ShellRoute } from '@/navigation/routes';
-import { _calculateSelectedIndex } from '@/navigation/selected-index';
+import { _calculateSelectedIndex, landingIndex } from '@/navigation/selected-index';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import {
@@ -21,6 +21,8 @@ export const TAB_BAR_HEIGHT = 80;
 export function useTabBarHeight(): number {
   return scaledRowHeight(TAB_BAR_HEIGHT, 1, Math.min(useFontScale(), BAR_LABEL_MAX_SCALE), 16);
 }
+/** A slot narrower than this cannot hold the pill's side padding beside its label. */
+const NARROW_SLOT = 76;
 /** The bar's shadow depth on Android; whatever must show above the bar is raised higher. */
 export const TAB_BAR_ELEVATION = 8;
 
@@ -41,9 +43,12 @@ export const shellTabs: readonly (ShellTab | undefined)[] = [
   { label: 'Profile', icon: 'profile_icon', path: '/profile', index: 3 },
 ];
 
-/** Follows the location; keeps the last index while the location names no tab. */
+/**
+ * Follows the location; keeps the last index while the location names no tab. Opened at a screen
+ * without a tab, it starts on the tab that screen is reached from.
+ */
 export function useSelectedIndex(pathname: string): number {
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState(() => landingIndex(pathname));
   // Screens pushed over the shell (outside routes) do not move the highlight.
   const next = isShellRoute(pathname) ? _calculateSelectedIndex(pathname, selected) : selected;
   if (next !== selected) setSelected(next);
@@ -58,8 +63,10 @@ interface MyBottomNavBarProps {
 
 /** The tab bar of the shell: four tabs around the gap under the centre button. */
 export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProps) {
-  const { dp } = useSizing();
+  const { dp, width } = useSizing();
   const selected = useSelectedIndex(pathname);
+  // On a narrow phone the pill hugs its label, so it stays inside its fifth of the width.
+  const pill = width / shellTabs.length < NARROW_SLOT ? styles.narrowTab : null;
   const height = useTabBarHeight();
   return (
     <View
@@ -83,7 +90,7 @@ export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProp
             }}
             style={styles.slot}
           >
-            <View style={[styles.tab, selected === tab.index && styles.highlighted]}>
+            <View style={[styles.tab, pill, selected === tab.index && styles.highlighted]}>
               <AppIcon name={tab.icon} size={dp(20)} color={AppColors.textMuted} />
               <Text
                 style={[AppTextTheme.lightTextTheme.labelMedium, styles.label]}
@@ -124,7 +131,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 20,
     minWidth: 64,
+    maxWidth: '100%',
   },
+  narrowTab: { paddingHorizontal: 2, minWidth: 0 },
   highlighted: { backgroundColor: AppColors.tabHighlight },
   // Five slots share the width: labels grow with the text size only so far.
   label: {

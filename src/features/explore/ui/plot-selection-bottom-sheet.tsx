@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppModal } from '@/components/app-modal';
 import { SheetReach } from '@/components/snackbar/bottom-bars';
 import { FilledBtn } from '@/components/filled-btn';
+import { ValueText } from '@/components/value-text';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
@@ -68,7 +69,10 @@ function PlotCard({ plot, checked, onChoose, onToggle }: PlotCardProps) {
       </Pressable>
       <Pressable onPress={onChoose} accessible={false} tabIndex={-1} style={styles.facts}>
         <Text style={styles.fact}>{`Size: ${size} Sq Yards`}</Text>
-        <Text style={styles.fact}>{`Price: ₹\u00A0${price}`}</Text>
+        <Text style={styles.fact}>
+          {'Price: '}
+          <ValueText>{`₹ ${price}`}</ValueText>
+        </Text>
       </Pressable>
       <Pressable
         role="checkbox"
@@ -93,7 +97,6 @@ function PlotSelection({
   onClose,
   dragArea,
 }: Omit<PlotSelectionBottomSheetProps, 'visible'> & { dragArea: (top: ReactNode) => ReactNode }) {
-  const { wp } = useSizing();
   const [selectedPlotId, setSelectedPlotId] = useState<string | undefined>();
   // Shown after a submit without a plot; a plot ticked answers it, so it goes.
   const [errorText, setErrorText] = useState<string | undefined>();
@@ -143,7 +146,7 @@ function PlotSelection({
         })}
       </ScrollView>
       <View style={styles.submit}>
-        <FilledBtn text="Submit Selection" width={wp(80)} onPressed={submit} />
+        <FilledBtn text="Submit Selection" onPressed={submit} />
       </View>
     </>
   );

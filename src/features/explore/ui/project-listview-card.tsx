@@ -10,7 +10,8 @@ export function ProjectListviewCard({ project }: { project: JsonObject }) {
   return (
     <ProjectSummaryCard
       project={project}
-      style={{ height: hp(20) }}
+      // A fifth of the screen at least; taller when its text grows.
+      style={{ minHeight: hp(20) }}
       pictureWidth={wp(35)}
       pictureHeight={hp(20) - 16}
       buttonSize={ButtonSize.medium}

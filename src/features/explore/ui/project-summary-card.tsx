@@ -24,7 +24,11 @@ export interface ProjectSummaryCardProps {
   testID: string;
 }
 
-/** A project with its picture on the left and name, place, address and "Book Now" on the right. */
+/**
+ * A project with its picture on the left and name, place, address and "Book Now" on the right.
+ * The name is shown whole; place and address, secondary and whole on the project's page, may
+ * give way with an ellipsis.
+ */
 export function ProjectSummaryCard({
   project,
   style,
@@ -48,9 +52,7 @@ export function ProjectSummaryCard({
         accessibilityLabel={name}
       />
       <View style={styles.details}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
         <View style={styles.line}>
           <Glyph name="apartment" size={14} />
           <Text style={styles.small}>{UNITS_TEXT}</Text>
@@ -85,7 +87,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.border,
   },
-  details: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  // The details take the height their text needs; the card grows with them.
+  details: { flex: 1, marginLeft: 10, justifyContent: 'space-between', gap: 4 },
   name: { ...AppTextTheme.lightTextTheme.titleSmall, color: AppColors.primary },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   small: { ...AppTextTheme.lightTextTheme.bodySmall, color: AppColors.textMuted, flexShrink: 1 },

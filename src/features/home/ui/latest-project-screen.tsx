@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackBtn } from '@/components/back-btn';
 import { FilledBtn } from '@/components/filled-btn';
+import { ValueText } from '@/components/value-text';
 import { ExploringTitle } from '@/features/explore/ui/explore-header';
 import { Glyph, type GlyphName } from '@/components/glyph';
 import { DEMO_PROPERTY } from '@/features/explore/ui/pictures';
@@ -86,9 +87,7 @@ export function LatestProjectCard() {
       </View>
       <View style={styles.cardBody}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            Verdalo Greens
-          </Text>
+          <Text style={styles.name}>Verdalo Greens</Text>
           <View style={styles.rating}>
             <Glyph name="star" size={14} color="#F5A623" />
             <Text style={styles.small}>4.9</Text>
@@ -104,7 +103,7 @@ export function LatestProjectCard() {
         </Text>
         <Text style={styles.small}>
           {'From: '}
-          <Text style={styles.strong}>₹ 7,500/sq. yd</Text>
+          <ValueText style={styles.strong}>₹ 7,500/sq. yd</ValueText>
         </Text>
         <FilledBtn
           text="View Details"
@@ -174,7 +173,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 16,
     paddingHorizontal: 14,
-    height: 48,
+    paddingVertical: 8,
+    // Taller when the hint takes a second line at large text.
+    minHeight: 48,
     borderRadius: 24,
     backgroundColor: AppColors.fieldFill,
     borderWidth: 1,
@@ -202,7 +203,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardBody: { flex: 1, marginLeft: 10, gap: 4, justifyContent: 'space-between' },
-  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  nameRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+  },
   name: { ...AppTextTheme.lightTextTheme.titleSmall, color: AppColors.primary, flexShrink: 1 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   small: { ...AppTextTheme.lightTextTheme.bodySmall, color: AppColors.textMuted },

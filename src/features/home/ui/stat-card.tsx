@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '@/components/app-icon';
+import { ValueText } from '@/components/value-text';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
@@ -13,18 +14,14 @@ export interface StatCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One figure: icon, label, value; texts shrink to the card's width, the value stays on one line. */
+/** One figure: icon, label, value. The card grows with its text; the value stays whole. */
 export function StatCard({ icon, label, value, style }: StatCardProps) {
   const { dp } = useSizing();
   return (
     <View style={[styles.card, style]} accessible accessibilityLabel={`${label}: ${value}`}>
       <AppIcon name={icon} size={dp(25)} />
-      <Text style={styles.label} numberOfLines={2} adjustsFontSizeToFit>
-        {label}
-      </Text>
-      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit>
-        {value}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
+      <ValueText style={styles.value}>{value}</ValueText>
     </View>
   );
 }

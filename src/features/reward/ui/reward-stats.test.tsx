@@ -5,7 +5,7 @@ import { UserProvider } from '@/features/user/state/user-provider';
 import { SecureStorageService } from '@/services/secure-storage';
 import { disposeProviders, getProvider } from '@/state/registry';
 
-import { RewardStatsRow } from './reward-stats';
+import { RewardStatsRow, rewardColumns } from './reward-stats';
 
 const storage = new SecureStorageService();
 
@@ -40,4 +40,19 @@ test('without any record every cell reads zero', async () => {
   await renderScreen(<RewardStatsRow />);
   expect(await screen.findByLabelText('Reward: 0')).toBeTruthy();
   expect(screen.getAllByLabelText(/: ₹0$/)).toHaveLength(5);
+});
+
+describe('rewardColumns', () => {
+  it.each([
+    // width, longest value (characters), drawn font size, columns
+    [390, 9, 18, 2],
+    [320, 9, 18, 2],
+    [390, 8, 27, 2],
+    [320, 9, 27, 1],
+    [390, 9, 36, 1],
+    [390, 13, 27, 1],
+    [320, 13, 18, 1],
+  ] as const)('%p wide, a %p-character value at %p px: %p column(s)', (width, chars, size, n) => {
+    expect(rewardColumns(width, chars, size)).toBe(n);
+  });
 });

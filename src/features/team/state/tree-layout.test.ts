@@ -36,6 +36,19 @@ describe('tree layout on a 390 wide screen', () => {
     expect(treeDrawingWidth(width, 10)).toBeLessThan((width * 11) / 2);
   });
 
+  it.each([
+    // depth, text scale: a deep card keeps the minimum grown with the text
+    [6, 1.5, MIN_CARD_WIDTH * 1.5],
+    [12, 2, MIN_CARD_WIDTH * 2],
+    [0, 2, MIN_CARD_WIDTH * 2],
+  ])('at depth %p and text scale %p a card is %p wide', (depth, scale, cardWidth) => {
+    expect(treeCardWidth(width, depth, scale)).toBe(cardWidth);
+    // The drawing scrolls sideways to the card's end.
+    expect(treeDrawingWidth(width, depth, scale)).toBe(
+      margin + depth * TREE_INDENT + cardWidth + margin,
+    );
+  });
+
   it('on a screen narrower than the minimum a card takes the screen less its margins', () => {
     expect(treeCardWidth(200, 0)).toBe(200 - 2 * treeMargin(200));
   });
@@ -43,9 +56,11 @@ describe('tree layout on a 390 wide screen', () => {
 
 describe('treeRowHeight', () => {
   it.each([
-    [47, 1, 71],
-    [47, 1.5, 81],
-    [47, 2, 91],
+    // The name's two lines and the count need more than the picture.
+    [47, 1, 84],
+    [47, 1.5, 114],
+    [47, 2, 144],
+    [70, 1, 94],
   ])('with a %p picture at text scale %p a row is %p high', (picture, scale, height) => {
     expect(treeRowHeight(picture, scale)).toBe(height);
   });

@@ -96,14 +96,15 @@ export const TreeRowView = memo(function TreeRowView({
           <>
             <Avatar image={data.image} size={metrics.picture} />
             <View style={{ width: metrics.gap }} />
-            <Text numberOfLines={1} style={[styles.name, { fontSize: metrics.nameSize }]}>
-              {name}
-            </Text>
-            <View style={styles.flex} />
-            {/* The name gives way with an ellipsis; the count keeps its line. */}
-            <Text numberOfLines={1} style={[styles.count, styles.keep]}>
-              {referralText(node)}
-            </Text>
+            {/* The name takes the card's width on up to two lines; its count sits below it. */}
+            <View style={styles.flex}>
+              <Text numberOfLines={2} style={[styles.name, { fontSize: metrics.nameSize }]}>
+                {name}
+              </Text>
+              <Text numberOfLines={1} style={styles.count}>
+                {referralText(node)}
+              </Text>
+            </View>
           </>
         ) : (
           <View>
@@ -170,7 +171,6 @@ const styles = StyleSheet.create({
   name: { color: AppColors.label, fontFamily: FontFamily.medium, fontWeight: '500', flexShrink: 1 },
   count: { color: AppColors.textMuted, fontFamily: FontFamily.regular, fontSize: textSize(13) },
   flex: { flex: 1 },
-  keep: { flexShrink: 0 },
   chevron: {
     position: 'absolute',
     right: 0,

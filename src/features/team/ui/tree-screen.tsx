@@ -76,7 +76,7 @@ export function TreeScreen() {
     return {
       // Rows grow with the text, so the list still knows every row's place up front.
       height: treeRowHeight(picture, fontScale),
-      cardWidth: (depth) => treeCardWidth(width, depth),
+      cardWidth: (depth) => treeCardWidth(width, depth, fontScale),
       picture,
       gap: wp(2),
       nameSize: sp(15),
@@ -84,7 +84,7 @@ export function TreeScreen() {
   }, [wp, sp, width, fontScale]);
   // As wide as the deepest card on show plus a margin, not half a screen per generation.
   const deepest = useMemo(() => rows.reduce((d, row) => Math.max(d, row.node.depth), 0), [rows]);
-  const drawingWidth = treeDrawingWidth(width, deepest);
+  const drawingWidth = treeDrawingWidth(width, deepest, fontScale);
   const renderRow = useCallback(
     ({ item }: { item: TreeRow }) => <TreeRowView row={item} metrics={metrics} onToggle={toggle} />,
     [metrics, toggle],
