@@ -39,15 +39,18 @@ describe('FilledBtn', () => {
     [ButtonSize.small, 30],
     [ButtonSize.medium, 35],
     [ButtonSize.large, 60],
-  ])('size %p is drawn at least %i high (a second caption line adds to it), its target never under 44', async (size, height) => {
-    systemTextScale(1);
-    await render(<FilledBtn text="Submit" size={size} onPressed={jest.fn()} />);
-    expect(screen.getByTestId('filled-btn-face')).toHaveStyle({ minHeight: height });
-    expect(screen.getByRole('button', { name: 'Submit' })).toHaveStyle({
-      minHeight: Math.max(height, 44),
-      marginVertical: -(Math.max(height, 44) - height) / 2,
-    });
-  });
+  ])(
+    'size %p is drawn at least %i high (a second caption line adds to it), its target never under 44',
+    async (size, height) => {
+      systemTextScale(1);
+      await render(<FilledBtn text="Submit" size={size} onPressed={jest.fn()} />);
+      expect(screen.getByTestId('filled-btn-face')).toHaveStyle({ minHeight: height });
+      expect(screen.getByRole('button', { name: 'Submit' })).toHaveStyle({
+        minHeight: Math.max(height, 44),
+        marginVertical: -(Math.max(height, 44) - height) / 2,
+      });
+    },
+  );
 
   test('the drawing grows with the system text size, by a line of its caption', async () => {
     systemTextScale(2);

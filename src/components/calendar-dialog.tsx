@@ -6,6 +6,8 @@ import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
 import { AppIcon } from './app-icon';
 import { AppModal } from './app-modal';
+import { MIN_TARGET } from './tap-target';
+import { ValueText } from './value-text';
 import {
   clampDate,
   monthGrid,
@@ -77,79 +79,83 @@ function CalendarDialogBody({
           aria-label="Select date"
           testID="calendar-dialog"
         >
-          <View style={styles.top}>
-            <Text style={[AppTextTheme.lightTextTheme.labelMedium, styles.topCaption]}>
-              Select date
-            </Text>
-            <Text style={[AppTextTheme.lightTextTheme.headlineSmall, styles.topDate]}>
-              {`${chosen.getDate()} ${monthName(chosen.getMonth()).slice(0, 3)} ${chosen.getFullYear()}`}
-            </Text>
-          </View>
-
-          <View style={styles.nav}>
-            <Pressable
-              role="button"
-              accessibilityLabel={pickingYear ? 'Choose a day' : 'Choose a year'}
-              onPress={() => setPickingYear((value) => !value)}
-              style={styles.monthButton}
-            >
-              <Text style={[AppTextTheme.lightTextTheme.titleSmall, styles.monthText]}>
-                {`${monthName(shown.month)} ${shown.year}`}
+          {/* Heading, month and grid scroll when the screen is too short for them at large
+              text; Cancel and OK stay in view below. */}
+          <ScrollView style={styles.body}>
+            <View style={styles.top}>
+              <Text style={[AppTextTheme.lightTextTheme.labelMedium, styles.topCaption]}>
+                Select date
               </Text>
-              <AppIcon name="chevron_down_rounded" size={20} color={ACCENT} />
-            </Pressable>
-            {!pickingYear && (
-              <View style={styles.arrows}>
-                <Pressable
-                  role="button"
-                  accessibilityLabel="Previous month"
-                  accessibilityState={{ disabled: !canPrev }}
-                  disabled={!canPrev}
-                  onPress={() => move(-1)}
-                  style={[styles.arrow, !canPrev && styles.faded]}
-                >
-                  <AppIcon name="chevron_left" size={22} color={ACCENT} />
-                </Pressable>
-                <Pressable
-                  role="button"
-                  accessibilityLabel="Next month"
-                  accessibilityState={{ disabled: !canNext }}
-                  disabled={!canNext}
-                  onPress={() => move(1)}
-                  style={[styles.arrow, !canNext && styles.faded]}
-                >
-                  <AppIcon name="chevron_right" size={22} color={ACCENT} />
-                </Pressable>
-              </View>
-            )}
-          </View>
+              <ValueText style={[AppTextTheme.lightTextTheme.headlineSmall, styles.topDate]}>
+                {`${chosen.getDate()} ${monthName(chosen.getMonth()).slice(0, 3)} ${chosen.getFullYear()}`}
+              </ValueText>
+            </View>
 
-          {pickingYear ? (
-            <YearList
-              first={first.getFullYear()}
-              last={last.getFullYear()}
-              selected={shown.year}
-              onPick={(year) => {
-                const month =
-                  year === first.getFullYear()
-                    ? Math.max(shown.month, first.getMonth())
-                    : year === last.getFullYear()
-                      ? Math.min(shown.month, last.getMonth())
-                      : shown.month;
-                setShown({ year, month });
-                setPickingYear(false);
-              }}
-            />
-          ) : (
-            <MonthView
-              year={shown.year}
-              month={shown.month}
-              first={first}
-              last={last}
-              chosen={chosen}
-              onChoose={setChosen}
-            />
-          )}
+            <View style={styles.nav}>
+              <Pressable
+                role="button"
+                accessibilityLabel={pickingYear ? 'Choose a day' : 'Choose a year'}
+                onPress={() => setPickingYear((value) => !value)}
+                style={styles.monthButton}
+              >
+                <Text style={[AppTextTheme.lightTextTheme.titleSmall, styles.monthText]}>
+                  {`${monthName(shown.month)} ${shown.year}`}
+                </Text>
+                <AppIcon name="chevron_down_rounded" size={20} color={ACCENT} />
+              </Pressable>
+              {!pickingYear && (
+                <View style={styles.arrows}>
+                  <Pressable
+                    role="button"
+                    accessibilityLabel="Previous month"
+                    accessibilityState={{ disabled: !canPrev }}
+                    disabled={!canPrev}
+                    onPress={() => move(-1)}
+                    style={[styles.arrow, !canPrev && styles.faded]}
+                  >
+                    <AppIcon name="chevron_left" size={22} color={ACCENT} />
+                  </Pressable>
+                  <Pressable
+                    role="button"
+                    accessibilityLabel="Next month"
+                    accessibilityState={{ disabled: !canNext }}
+                    disabled={!canNext}
+                    onPress={() => move(1)}
+                    style={[styles.arrow, !canNext && styles.faded]}
+                  >
+                    <AppIcon name="chevron_right" size={22} color={ACCENT} />
+                  </Pressable>
+                </View>
+              )}
+            </View>
+
+            {pickingYear ? (
+              <YearList
+                first={first.getFullYear()}
+                last={last.getFullYear()}
+                selected={shown.year}
+                onPick={(year) => {
+                  const month =
+                    year === first.getFullYear()
+                      ? Math.max(shown.month, first.getMonth())
+                      : year === last.getFullYear()
+                        ? Math.min(shown.month, last.getMonth())
+                        : shown.month;
+                  setShown({ year, month });
+                  setPickingYear(false);
+                }}
+              />
+            ) : (
+              <MonthView
+                year={shown.year}
+                month={shown.month}
+                first={first}
+                last={last}
+                chosen={chosen}
+                onChoose={setChosen}
+              />
+            )}
+          </ScrollView>
 
           <View style={styles.actions}>
             <Pressable
@@ -310,21 +316,26 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    // Narrow at the sides: seven days of the minimum target's width fit a 320-wide screen.
+    paddingVertical: 24,
+    paddingHorizontal: 4,
   },
   dismiss: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   dialog: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: AppColors.white,
+    maxHeight: '100%',
     borderRadius: 24,
     overflow: 'hidden',
   },
+  body: { flexShrink: 1 },
   top: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
   topCaption: { color: AppColors.textMuted },
   topDate: { color: ACCENT, marginTop: 8 },
   nav: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
@@ -332,18 +343,26 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.grey300,
     paddingTop: 8,
   },
-  monthButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 4 },
-  monthText: { color: ACCENT },
-  arrows: { flexDirection: 'row' },
-  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  monthButton: {
+    flexDirection: 'row',
+    flexShrink: 1,
+    alignItems: 'center',
+    minHeight: MIN_TARGET,
+    paddingVertical: 4,
+    gap: 4,
+  },
+  monthText: { color: ACCENT, flexShrink: 1 },
+  arrows: { flexDirection: 'row', marginLeft: 'auto' },
+  arrow: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.3 },
-  grid: { paddingHorizontal: 12, paddingBottom: 4 },
+  grid: { paddingHorizontal: 2, paddingBottom: 4 },
   week: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', color: AppColors.textMuted, paddingVertical: 8 },
-  cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  // Grows round its number at large text rather than letting numbers run together.
   dayCircle: {
-    width: 38,
-    height: 38,
+    minWidth: 38,
+    minHeight: 38,
     borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
@@ -357,7 +376,15 @@ const styles = StyleSheet.create({
   yearRow: { flexDirection: 'row', height: YEAR_ROW },
   year: { flex: 1, margin: 4, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20 },
+  action: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: {
     ...AppTextTheme.lightTextTheme.labelLarge,
     color: ACCENT,

@@ -63,8 +63,18 @@ export function FieldError({ message }: { message?: string }) {
   );
 }
 
+/**
+ * Marks a field's label, box and message as one group (`data-field-group` on the web), so
+ * revealing the focused field brings its label into view with it.
+ */
+export const FIELD_GROUP_PROPS = { dataSet: { fieldGroup: 'true' } } as object;
+
 export function FieldColumn({ children }: { children: ReactNode }) {
-  return <View style={styles.column}>{children}</View>;
+  return (
+    <View style={styles.column} {...FIELD_GROUP_PROPS}>
+      {children}
+    </View>
+  );
 }
 
 /** The box and input text shared by the text, date and drop-down fields. */

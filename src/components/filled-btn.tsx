@@ -113,9 +113,7 @@ export function FilledBtn({
         ) : (
           <View style={styles.content}>
             {icon !== undefined && <View style={styles.icon}>{icon}</View>}
-            <Text style={[captionStyle(size, sp), styles.caption, styles.captionText]}>
-              {text}
-            </Text>
+            <Text style={[captionStyle(size, sp), styles.caption, styles.captionText]}>{text}</Text>
           </View>
         )}
       </View>

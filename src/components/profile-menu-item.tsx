@@ -24,9 +24,8 @@ export function ProfileMenuItem({ icon, title, onTap }: ProfileMenuItemProps) {
       <View style={styles.iconFrame}>
         <AppIcon name={icon} size={25} />
       </View>
-      <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.title]} numberOfLines={2}>
-        {title}
-      </Text>
+      {/* A menu entry's name is its button's label: whole, on as many lines as it takes. */}
+      <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.title]}>{title}</Text>
       {title !== 'Logout' && (
         <AppIcon name="chevron_right" size={20} color={AppColors.primary} testID="menu-chevron" />
       )}

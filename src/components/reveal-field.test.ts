@@ -28,3 +28,16 @@ test.each([
     revealScrollTop({ ...VIEW, fieldTop, fieldBottom, below: 40, scrollTop, maxScrollTop }),
   ).toBe(expected);
 });
+
+test.each([
+  // case, label top, field top, field bottom, scroll top
+  ['label and field shown: stays', 140, 170, 230, 200],
+  ['field shown, label above the view: the label comes down to the view top', 70, 110, 170, 170],
+  ['both above the view: the label at the view top', 10, 40, 100, 110],
+  ['both below: the field and its room come up, the label with it', 480, 510, 570, 410],
+  // A 300-high view: a label and first line 330 high cannot both show; the caret wins.
+  ['label too far above to show with the first line: as without a label', 50, 380, 600, 440],
+  ['a tall box: its label and first line at the view top', 80, 110, 700, 180],
+])('%s', (_case, labelTop, fieldTop, fieldBottom, expected) => {
+  expect(revealScrollTop({ ...VIEW, labelTop, fieldTop, fieldBottom, below: 40 })).toBe(expected);
+});

@@ -93,12 +93,8 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
         </>
       ) : (
         <>
-          <Text
-            numberOfLines={1}
-            style={[AppTextTheme.lightTextTheme.bodyMedium, styles.placeholder]}
-          >
-            {label}
-          </Text>
+          {/* Whole, on as many lines as it takes: "front" and "back" must stay told apart. */}
+          <Text style={[AppTextTheme.lightTextTheme.bodyMedium, styles.placeholder]}>{label}</Text>
           <Pressable
             role="button"
             accessibilityLabel={`Upload ${uploadSubject(label)}`}
@@ -162,6 +158,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.fieldDisabled,
     borderRadius: FIELD_RADIUS,
     paddingHorizontal: 16,
+    paddingVertical: 4,
     backgroundColor: AppColors.white,
   },
   placeholder: { flex: 1, color: AppColors.textMuted },

@@ -98,9 +98,13 @@ function reveal(field: HTMLElement, view: HTMLElement, below: number): void {
   const viewBottom = Math.min(shown.top + view.clientTop + view.clientHeight, window.innerHeight);
   const box = field.getBoundingClientRect();
   if (box.height === 0 || viewBottom <= viewTop) return;
+  // The label above the field, in the field's group, comes into view with it.
+  const group = field.closest('[data-field-group]');
+  const label = group && view.contains(group) ? group.getBoundingClientRect().top : undefined;
   const top = revealScrollTop({
     fieldTop: box.top,
     fieldBottom: box.bottom,
+    labelTop: label,
     viewTop,
     viewBottom,
     scrollTop: view.scrollTop,
@@ -141,9 +145,25 @@ function useRevealFocused(
         if (document.activeElement === field) reveal(field, node, below.current);
       });
     };
+    // A keyboard rising after the tap shortens the viewport: the focused field comes back up.
+    const onResize = () => {
+      const field = document.activeElement;
+      if (!(field instanceof HTMLElement) || !isTextEntry(field) || !node.contains(field)) return;
+      for (let box = field.parentElement; box && box !== node; box = box.parentElement)
+        if (revealing.has(box)) return;
+      cancelAnimationFrame(frame);
+      // After the layout the resize brings.
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          if (document.activeElement === field) reveal(field, node, below.current);
+        });
+      });
+    };
     node.addEventListener('focusin', onFocus);
+    window.addEventListener('resize', onResize);
     return () => {
       cancelAnimationFrame(frame);
+      window.removeEventListener('resize', onResize);
       node.removeEventListener('focusin', onFocus);
       revealing.delete(node);
     };

@@ -56,7 +56,12 @@ export const ProjectListviewCard = memo(function ProjectListviewCard({
   const t = AppTextTheme.lightTextTheme;
   return (
     <View style={[styles.card, { minHeight: height }]} testID="booking-card">
-      <BookingPicture uri={imageUrl} width={pictureWidth} height={height} label={lines.projectName} />
+      <BookingPicture
+        uri={imageUrl}
+        width={pictureWidth}
+        height={height}
+        label={lines.projectName}
+      />
       <View style={styles.text}>
         <Text style={[t.titleSmall, styles.bold]} numberOfLines={2}>
           {lines.projectName}

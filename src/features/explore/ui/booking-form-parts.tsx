@@ -7,7 +7,7 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { Glyph } from '@/components/glyph';
-import { minTapTarget, tapTarget } from '@/components/tap-target';
+import { MIN_TARGET, minTapTarget, tapTarget } from '@/components/tap-target';
 
 export const DECLARATION_PARAGRAPHS = [
   'Declaration of Intent to Purchase Land',
@@ -164,7 +164,16 @@ const styles = StyleSheet.create({
   dialogBody: { marginTop: 12 },
   paragraphs: { gap: 12 },
   paragraph: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.text },
-  closeButton: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8, marginTop: 8 },
+  closeButton: {
+    alignSelf: 'flex-end',
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginTop: 8,
+  },
   closeText: {
     ...AppTextTheme.lightTextTheme.labelLarge,
     fontFamily: FontFamily.semiBold,

@@ -1,8 +1,18 @@
 import { Suspense } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { BottomSheetFrame } from '@/components/bottom-sheet-frame';
 import { FilledBtn } from '@/components/filled-btn';
+import { ValueText } from '@/components/value-text';
 import { type UserData } from '@/features/user/state/user-data';
 import { registrationLink } from '@/navigation/incoming-link';
 import { copyToClipboard } from '@/platform/clipboard';
@@ -20,6 +30,10 @@ import { RegistrationQr } from './registration-qr-lazy';
 export const LINK_COPIED_MESSAGE = 'Registration link copied.';
 export const COPY_FAILED_MESSAGE = 'Could not copy the link.';
 const QR_SIZE = 220;
+
+// The link is one long word: it may break anywhere but inside the member's ID at its end, so a
+// narrow line keeps the Copy button beside it.
+const BREAK_ANYWHERE = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 
 export interface ReferralSheetProps {
   visible: boolean;
@@ -49,44 +63,48 @@ export function ReferralSheet({ visible, userData, onClose }: ReferralSheetProps
       style={styles.sheet}
       testID="referral-sheet"
     >
-      <Text role="heading" style={styles.title}>
-        Your Registration Link
-      </Text>
-      <Text style={styles.hint}>
-        Newcomers who scan this code or open the link sign up with you as their sponsor.
-      </Text>
-      <View style={[styles.qr, { minHeight: QR_SIZE }]}>
-        {visible && (
-          <Suspense fallback={<ActivityIndicator color={AppColors.primary} />}>
-            <RegistrationQr link={link} size={QR_SIZE} />
-          </Suspense>
-        )}
-      </View>
-      <View style={styles.linkRow}>
-        <Text selectable style={styles.link} testID="registration-link">
-          {link}
+      {/* On a short screen at large text the sheet scrolls; its title never goes off the top. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text role="heading" style={styles.title}>
+          Your Registration Link
         </Text>
+        <Text style={styles.hint}>
+          Newcomers who scan this code or open the link sign up with you as their sponsor.
+        </Text>
+        <View style={[styles.qr, { minHeight: QR_SIZE }]}>
+          {visible && (
+            <Suspense fallback={<ActivityIndicator color={AppColors.primary} />}>
+              <RegistrationQr link={link} size={QR_SIZE} />
+            </Suspense>
+          )}
+        </View>
+        <View style={styles.linkRow}>
+          <Text selectable style={[styles.link, BREAK_ANYWHERE]} testID="registration-link">
+            {link.slice(0, link.lastIndexOf('/') + 1)}
+            <ValueText>{link.slice(link.lastIndexOf('/') + 1)}</ValueText>
+          </Text>
+          <Pressable
+            role="button"
+            accessibilityLabel="Copy link"
+            onPress={() => void copy()}
+            style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+          >
+            <Text style={styles.copyText}>Copy</Text>
+          </Pressable>
+        </View>
+        <FilledBtn
+          text="Share"
+          onPressed={() => void shareText(buildShareMessage(userData), context)}
+        />
         <Pressable
           role="button"
-          accessibilityLabel="Copy link"
-          onPress={() => void copy()}
-          style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+          accessibilityLabel="Done"
+          onPress={onClose}
+          style={({ pressed }) => [styles.done, pressed && styles.pressed]}
         >
-          <Text style={styles.copyText}>Copy</Text>
+          <Text style={styles.doneText}>Done</Text>
         </Pressable>
-      </View>
-      <FilledBtn
-        text="Share"
-        onPressed={() => void shareText(buildShareMessage(userData), context)}
-      />
-      <Pressable
-        role="button"
-        accessibilityLabel="Done"
-        onPress={onClose}
-        style={({ pressed }) => [styles.done, pressed && styles.pressed]}
-      >
-        <Text style={styles.doneText}>Done</Text>
-      </Pressable>
+      </ScrollView>
     </BottomSheetFrame>
   );
 }
@@ -96,9 +114,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 16,
-    paddingHorizontal: 20,
-    gap: 12,
+    maxHeight: '100%',
   },
+  scroll: { flexShrink: 1 },
+  content: { paddingHorizontal: 20, gap: 12 },
   title: { ...AppTextTheme.lightTextTheme.titleMedium, color: AppColors.primary },
   hint: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.textMuted },
   qr: { alignItems: 'center', justifyContent: 'center' },

@@ -65,7 +65,8 @@ export function IncomeStatementScreen({ route }: { route: OutsideRoute }) {
         <FilledBtn
           text="Export"
           size={ButtonSize.small}
-          width={96}
+          // At least its drawn width; wider when its caption grows with the text.
+          style={styles.export}
           accessibilityLabel="Export"
           isLoading={exportProgress !== undefined}
           onPressed={
@@ -95,5 +96,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   progress: { color: AppColors.textMuted, flexShrink: 1 },
+  export: { minWidth: 96 },
   content: { flex: 1 },
 });

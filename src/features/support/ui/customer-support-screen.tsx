@@ -36,13 +36,17 @@ export function CustomerSupportScreen() {
 
   return (
     <View style={styles.page} testID="customer-support-screen">
-      <CustomHeader
-        title="Customer"
-        highlight="Support"
-        subtitle="Reach out to us anytime — your success is our priority."
-        showBack
-      />
       <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content}>
+        {/* The heading scrolls with the form: fixed, it would leave a short screen (a keyboard
+            up, large text) no room for the field being typed in. */}
+        <View style={styles.header}>
+          <CustomHeader
+            title="Customer"
+            highlight="Support"
+            subtitle="Reach out to us anytime — your success is our priority."
+            showBack
+          />
+        </View>
         <Form formKey={provider.formKey}>
           <View style={{ gap: hp(2.5) }}>
             <CustomDropdownField
@@ -103,5 +107,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
+  // The header brings its own side padding.
+  header: { marginHorizontal: -16 },
   note: { color: AppColors.textMuted, fontStyle: 'italic', marginTop: 12, marginBottom: 8 },
 });
