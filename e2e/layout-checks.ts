@@ -28,7 +28,8 @@ export function measureLayout(minTarget: number): Measured {
     return `<${el.tagName.toLowerCase()}${role ? ` role=${role}` : ''}> "${label}"`;
   };
   const shown = (el: Element): boolean => {
-    if (el.closest('[aria-hidden="true"]')) return false;
+    // Hidden from readers but drawn on purpose (chart labels, read from a table instead).
+    if (el.closest('[aria-hidden="true"]:not([data-drawn])')) return false;
     for (let a: Element | null = el; a; a = a.parentElement) {
       const cs = getComputedStyle(a);
       if (cs.display === 'none' || cs.visibility === 'hidden' || parseFloat(cs.opacity) === 0)
@@ -141,6 +142,9 @@ export function measureLayout(minTarget: number): Measured {
   const controlOf = (el: Element) =>
     el.closest('button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"]');
 
+  /** Each text's glyph box, with the scroll area it moves in, for the overlap check. */
+  const drawnTexts: { el: Element; box: Box; area: Element | null }[] = [];
+
   // Texts: elements holding text of their own.
   for (const el of scope.querySelectorAll<HTMLElement | SVGElement>('*')) {
     const own = [...el.childNodes].filter(
@@ -214,6 +218,35 @@ export function measureLayout(minTarget: number): Measured {
     if (cut.length === 0) {
       const by = coveredBy(el, visible);
       if (by) problems.push(`text covered at its middle by ${name(by)}: ${name(el)}`);
+    }
+    const sticky = (() => {
+      for (let a: Element | null = el; a; a = a.parentElement)
+        if (getComputedStyle(a).position === 'sticky') return true;
+      return false;
+    })();
+    if (!sticky && g.width > 0 && g.height > 0)
+      drawnTexts.push({
+        el,
+        box: { left: g.left, top: g.top, right: g.right, bottom: g.bottom },
+        area: scrollBox(el),
+      });
+  }
+
+  // No two texts on each other (labels stacked, a line running into the next).
+  for (let i = 0; i < drawnTexts.length; i += 1) {
+    for (let j = i + 1; j < drawnTexts.length; j += 1) {
+      const a = drawnTexts[i];
+      const b = drawnTexts[j];
+      if (a.area !== b.area || related(a.el, b.el)) continue;
+      const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      if (w <= 2 || h <= 2) continue;
+      const smaller = Math.min(
+        (a.box.right - a.box.left) * (a.box.bottom - a.box.top),
+        (b.box.right - b.box.left) * (b.box.bottom - b.box.top),
+      );
+      if (w * h > 0.2 * smaller)
+        problems.push(`texts on each other: ${name(a.el)} and ${name(b.el)}`);
     }
   }
 

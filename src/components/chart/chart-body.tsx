@@ -11,14 +11,21 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
+import { useFontScale } from '@/theme/text-scale';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
 import { TableHeadingRow, TableRow } from '../data-table';
 
 import ChartDrawing from './chart-drawing';
-import { chartMax, type ChartDatum, type ChartKind, PLOT_HEIGHT, ROW_HEIGHT } from './chart-model';
-
-const MIN_SLOT_WIDTH = 44;
+import {
+  chartMax,
+  type ChartDatum,
+  type ChartKind,
+  PLOT_HEIGHT,
+  ROW_HEIGHT,
+  slotWidth,
+  STACKED_LABELS_SCALE,
+} from './chart-model';
 
 export interface ChartBodyProps {
   title: string;
@@ -62,9 +69,13 @@ function ValuesTable({
   );
 }
 
+// Drawn for the eye; the values table is what readers get. Marked so layout checks still
+// measure what is drawn.
+const DRAWN = { dataSet: { drawn: 'true' } } as object;
+
 function Hidden({ children, style }: { children: ReactNode; style?: object }) {
   return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants" style={style}>
+    <View aria-hidden importantForAccessibility="no-hide-descendants" style={style} {...DRAWN}>
       {children}
     </View>
   );
@@ -103,18 +114,77 @@ function TapTargets({
 function SlotTexts({
   data,
   text,
+  lines,
 }: {
   data: readonly ChartDatum[];
   text: (datum: ChartDatum) => string;
+  /** Values keep one line; labels may take two, a word to a line. */
+  lines: 1 | 2;
 }) {
   return (
     <Hidden style={styles.row}>
       {data.map((d) => (
-        <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={1}>
+        <Text key={d.key} style={[t.labelSmall, styles.slotText]} numberOfLines={lines}>
           {text(d)}
         </Text>
       ))}
     </Hidden>
+  );
+}
+
+/**
+ * Horizontal bars at large text: each label whole above its bar and value, so long names never
+ * stack on each other in a narrow column.
+ */
+function StackedRows({
+  data,
+  max,
+  color,
+  onSelect,
+  selectLabel,
+}: {
+  data: readonly ChartDatum[];
+  max: number;
+  color: string;
+  onSelect?: (datum: ChartDatum) => void;
+  selectLabel: (datum: ChartDatum) => string;
+}) {
+  return (
+    <View style={styles.stacked} testID="chart-drawing">
+      {data.map((d) => {
+        const share = max > 0 ? Math.max(0, Math.min(1, d.value / max)) : 0;
+        const row = (
+          <Hidden style={styles.stackedRow}>
+            <Text style={[t.bodySmall, styles.stackedLabel]}>{d.label}</Text>
+            <View style={styles.stackedBarRow}>
+              <View style={styles.stackedTrack}>
+                <View
+                  style={[
+                    styles.stackedBar,
+                    { width: `${share * 100}%`, backgroundColor: d.color ?? color },
+                    d.value > 0 && styles.stackedBarShown,
+                  ]}
+                />
+              </View>
+              <Text style={[t.bodySmall, styles.hValue, styles.stackedValue]}>{d.valueText}</Text>
+            </View>
+          </Hidden>
+        );
+        return onSelect ? (
+          <Pressable
+            key={d.key}
+            role="button"
+            accessibilityLabel={selectLabel(d)}
+            onPress={() => onSelect(d)}
+            style={styles.stackedTarget}
+          >
+            {row}
+          </Pressable>
+        ) : (
+          <View key={d.key}>{row}</View>
+        );
+      })}
+    </View>
   );
 }
 
@@ -134,6 +204,7 @@ export default function ChartBody({
 }: ChartBodyProps) {
   const [width, setWidth] = useState(0);
   const [outerWidth, setOuterWidth] = useState(0);
+  const fontScale = useFontScale();
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
   const max = chartMax(data);
   const drawing = (height: number) =>
@@ -150,7 +221,17 @@ export default function ChartBody({
       />
     );
   let body: ReactNode;
-  if (kind === 'horizontal') {
+  if (kind === 'horizontal' && fontScale >= STACKED_LABELS_SCALE) {
+    body = (
+      <StackedRows
+        data={data}
+        max={max}
+        color={color}
+        onSelect={onSelect}
+        selectLabel={selectLabel}
+      />
+    );
+  } else if (kind === 'horizontal') {
     const height = ROW_HEIGHT * data.length;
     body = (
       <View style={styles.hChart}>
@@ -191,12 +272,13 @@ export default function ChartBody({
       </View>
     );
   } else {
-    // Bars that take taps get 44-point slots; twelve months do not fit a phone at that, so the
-    // bars then scroll sideways. A chart without taps fits its width and does not scroll.
-    const slotsWidth = onSelect ? Math.max(outerWidth, data.length * MIN_SLOT_WIDTH) : outerWidth;
+    // Each slot holds its value and its label's words at the text size in force (and takes taps
+    // at 44 points at least); when they do not all fit the width, the bars scroll sideways.
+    const slotsWidth = Math.max(outerWidth, data.length * slotWidth(data, fontScale));
+    const scrolls = onSelect !== undefined || slotsWidth > outerWidth;
     const bars = (
       <View style={outerWidth > 0 ? { width: slotsWidth } : { minWidth: slotsWidth }}>
-        <SlotTexts data={data} text={(d) => d.valueText} />
+        <SlotTexts data={data} text={(d) => d.valueText} lines={1} />
         <View style={styles.plot} onLayout={onLayout} testID={testID && `${testID}-plot`}>
           <Hidden style={StyleSheet.absoluteFill}>{drawing(PLOT_HEIGHT)}</Hidden>
           {onSelect && (
@@ -209,12 +291,12 @@ export default function ChartBody({
             />
           )}
         </View>
-        <SlotTexts data={data} text={(d) => d.axisLabel ?? d.label} />
+        <SlotTexts data={data} text={(d) => d.axisLabel ?? d.label} lines={2} />
       </View>
     );
     const onOuterLayout = (e: LayoutChangeEvent) =>
       setOuterWidth(Math.floor(e.nativeEvent.layout.width));
-    body = onSelect ? (
+    body = scrolls ? (
       <ScrollView horizontal onLayout={onOuterLayout}>
         {bars}
       </ScrollView>
@@ -256,6 +338,15 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily.semiBold,
   },
   hTarget: { height: ROW_HEIGHT },
+  stacked: { gap: 4 },
+  stackedTarget: { minHeight: ROW_HEIGHT, justifyContent: 'center' },
+  stackedRow: { gap: 2, paddingVertical: 4 },
+  stackedLabel: { color: AppColors.text },
+  stackedBarRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stackedTrack: { flex: 1, height: 14, justifyContent: 'center' },
+  stackedBar: { height: 14, borderRadius: 3 },
+  stackedBarShown: { minWidth: 2 },
+  stackedValue: { height: undefined, lineHeight: undefined },
   // Kept in the accessibility tree and the page, but takes no room and draws nothing.
   readerOnly: {
     position: 'absolute',

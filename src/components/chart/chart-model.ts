@@ -29,3 +29,28 @@ export function chartMax(data: readonly ChartDatum[]): number {
 export function hasValues(data: readonly ChartDatum[]): boolean {
   return chartMax(data) > 0;
 }
+
+/** The narrowest bar slot: a tap target's width. */
+export const MIN_SLOT_WIDTH = 44;
+/** The size of the texts over and under the bars at text scale 1. */
+export const SLOT_TEXT_SIZE = 10;
+/** A drawn character's width over its font size, digits and grouping commas included. */
+const CHAR_WIDTH = 0.62;
+
+const longestWord = (text: string) => Math.max(0, ...text.split(/\s+/).map((w) => w.length));
+
+/**
+ * The width of one vertical bar's slot: wide enough for its value on one line and for each word
+ * of its label (which may take two lines), at the text size in force, so no two run together.
+ */
+export function slotWidth(data: readonly ChartDatum[], fontScale: number): number {
+  const size = SLOT_TEXT_SIZE * Math.max(1, fontScale);
+  const widest = data.reduce(
+    (w, d) => Math.max(w, d.valueText.length, longestWord(d.axisLabel ?? d.label)),
+    0,
+  );
+  return Math.max(MIN_SLOT_WIDTH, Math.ceil(widest * size * CHAR_WIDTH + 6));
+}
+
+/** From this text scale on, a horizontal chart's labels go above their bars, whole. */
+export const STACKED_LABELS_SCALE = 1.25;

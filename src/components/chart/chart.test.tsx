@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LOADING, type LoadStatus } from '@/state/load-status';
 
 import { Chart, type ChartDatum } from './chart';
+import { slotWidth } from './chart-model';
 
 const DATA: ChartDatum[] = [
   { key: 'a', label: 'January 2026', axisLabel: 'Jan', value: 3, valueText: '3' },
@@ -62,4 +63,21 @@ test.each<[string, LoadStatus, ChartDatum[], string | RegExp]>([
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   }
+});
+
+describe('slotWidth', () => {
+  const datum = (label: string, valueText: string): ChartDatum => ({
+    key: label,
+    label,
+    value: 1,
+    valueText,
+  });
+  test.each<[string, ChartDatum[], number, number]>([
+    ['short labels at scale 1 keep the tap target', [datum('Mar', '12')], 1, 44],
+    ['a five-digit count at scale 2 widens the slot', [datum('Level 1', '10000')], 2, 68],
+    ['a label is measured by its longest word, not its whole text', [datum('In Active', '3')], 2, 81],
+    ['the widest of all values and words counts', [datum('A', '1'), datum('B', '123456')], 1.5, 62],
+  ])('%s', (_case, data, scale, width) => {
+    expect(slotWidth(data, scale)).toBe(width);
+  });
 });

@@ -23,6 +23,7 @@ export function useTabBarHeight(): number {
 }
 /** A slot narrower than this cannot hold the pill's side padding beside its label. */
 const NARROW_SLOT = 76;
+const NARROW_LABEL_MAX_SCALE = 1.15;
 /** The bar's shadow depth on Android; whatever must show above the bar is raised higher. */
 export const TAB_BAR_ELEVATION = 8;
 
@@ -66,7 +67,11 @@ export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProp
   const { dp, width } = useSizing();
   const selected = useSelectedIndex(pathname);
   // On a narrow phone the pill hugs its label, so it stays inside its fifth of the width.
-  const pill = width / shellTabs.length < NARROW_SLOT ? styles.narrowTab : null;
+  const narrow = width / shellTabs.length < NARROW_SLOT;
+  const pill = narrow ? styles.narrowTab : null;
+  // There the labels follow the text size a little less far, so "Rewards" keeps its letters.
+  const labelScale = narrow ? NARROW_LABEL_MAX_SCALE : BAR_LABEL_MAX_SCALE;
+  const labelSize = { fontSize: cappedTextSize(12, labelScale) };
   const height = useTabBarHeight();
   return (
     <View
@@ -93,8 +98,8 @@ export function MyBottomNavBar({ pathname, bottomInset = 0 }: MyBottomNavBarProp
             <View style={[styles.tab, pill, selected === tab.index && styles.highlighted]}>
               <AppIcon name={tab.icon} size={dp(20)} color={AppColors.textMuted} />
               <Text
-                style={[AppTextTheme.lightTextTheme.labelMedium, styles.label]}
-                maxFontSizeMultiplier={BAR_LABEL_MAX_SCALE}
+                style={[AppTextTheme.lightTextTheme.labelMedium, styles.label, labelSize]}
+                maxFontSizeMultiplier={labelScale}
                 numberOfLines={1}
               >
                 {tab.label}
@@ -136,9 +141,5 @@ const styles = StyleSheet.create({
   narrowTab: { paddingHorizontal: 2, minWidth: 0 },
   highlighted: { backgroundColor: AppColors.tabHighlight },
   // Five slots share the width: labels grow with the text size only so far.
-  label: {
-    color: AppColors.textOnTint,
-    marginTop: 4,
-    fontSize: cappedTextSize(12, BAR_LABEL_MAX_SCALE),
-  },
+  label: { color: AppColors.textOnTint, marginTop: 4 },
 });
