@@ -54,6 +54,7 @@ async function copyRegNo(regNo: string, context: ScreenContext): Promise<void> {
     CommonMethods.showInfo(context, `Copied ${regNo}`);
   } catch (error) {
     debugLog('Error copying: ', errorKind(error));
+    CommonMethods.showError(context, `Could not copy ${regNo}`);
   }
 }
 
