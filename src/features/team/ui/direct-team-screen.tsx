@@ -23,6 +23,7 @@ import { minTapTarget, tapTarget } from '@/components/tap-target';
 import { SidewaysScroll } from '@/components/sideways-scroll';
 
 import { DirectTeamProvider } from '../state/direct-team-provider';
+import { createdAtText } from '../state/full-team-filter';
 import {
   ACTIVE_COLOR,
   bookingText,
@@ -101,12 +102,7 @@ function DirectTeamRow({
           text={status.text}
           style={[styles.status, { color: status.active ? ACTIVE_COLOR : INACTIVE_COLOR }]}
         />,
-        <CustomDataCellText
-          key="c"
-          text={CommonMethods.formatDate(
-            typeof member.updated_at === 'string' ? member.updated_at : undefined,
-          )}
-        />,
+        <CustomDataCellText key="c" text={createdAtText(member)} />,
         <View key="sp" style={styles.spillCell}>
           <SpillIdInput
             controller={provider.controllerFor(key)}
