@@ -134,11 +134,8 @@ async function checkScreen(
   expect.soft(unique, what).toEqual([]);
 }
 
-let token = '';
-
 test.beforeAll(async () => {
   await resetService();
-  token = await serviceToken();
 });
 
 const memberRoutes = ALL_ROUTES.filter((r) => !PUBLIC_ROUTES.includes(r));
@@ -151,6 +148,8 @@ for (const scale of SCALES) {
       page,
     }) => {
       test.setTimeout(10 * 60_000);
+      // Asked for by each test, after any reset a worker starting beside it has made.
+      const token = await serviceToken();
       await page.setViewportSize(viewport);
       // Chromium's default font size, as a browser's text-size setting, set before any load.
       const cdp = await page.context().newCDPSession(page);
@@ -212,6 +211,7 @@ test('at 2x text on a phone held sideways, focused fields show above the bar, a 
   test.setTimeout(3 * 60_000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  const token = await serviceToken();
   await page.goto('/otp-request');
   await waitForApp(page);
   await page.evaluate((value) => window.localStorage.setItem('bearer_token', value), token);

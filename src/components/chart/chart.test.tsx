@@ -75,7 +75,12 @@ describe('slotWidth', () => {
   test.each<[string, ChartDatum[], number, number]>([
     ['short labels at scale 1 keep the tap target', [datum('Mar', '12')], 1, 44],
     ['a five-digit count at scale 2 widens the slot', [datum('Level 1', '10000')], 2, 68],
-    ['a label is measured by its longest word, not its whole text', [datum('In Active', '3')], 2, 81],
+    [
+      'a label is measured by its longest word, not its whole text',
+      [datum('In Active', '3')],
+      2,
+      81,
+    ],
     ['the widest of all values and words counts', [datum('A', '1'), datum('B', '123456')], 1.5, 62],
   ])('%s', (_case, data, scale, width) => {
     expect(slotWidth(data, scale)).toBe(width);
