@@ -51,12 +51,31 @@ export async function expectAddressNamesScreen(page: Page): Promise<void> {
     .toBe('named');
 }
 
+/** The tab a shell screen opened by its address highlights: its own, or the one it is reached from. */
+const LANDING_TAB: Record<ShellRoute, (typeof SHELL_TABS)[number][0] | undefined> = {
+  '/home': 'Home',
+  '/latest-project': 'Home',
+  '/explore': undefined,
+  '/booking': 'History',
+  '/reward': 'Rewards',
+  '/profile': 'Profile',
+  '/team': 'Profile',
+  '/full-team': 'Profile',
+  '/tree': 'Profile',
+};
+
 /** Logged in, `route` opened by its address, then each tab tapped in turn. */
 export async function openByLinkThenTabs(page: Page, route: ShellRoute): Promise<void> {
   await login(page);
   await page.goto(route);
   await waitForApp(page);
   await expectShownAt(page, route);
+  for (const [tab] of SHELL_TABS) {
+    await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute(
+      'aria-selected',
+      String(tab === LANDING_TAB[route]),
+    );
+  }
   for (const [tab, tabRoute] of SHELL_TABS) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await expectShownAt(page, tabRoute);

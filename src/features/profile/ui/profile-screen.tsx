@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/app-icon';
+import { ValueText } from '@/components/value-text';
 import { CustomHeader } from '@/components/custom-header';
 import { NetworkImage } from '@/components/network-image';
 import { ProfileMenuItem } from '@/components/profile-menu-item';
@@ -59,12 +60,14 @@ function MemberCard({ loaded }: { loaded: Loaded | undefined }) {
       <View style={styles.divider} />
       <View style={styles.lines}>
         <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.line]}>{`Name: ${name}`}</Text>
-        <Text
-          style={[AppTextTheme.lightTextTheme.bodyLarge, styles.line]}
-        >{`Direct Income: ₹\u00A0${income}`}</Text>
-        <Text
-          style={[AppTextTheme.lightTextTheme.bodyLarge, styles.line]}
-        >{`User ID: ${regNo}`}</Text>
+        <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.line]}>
+          {'Direct Income: '}
+          <ValueText>{`₹ ${income}`}</ValueText>
+        </Text>
+        <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.line]}>
+          {'User ID: '}
+          <ValueText>{regNo}</ValueText>
+        </Text>
       </View>
     </View>
   );
