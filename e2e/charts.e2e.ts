@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { measureLayout } from './layout-checks';
 import { E2E_SERVICE_ORIGIN } from './ports';
 import { type Json, login, resetService, serviceGet, serviceToken } from './support';
 
@@ -118,4 +119,26 @@ test('the team growth of the 10,000-member benchmark member; a tapped month filt
   await page.getByRole('button', { name: 'Clear filter' }).click();
   await expect(page.getByTestId('full-team-filter')).toHaveCount(0);
   await expect(page).not.toHaveURL(/month=2/);
+
+  // At twice the text size on a small phone the five-digit counts stay whole and apart.
+  const large = await page
+    .context()
+    .browser()!
+    .newPage({ viewport: { width: 320, height: 568 } });
+  const cdp = await large.context().newCDPSession(large);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await login(large, 'QX99999999', 'bench1234');
+  await large.goto('/team');
+  await expect(large.getByTestId('chart-joined').getByTestId('chart-drawing')).toBeAttached({
+    timeout: 30_000,
+  });
+  for (const id of ['chart-joined', 'chart-levels']) {
+    await large.getByTestId(id).scrollIntoViewIfNeeded();
+    const { problems } = await large.evaluate(measureLayout, 44);
+    expect(
+      problems.filter((p) => /value|on each other|cut|squeezed/.test(p)),
+      id,
+    ).toEqual([]);
+  }
+  await large.close();
 });

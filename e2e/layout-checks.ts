@@ -70,6 +70,8 @@ export function measureLayout(minTarget: number): Measured {
   const clip = (
     el: Element,
     box: Box,
+    // A space at the end of a wrapped line hangs past the box it wraps in: no cut.
+    slackX = 1,
   ): { cut: string[]; hidden: boolean; onPurpose: boolean; visible: Box } => {
     const cut: string[] = [];
     let scrollX = false;
@@ -83,7 +85,7 @@ export function measureLayout(minTarget: number): Measured {
       const clipY = !scrollY && (cs.overflowY === 'hidden' || cs.overflowY === 'clip');
       if ((clipX || clipY) && (r.height <= 1 || r.width <= 1)) onPurpose = true;
       if (clipX) {
-        if (box.left < r.left - 1 || box.right > r.right + 1) cut.push('sideways');
+        if (box.left < r.left - 1 || box.right > r.right + slackX) cut.push('sideways');
         if (box.right <= r.left + 1 || box.left >= r.right - 1) onPurpose = true;
         visible = {
           ...visible,
@@ -105,7 +107,7 @@ export function measureLayout(minTarget: number): Measured {
       if (cs.overflowY === 'auto' || cs.overflowY === 'scroll') scrollY = true;
     }
     if (scrollX || scrollY) onPurpose = true;
-    if (!scrollX && (box.left < -1 || box.right > vw + 1)) cut.push('off the screen sideways');
+    if (!scrollX && (box.left < -1 || box.right > vw + slackX)) cut.push('off the screen sideways');
     if (!scrollY && (box.top < -1 || box.bottom > vh + 1)) cut.push('off the screen');
     if (!scrollX)
       visible = { ...visible, left: Math.max(visible.left, 0), right: Math.min(visible.right, vw) };
@@ -123,6 +125,22 @@ export function measureLayout(minTarget: number): Measured {
     if (x < 0 || y < 0 || x > vw || y > vh) return null;
     const hit = document.elementFromPoint(x, y);
     if (!hit || related(hit, el) || passing(hit)) return null;
+    // A control's target reaching past its drawing (transparent, no text there) covers nothing.
+    const hs = getComputedStyle(hit);
+    const clear =
+      (hs.backgroundColor === 'transparent' || hs.backgroundColor === 'rgba(0, 0, 0, 0)') &&
+      parseFloat(hs.borderTopWidth) === 0 &&
+      parseFloat(hs.borderLeftWidth) === 0 &&
+      !(hit instanceof SVGElement) &&
+      !['IMG', 'INPUT', 'TEXTAREA'].includes(hit.tagName);
+    if (clear) {
+      const texts = document.createRange();
+      texts.selectNodeContents(hit);
+      const onText = [...texts.getClientRects()].some(
+        (b) => x >= b.left && x <= b.right && y >= b.top && y <= b.bottom,
+      );
+      if (!onText) return null;
+    }
     // Scrolled under a bar outside its scroll area: the check at the end of the scroll sees that.
     const area = scrollBox(el);
     if (area && !area.contains(hit)) return null;
@@ -143,7 +161,7 @@ export function measureLayout(minTarget: number): Measured {
     el.closest('button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"]');
 
   /** Each text's glyph box, with the scroll area it moves in, for the overlap check. */
-  const drawnTexts: { el: Element; box: Box; area: Element | null }[] = [];
+  const drawnTexts: { el: Element; boxes: Box[]; area: Element | null }[] = [];
 
   // Texts: elements holding text of their own.
   for (const el of scope.querySelectorAll<HTMLElement | SVGElement>('*')) {
@@ -172,7 +190,11 @@ export function measureLayout(minTarget: number): Measured {
     const box = selfClips
       ? { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
       : { left: g.left, top: g.top, right: g.right, bottom: g.bottom };
-    const { cut, hidden, visible } = clip(el, box);
+    const { cut, hidden, visible } = clip(
+      el,
+      box,
+      selfClips ? 1 : Math.max(1, parseFloat(cs.fontSize) * 0.35),
+    );
     if (hidden) continue;
     const html = el instanceof HTMLElement;
     const overflows =
@@ -224,12 +246,9 @@ export function measureLayout(minTarget: number): Measured {
         if (getComputedStyle(a).position === 'sticky') return true;
       return false;
     })();
-    if (!sticky && g.width > 0 && g.height > 0)
-      drawnTexts.push({
-        el,
-        box: { left: g.left, top: g.top, right: g.right, bottom: g.bottom },
-        area: scrollBox(el),
-      });
+    // Line by line (a wrapped text's outline is no box), or the box a text clipping itself shows.
+    const boxes = selfClips ? [box] : [...range.getClientRects()].filter((b) => b.width > 0.5);
+    if (!sticky && boxes.length > 0) drawnTexts.push({ el, boxes, area: scrollBox(el) });
   }
 
   // No two texts on each other (labels stacked, a line running into the next).
@@ -238,15 +257,18 @@ export function measureLayout(minTarget: number): Measured {
       const a = drawnTexts[i];
       const b = drawnTexts[j];
       if (a.area !== b.area || related(a.el, b.el)) continue;
-      const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-      const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-      if (w <= 2 || h <= 2) continue;
-      const smaller = Math.min(
-        (a.box.right - a.box.left) * (a.box.bottom - a.box.top),
-        (b.box.right - b.box.left) * (b.box.bottom - b.box.top),
+      const overlap = a.boxes.some((p) =>
+        b.boxes.some((q) => {
+          const w = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+          const h = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+          const smaller = Math.min(
+            (p.right - p.left) * (p.bottom - p.top),
+            (q.right - q.left) * (q.bottom - q.top),
+          );
+          return w > 2 && h > 2 && w * h > 0.2 * smaller;
+        }),
       );
-      if (w * h > 0.2 * smaller)
-        problems.push(`texts on each other: ${name(a.el)} and ${name(b.el)}`);
+      if (overlap) problems.push(`texts on each other: ${name(a.el)} and ${name(b.el)}`);
     }
   }
 

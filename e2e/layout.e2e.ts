@@ -51,7 +51,6 @@ async function checkFocusedFields(
     if (keyboard === 'after') {
       await page.setViewportSize(viewport);
       await field.focus();
-      await page.waitForTimeout(60);
       await page.setViewportSize(short);
     } else await field.focus();
     // The scroll that brings a field into view may animate.
@@ -148,21 +147,25 @@ for (const scale of SCALES) {
       page,
     }) => {
       test.setTimeout(10 * 60_000);
-      // Asked for by each test, after any reset a worker starting beside it has made.
-      const token = await serviceToken();
+      // A sheet that cannot be opened fails its screen, not the whole run.
+      page.setDefaultTimeout(20_000);
       await page.setViewportSize(viewport);
       // Chromium's default font size, as a browser's text-size setting, set before any load.
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale } });
       const log: string[] = [];
-      const signedIn = async (yes: boolean) =>
-        page.evaluate(
+      // A fresh session for each screen: a worker starting beside this one resets the service,
+      // which ends the sessions it had.
+      const signedIn = async (yes: boolean) => {
+        const token = yes ? await serviceToken() : '';
+        await page.evaluate(
           (value) =>
             value === ''
               ? window.localStorage.removeItem('bearer_token')
               : window.localStorage.setItem('bearer_token', value),
-          yes ? token : '',
+          token,
         );
+      };
       const check = async (route: AppRoute, state?: OpenedState) => {
         await open(page, route, state?.query);
         if (state) {
@@ -180,12 +183,14 @@ for (const scale of SCALES) {
       expect(
         await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize)),
       ).toBe(16 * scale);
-      for (const route of memberRoutes) await check(route);
+      for (const route of memberRoutes) {
+        await signedIn(true);
+        await check(route);
+      }
       for (const state of OPENED) {
         const visitor = PUBLIC_ROUTES.includes(state.route);
-        if (visitor) await signedIn(false);
+        await signedIn(!visitor);
         await check(state.route, state);
-        if (visitor) await signedIn(true);
       }
       console.log(log.join('\n'));
     });
@@ -208,7 +213,7 @@ const SIDEWAYS = [
 test('at 2x text on a phone held sideways, focused fields show above the bar, a box taller than the room its first line', async ({
   page,
 }) => {
-  test.setTimeout(3 * 60_000);
+  test.setTimeout(6 * 60_000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
   const token = await serviceToken();

@@ -22,7 +22,7 @@ export function useTabBarHeight(): number {
   return scaledRowHeight(TAB_BAR_HEIGHT, 1, Math.min(useFontScale(), BAR_LABEL_MAX_SCALE), 16);
 }
 /** A slot narrower than this cannot hold the pill's side padding beside its label. */
-const NARROW_SLOT = 76;
+const NARROW_SLOT = 90;
 const NARROW_LABEL_MAX_SCALE = 1.15;
 /** The bar's shadow depth on Android; whatever must show above the bar is raised higher. */
 export const TAB_BAR_ELEVATION = 8;
