@@ -2,6 +2,7 @@
 // iOS a full-bleed square without transparency (iOS rounds it and refuses an alpha channel),
 // Android an adaptive foreground drawn inside the safe zone and a one-colour themed icon.
 // Run by hand after editing a source: node scripts/render-app-icons.mjs
+import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,4 +1,3 @@
-
 import * as Sentry from '@sentry/react-native';
 
 import { REMOVED } from '@/services/crash-scrub';

@@ -1,18 +1,20 @@
-import * as Sentry from '@sentry/react-native';
+import type * as SentryModule from '@sentry/react-native';
 
 import { config } from '@/config';
 import { scrubEvent } from '@/services/crash-scrub';
 
-let started = false;
+let reporter: typeof SentryModule | undefined;
 
 /**
  * Android and iOS: crash reporting starts with the app, and only when the build carries a DSN
- * (EXPO_PUBLIC_SENTRY_DSN); without one the library is never started and nothing is sent.
+ * (EXPO_PUBLIC_SENTRY_DSN); without one the library is not even loaded and nothing is sent.
  * Every event and breadcrumb is scrubbed before it leaves the phone.
  */
 export function startCrashReporting(dsn: string | undefined = config.crashReportDsn): void {
-  if (started || !dsn) return;
-  started = true;
+  if (reporter || !dsn) return;
+  // Loaded here, not at the top, so a build without a DSN never runs the library.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Sentry = require('@sentry/react-native') as typeof SentryModule;
   Sentry.init({
     dsn,
     sendDefaultPii: false,
@@ -21,10 +23,10 @@ export function startCrashReporting(dsn: string | undefined = config.crashReport
     beforeSend: (event) => scrubEvent(event),
     beforeBreadcrumb: (breadcrumb) => scrubEvent(breadcrumb),
   });
+  reporter = Sentry;
 }
 
 /** Reports an error the app caught itself (the error screen); nothing without a DSN. */
 export function reportCrash(error: unknown): void {
-  if (!started) return;
-  Sentry.captureException(error);
+  reporter?.captureException(error);
 }
