@@ -47,6 +47,8 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
   /** The last failure message. */
   message: string | undefined;
   isLoading = false;
+  /** Whether the service accepted the details and sent the codes (the code screen needs them). */
+  codesSent = false;
 
   private get _controllers(): TextController[] {
     return [
@@ -108,6 +110,7 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
         spillId: this.spillId,
       });
       if (reply?.status === true) {
+        this.codesSent = true;
         if (context.mounted) AppNavigator.go('/otp-screen');
         this.message = undefined;
         this.notifyListeners();
@@ -178,6 +181,7 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
     this.sponsorType = undefined;
     this.message = undefined;
     this.spillId = undefined;
+    this.codesSent = false;
     this.notifyListeners();
   }
 

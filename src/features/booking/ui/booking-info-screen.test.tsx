@@ -215,6 +215,8 @@ test.each<[string, ApiResponse]>([
   ['a 500', { success: false, message: 'Request failed with status code 500' }],
   ['a dropped connection', { success: false, message: 'Network Error' }],
   ['a malformed reply', { status: 'done', projects: ['x'] }],
+  ['payments as an object', { status: 'done', projects: { data: [LATEST] } }],
+  ['payments as a text', { status: 'done', projects: 'none' }],
 ])('%s is not "no payment record": Retry loads the booking', async (_name, failed) => {
   info = jest
     .spyOn(ApiServices, 'getBookingInfo')
