@@ -204,7 +204,9 @@ const FORM_ROUTES: readonly AppRoute[] = [
   '/kyc-flow',
   '/change-password',
 ];
-/** A phone held sideways: less room above the bar than a tall box needs at 2× text. */
+/** A keyboard's height on a phone held sideways. */
+const SIDEWAYS_KEYBOARD = 200;
+/** A phone held sideways. */
 const SIDEWAYS = [
   { width: 640, height: 360 },
   { width: 568, height: 320 },
@@ -230,9 +232,11 @@ test('at 2x text on a phone held sideways, focused fields show above the bar, a 
       expect.soft(await checkFocusedFields(page, false, viewport, 'none'), where).toEqual([]);
     }
   }
-  // The case the rule is for: the query box is taller than the room above the bar.
+  // The case the rule is for: with a keyboard up sideways, the query box is taller than the room
+  // above the bar (its heading scrolls away, so without one there is room enough).
   await open(page, '/customer-support');
-  await page.setViewportSize(SIDEWAYS[0]);
+  const short = { width: SIDEWAYS[0].width, height: SIDEWAYS[0].height - SIDEWAYS_KEYBOARD };
+  await page.setViewportSize(short);
   await page.waitForTimeout(250);
   const [box, room] = await page.getByLabel('Ticket Query *').evaluate((el) => {
     let view = el.parentElement;
@@ -240,4 +244,9 @@ test('at 2x text on a phone held sideways, focused fields show above the bar, a 
     return [el.getBoundingClientRect().height, view?.getBoundingClientRect().height ?? 0];
   });
   expect(box).toBeGreaterThan(room);
+  await page.evaluate(`window.__uncovered = ${fieldUncovered.toString()}`);
+  const query = (await checkFocusedFields(page, false, short, 'none')).filter((p) =>
+    p.includes('Ticket Query'),
+  );
+  expect(query).toEqual([]);
 });

@@ -1,5 +1,7 @@
 import { type ViewStyle } from 'react-native';
 
+import { getFontScale } from '@/theme/text-scale';
+
 /** The smallest box a thumb can hit reliably, in points. */
 export const MIN_TARGET = 44;
 
@@ -22,15 +24,16 @@ export function tapTarget(width: number, height: number = width): ViewStyle {
 
 /**
  * For a control sized by its content (a text link, a chip): at least the minimum target, its
- * content centred; `drawnHeight` is what it measured before, so the rows around it keep their
- * place.
+ * content centred; `drawnHeight` is what it measured before at text scale 1, so the rows around
+ * it keep their place. Its text grows with the text size, and the margins shrink with what is
+ * left to grow, so a link that wraps under a line never reaches up over it.
  */
-export function minTapTarget(drawnHeight: number): ViewStyle {
-  const grow = Math.max(0, MIN_TARGET - drawnHeight) / 2;
+export function minTapTarget(drawnHeight: number, fontScale: number = getFontScale()): ViewStyle {
+  const grow = Math.max(0, MIN_TARGET - drawnHeight * Math.max(1, fontScale)) / 2;
   return {
     minWidth: MIN_TARGET,
     minHeight: MIN_TARGET,
-    marginVertical: -grow,
+    marginVertical: grow > 0 ? -grow : 0,
     justifyContent: 'center',
   };
 }
