@@ -61,8 +61,8 @@ test('deep links open their route directly, inside or outside the shell', async 
   await page.goto('/team');
   await waitForApp(page);
   await expect(page).toHaveURL(/\/team$/);
-  // A shell built anew starts on the first tab.
-  await expectHighlighted(page, 'Home');
+  // A shell built anew highlights the tab the screen is reached from, not Home.
+  await expectHighlighted(page, 'Profile');
 
   await page.goto('/change-password');
   await waitForApp(page);
