@@ -3,12 +3,14 @@ import { keptAtOf } from '@/api/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
+  keptWhileUpdating,
   LOADING,
   loadFailed,
   loadStarted,
   loadSucceeded,
   type LoadStatus,
   replyFailureReason,
+  showKeptAtOnce,
   thrownFailureReason,
 } from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
@@ -109,36 +111,29 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
       // A failed next page keeps paging open: the footer says so and offers Retry.
       if (loadMore) this.moreFailure = { reason };
       else {
-        this.hasMore = false;
         this.bookingsStatus = loadFailed(this.bookingsStatus, reason);
+        // A failed refresh leaves the list and its paging as they were: the next page can still
+        // be asked for. Only a list that failed outright has nothing to page.
+        if (this.bookingsStatus.state === 'failed') this.hasMore = false;
       }
     };
     try {
-      const reply = await ApiServices.getMyBookings(page);
+      const read = ApiServices.getMyBookings(page);
+      if (!loadMore) {
+        showKeptAtOnce(
+          read,
+          this.bookingsStatus,
+          () => this._isLatest('bookings', ticket),
+          (kept) => this._showBookingsPage(kept, page, false, true),
+        );
+      }
+      const reply = await read;
       if (!this._isLatest('bookings', ticket)) return;
       if (!isDone(reply)) {
         failed(replyFailureReason(reply));
         return;
       }
-      const pageObject = reply.projects;
-      if (!isJsonObject(pageObject)) throw new TypeError('"projects" is not an object');
-      const records = copyObjectList(pageObject.data, 'data');
-      if (loadMore) {
-        // A booking made since the last page shifts the pages by one; never show it twice.
-        const known = new Set(this.myBookings.map(idKey).filter((id) => id !== undefined));
-        this.myBookings = [
-          ...this.myBookings,
-          ...records.filter((r) => {
-            const id = idKey(r);
-            return id === undefined || !known.has(id);
-          }),
-        ];
-      } else {
-        this.myBookings = records;
-      }
-      this.currentPage = page + 1;
-      this.hasMore = pageObject.next_page_url !== undefined && pageObject.next_page_url !== null;
-      this.bookingsStatus = loadSucceeded(this.myBookings.length === 0, keptAtOf(reply));
+      this._showBookingsPage(reply, page, loadMore, false);
     } catch (error) {
       debugLog('Error fetching bookings: ', errorKind(error));
       if (this._isLatest('bookings', ticket)) failed(thrownFailureReason(error));
@@ -147,18 +142,55 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     }
   }
 
+  private _showBookingsPage(
+    reply: ApiResponse,
+    page: number,
+    loadMore: boolean,
+    updating: boolean,
+  ): void {
+    if (!isDone(reply)) return;
+    const pageObject = reply.projects;
+    if (!isJsonObject(pageObject)) throw new TypeError('"projects" is not an object');
+    const records = copyObjectList(pageObject.data, 'data');
+    if (loadMore) {
+      // A booking made since the last page shifts the pages by one; never show it twice.
+      const known = new Set(this.myBookings.map(idKey).filter((id) => id !== undefined));
+      this.myBookings = [
+        ...this.myBookings,
+        ...records.filter((r) => {
+          const id = idKey(r);
+          return id === undefined || !known.has(id);
+        }),
+      ];
+    } else {
+      this.myBookings = records;
+    }
+    this.currentPage = page + 1;
+    this.hasMore = pageObject.next_page_url !== undefined && pageObject.next_page_url !== null;
+    const empty = this.myBookings.length === 0;
+    this.bookingsStatus = updating
+      ? keptWhileUpdating(empty, keptAtOf(reply))
+      : loadSucceeded(empty, keptAtOf(reply));
+    if (updating) this.notifyListeners();
+  }
+
   /** Replaces `teamBookings` on a reply whose "status" is the boolean true; else keeps them. */
   async fetchTeamBookings(): Promise<void> {
     const ticket = this._begin('team', () => {
       this.teamStatus = loadStarted(this.teamStatus);
     });
     try {
-      const reply = await ApiServices.getTeamBookings();
+      const read = ApiServices.getTeamBookings();
+      showKeptAtOnce(
+        read,
+        this.teamStatus,
+        () => this._isLatest('team', ticket),
+        (kept) => this._showTeamBookings(kept, true),
+      );
+      const reply = await read;
       if (!this._isLatest('team', ticket)) return;
       if (reply?.status === true) {
-        const rows = flattenTeamBookings(reply.data);
-        this.teamBookings = rows;
-        this.teamStatus = loadSucceeded(rows.length === 0, keptAtOf(reply));
+        this._showTeamBookings(reply, false);
       } else {
         this.teamStatus = loadFailed(this.teamStatus, replyFailureReason(reply));
       }
@@ -170,6 +202,16 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     } finally {
       this._end('team');
     }
+  }
+
+  private _showTeamBookings(reply: ApiResponse, updating: boolean): void {
+    if (reply.status !== true) return;
+    const rows = flattenTeamBookings(reply.data);
+    this.teamBookings = rows;
+    this.teamStatus = updating
+      ? keptWhileUpdating(rows.length === 0, keptAtOf(reply))
+      : loadSucceeded(rows.length === 0, keptAtOf(reply));
+    if (updating) this.notifyListeners();
   }
 
   /** Payment records (newest first, as served) and the amount still owed on one booking. */
@@ -212,6 +254,26 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     } finally {
       this._end('info');
     }
+  }
+
+  private _showBookingInfo(reply: ApiResponse, updating: boolean): void {
+    if (!isDone(reply)) return;
+    // Missing or empty: no payments. Anything else but a list is a reply that cannot be read,
+    // never "no payment record".
+    const list = reply.projects;
+    if (list !== undefined && list !== null && !Array.isArray(list)) {
+      throw new TypeError('"projects" is not a list');
+    }
+    const records = Array.isArray(list) ? copyObjectList(list, 'projects') : [];
+    this.bookingInfo = records;
+    this.remainingAmount = records.length > 0 ? amountText(reply.Remaining_amt) : '';
+    this.bookingInfoBooking =
+      records.length > 0 && isJsonObject(reply.booking) ? { ...reply.booking } : undefined;
+    const empty = records.length === 0;
+    this.infoStatus = updating
+      ? keptWhileUpdating(empty, keptAtOf(reply))
+      : loadSucceeded(empty, keptAtOf(reply));
+    if (updating) this.notifyListeners();
   }
 
   resetMemberState(): void {

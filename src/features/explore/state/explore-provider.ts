@@ -3,12 +3,14 @@ import { keptAtOf } from '@/api/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
+  keptWhileUpdating,
   LOADING,
   loadFailed,
   loadStarted,
   loadSucceeded,
   type LoadStatus,
   replyFailureReason,
+  showKeptAtOnce,
   thrownFailureReason,
 } from '@/state/load-status';
 import { debugLog, errorKind } from '@/utils/debug-log';
@@ -81,12 +83,17 @@ export class ExploreProvider extends ChangeNotifier {
       this.projectsStatus = loadStarted(this.projectsStatus);
     });
     try {
-      const reply = await ApiServices.getProjectList();
+      const read = ApiServices.getProjectList();
+      showKeptAtOnce(
+        read,
+        this.projectsStatus,
+        () => this._isLatest('projects', ticket),
+        (kept) => this._showProjects(kept, true),
+      );
+      const reply = await read;
       if (!this._isLatest('projects', ticket)) return;
       if (isDone(reply)) {
-        const projects = copyObjectList(reply.projects, 'projects');
-        this.projects = projects;
-        this.projectsStatus = loadSucceeded(projects.length === 0, keptAtOf(reply));
+        this._showProjects(reply, false);
       } else {
         this.projectsStatus = loadFailed(this.projectsStatus, replyFailureReason(reply));
       }
@@ -100,8 +107,24 @@ export class ExploreProvider extends ChangeNotifier {
     }
   }
 
-  /** Fills `project` and `properties`; resolves to what this lookup itself found. */
-  async fetchPropertyDetails(projectId: string): Promise<PropertyDetails> {
+  private _showProjects(reply: ApiResponse, updating: boolean): void {
+    if (!isDone(reply)) return;
+    const projects = copyObjectList(reply.projects, 'projects');
+    this.projects = projects;
+    this.projectsStatus = updating
+      ? keptWhileUpdating(projects.length === 0, keptAtOf(reply))
+      : loadSucceeded(projects.length === 0, keptAtOf(reply));
+    if (updating) this.notifyListeners();
+  }
+
+  /**
+   * Fills `project` and `properties`; resolves to what this lookup itself found. `onKept` gets
+   * the kept project at once, while the lookup waits for the service (see `showKeptAtOnce`).
+   */
+  async fetchPropertyDetails(
+    projectId: string,
+    onKept?: (kept: PropertyDetails) => void,
+  ): Promise<PropertyDetails> {
     const ticket = this._begin('project', () => {
       this.project = {};
       this.properties = [];
@@ -109,7 +132,23 @@ export class ExploreProvider extends ChangeNotifier {
     });
     const found: PropertyDetails = { project: {}, properties: [] };
     try {
-      const reply = await this._projectService.getSingleProjectInfo(projectId);
+      const read = this._projectService.getSingleProjectInfo(projectId);
+      showKeptAtOnce(
+        read,
+        this.projectStatus,
+        () => this._isLatest('project', ticket),
+        (kept) => {
+          if (!isDone(kept)) return;
+          const properties = copyObjectList(kept.properties, 'properties');
+          const project = copyObject(kept.project, 'project');
+          this.properties = properties;
+          this.project = project;
+          this.projectStatus = keptWhileUpdating(false, keptAtOf(kept));
+          this.notifyListeners();
+          onKept?.({ project, properties });
+        },
+      );
+      const reply = await read;
       if (isDone(reply)) {
         // Both copies first, so a malformed half leaves both slots empty.
         const properties = copyObjectList(reply.properties, 'properties');
