@@ -92,6 +92,13 @@ export interface StatusNoteProps {
   onRetry: () => void;
 }
 
+/** The line over content kept from earlier, when the service could not be reached: its age, Retry. */
+export function OfflineNotice({ keptAt, onRetry }: { keptAt: number; onRetry: () => void }) {
+  return (
+    <RefreshFailedNote message={offlineNotice(keptAt)} onRetry={onRetry} testID="offline-notice" />
+  );
+}
+
 /** The quiet line over kept content while its fresh reply is on its way. */
 export function UpdatingNote() {
   return (
@@ -117,15 +124,7 @@ export function StatusNote({ status, onRetry }: StatusNoteProps) {
   const keptAt = keptAtOfStatus(status);
   const failure = failureOf(status);
   if (isUpdatingKept(status)) return <UpdatingNote />;
-  if (keptAt !== undefined) {
-    return (
-      <RefreshFailedNote
-        message={offlineNotice(keptAt)}
-        onRetry={onRetry}
-        testID="offline-notice"
-      />
-    );
-  }
+  if (keptAt !== undefined) return <OfflineNotice keptAt={keptAt} onRetry={onRetry} />;
   if (status.state === 'failed' || !failure) return null;
   return <RefreshFailedNote reason={failure.reason} onRetry={onRetry} />;
 }

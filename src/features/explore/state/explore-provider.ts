@@ -44,6 +44,8 @@ export class ExploreProvider extends ChangeNotifier {
   projectsStatus: LoadStatus = LOADING;
   /** The latest project lookup's state: a failed lookup is not a project without data. */
   projectStatus: LoadStatus = LOADING;
+  /** The latest plot lookup's state, so the booking form can say it is loading or failed. */
+  plotStatus: LoadStatus = LOADING;
 
   private readonly _projectService = new GetSingleProjectInfoService();
   private readonly _running: Record<Slot, number> = { projects: 0, project: 0, plot: 0 };
@@ -174,19 +176,48 @@ export class ExploreProvider extends ChangeNotifier {
     return found;
   }
 
-  /** Fills `singleProperty`. The service path names the project first. */
-  async fetchSinglePlotDetails(plotId: string, projectId: string): Promise<void> {
+  /**
+   * Fills `singleProperty` and `plotStatus`. The service path names the project first. `onKept`
+   * is told when a kept plot was put in `singleProperty` at once, before the service answers.
+   */
+  async fetchSinglePlotDetails(
+    plotId: string,
+    projectId: string,
+    onKept?: () => void,
+  ): Promise<void> {
     const ticket = this._begin('plot', () => {
       this.singleProperty = {};
+      this.plotStatus = LOADING;
     });
     try {
-      const reply = await ApiServices.getSinglePlotDetails(projectId, plotId);
+      const read = ApiServices.getSinglePlotDetails(projectId, plotId);
+      showKeptAtOnce(
+        read,
+        this.plotStatus,
+        () => this._isLatest('plot', ticket),
+        (kept) => {
+          if (!isDone(kept)) return;
+          this.singleProperty = copyObject(kept.single_property, 'single_property');
+          this.plotStatus = keptWhileUpdating(false, keptAtOf(kept));
+          this.notifyListeners();
+          onKept?.();
+        },
+      );
+      const reply = await read;
+      if (!this._isLatest('plot', ticket)) return;
       if (isDone(reply)) {
-        const plot = copyObject(reply.single_property, 'single_property');
-        if (this._isLatest('plot', ticket)) this.singleProperty = plot;
+        this.singleProperty = copyObject(reply.single_property, 'single_property');
+        this.plotStatus = loadSucceeded(false, keptAtOf(reply));
+      } else {
+        this.singleProperty = {};
+        this.plotStatus = loadFailed(LOADING, replyFailureReason(reply));
       }
     } catch (error) {
       debugLog('Error fetching plot: ', errorKind(error));
+      if (this._isLatest('plot', ticket)) {
+        this.singleProperty = {};
+        this.plotStatus = loadFailed(LOADING, thrownFailureReason(error));
+      }
     } finally {
       this._end('plot');
     }
