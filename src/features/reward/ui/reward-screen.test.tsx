@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiServices } from '@/api/api-services';
 import { markKept, offlineNotice } from '@/api/kept-reply';
-
 import { renderScreen } from '@/features/explore/testing/render-screen';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { SecureStorageService } from '@/services/secure-storage';
