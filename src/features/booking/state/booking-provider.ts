@@ -224,28 +224,20 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
       this.bookingInfoBooking = undefined;
     });
     try {
-      const reply = await ApiServices.getBookingInfo(bookingId);
+      const read = ApiServices.getBookingInfo(bookingId);
+      showKeptAtOnce(
+        read,
+        this.infoStatus,
+        () => this._isLatest('info', ticket),
+        (kept) => this._showBookingInfo(kept, true),
+      );
+      const reply = await read;
       if (!this._isLatest('info', ticket)) return;
       if (!isDone(reply)) {
         this.infoStatus = loadFailed(LOADING, replyFailureReason(reply));
         return;
       }
-      // Missing or empty: no payments. Anything else but a list is a reply that cannot be read,
-      // never "no payment record".
-      if (
-        reply.projects !== undefined &&
-        reply.projects !== null &&
-        !Array.isArray(reply.projects)
-      ) {
-        throw new TypeError('"projects" is not a list');
-      }
-      if (Array.isArray(reply.projects) && reply.projects.length > 0) {
-        const records = copyObjectList(reply.projects, 'projects');
-        this.bookingInfo = records;
-        this.remainingAmount = amountText(reply.Remaining_amt);
-        this.bookingInfoBooking = isJsonObject(reply.booking) ? { ...reply.booking } : undefined;
-      }
-      this.infoStatus = loadSucceeded(this.bookingInfo.length === 0, keptAtOf(reply));
+      this._showBookingInfo(reply, false);
     } catch (error) {
       debugLog('Error fetching booking info: ', errorKind(error));
       if (this._isLatest('info', ticket)) {
