@@ -13,6 +13,8 @@ interface FormBottomBarProps {
   testID?: string;
   /** Whether its button sends the form (false for a bar that only moves on, like "Start KYC"). */
   sends?: boolean;
+  /** The screen's data was kept from earlier: the service cannot be reached now. */
+  unreachable?: boolean;
 }
 
 /**
@@ -26,6 +28,7 @@ export function FormBottomBar({
   openedOffset = 0,
   testID,
   sends = true,
+  unreachable = false,
 }: FormBottomBarProps) {
   const [height, setHeight] = useState(0);
   useBottomBarReach(height, Math.max(0, height - openedOffset));
@@ -36,7 +39,7 @@ export function FormBottomBar({
       testID={testID}
       onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
     >
-      {sends && <OfflineFormNote />}
+      {sends && <OfflineFormNote unreachable={unreachable} />}
       {children}
     </KeyboardStickyView>
   );

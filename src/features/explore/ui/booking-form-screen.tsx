@@ -18,7 +18,7 @@ import { useInsets } from '@/components/use-insets';
 import { userDetails } from '@/features/user/state/user-data';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { useAfterFirstFrame } from '@/state/hooks';
-import { LOADING, type LoadStatus } from '@/state/load-status';
+import { isUpdatingKept, keptAtOfStatus, LOADING, type LoadStatus } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
@@ -402,6 +402,7 @@ export function BookingFormScreen({ plotId, projectId }: BookingFormScreenProps)
 
       {/* Rides on the keyboard, so Submit stays in reach while a field is being typed in. */}
       <FormBottomBar
+        unreachable={keptAtOfStatus(plotStatus) !== undefined && !isUpdatingKept(plotStatus)}
         openedOffset={insets.bottom}
         style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}
       >
