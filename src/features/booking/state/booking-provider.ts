@@ -70,6 +70,8 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
   infoStatus: LoadStatus = LOADING;
   /** Set when the last next-page request failed; scrolling to the end again retries it. */
   moreFailure: { reason?: string } | undefined;
+  /** How many bookings the member has, where the page says ("total"). */
+  totalBookings: number | undefined;
   /** The booking record that came with its payments, where the reply carries one. */
   bookingInfoBooking: JsonObject | undefined;
 
@@ -166,6 +168,8 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
       this.myBookings = records;
     }
     this.currentPage = page + 1;
+    const total = pageObject.total;
+    this.totalBookings = typeof total === 'number' && Number.isInteger(total) ? total : undefined;
     this.hasMore = pageObject.next_page_url !== undefined && pageObject.next_page_url !== null;
     const empty = this.myBookings.length === 0;
     this.bookingsStatus = updating
@@ -282,6 +286,7 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     this.infoStatus = LOADING;
     this.moreFailure = undefined;
     this.bookingInfoBooking = undefined;
+    this.totalBookings = undefined;
     this.notifyListeners();
   }
 
