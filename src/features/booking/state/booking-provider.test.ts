@@ -159,6 +159,8 @@ describe('fetchBookings', () => {
     expect(spy.mock.calls.map((c) => c[0])).toEqual([1, 1, 2]);
     expect(ids(provider)).toEqual([1, 2, 3]);
     expect(provider.hasMore).toBe(false);
+    // The first page is still the one from before: the refresh's failure is still told.
+    expect(provider.bookingsStatus).toMatchObject({ state: 'loaded', refreshFailed: {} });
   });
 
   test('refresh reloads page 1 and replaces the list: a new booking shows, none twice', async () => {

@@ -3,6 +3,8 @@ import { keptAtOf } from '@/api/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
+  failureOf,
+  keptAtOfStatus,
   keptWhileUpdating,
   LOADING,
   loadFailed,
@@ -172,6 +174,19 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     this.totalBookings = typeof total === 'number' && Number.isInteger(total) ? total : undefined;
     this.hasMore = pageObject.next_page_url !== undefined && pageObject.next_page_url !== null;
     const empty = this.myBookings.length === 0;
+    if (loadMore) {
+      // The next page joins the list as it is: kept pages stay dated, and a failed refresh of
+      // the first page keeps saying so until Retry.
+      const before = this.bookingsStatus;
+      const keptAt = keptAtOf(reply) ?? keptAtOfStatus(before);
+      const refreshFailed = failureOf(before);
+      const next = loadSucceeded(empty, keptAt);
+      this.bookingsStatus =
+        refreshFailed && next.state !== 'loading' && next.state !== 'failed'
+          ? { ...next, refreshFailed }
+          : next;
+      return;
+    }
     this.bookingsStatus = updating
       ? keptWhileUpdating(empty, keptAtOf(reply))
       : loadSucceeded(empty, keptAtOf(reply));
