@@ -199,4 +199,16 @@ describe('the outcome wherever the member is, and a reply lost on its way back',
     else expect(login).toHaveBeenCalledWith('QX10293847', 'secret99');
     expect(change).toHaveBeenCalledTimes(1);
   });
+
+  test('after a page reload the check finds the user ID in the stored record', async () => {
+    const users = getProvider(UserProvider);
+    users.userData = undefined;
+    await users.storage.storeUserData({ user: { regNo: 'QX55501234' } });
+    change.mockResolvedValue(markWriteCase({ success: false }, 'reply-lost'));
+    login.mockResolvedValue({ status: 'done' });
+    type('old12345', 'secret99', 'secret99');
+    expect(await provider.submit(context)).toBe(true);
+    expect(login).toHaveBeenCalledWith('QX55501234', 'secret99');
+    await users.storage.deleteUserData();
+  });
 });

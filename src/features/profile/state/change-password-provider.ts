@@ -25,15 +25,27 @@ export const PASSWORD_UNKNOWN_MESSAGE =
   "The server couldn't be reached, so we can't tell whether your password was changed. Before you change it again, log out and try logging in with the new one.";
 const ABOUT = 'Password change';
 
-function regNoOfMember(): string | undefined {
-  const user = getProvider(UserProvider).userData?.user;
+function regNoIn(record: unknown): string | undefined {
+  const user = isJsonObject(record) ? record.user : undefined;
   const regNo = isJsonObject(user) ? user.regNo : undefined;
   return typeof regNo === 'string' && regNo !== '' ? regNo : undefined;
 }
 
+/** The member's user ID: from the record in memory, else the stored one (a reloaded page). */
+async function regNoOfMember(): Promise<string | undefined> {
+  const users = getProvider(UserProvider);
+  const known = regNoIn(users.userData);
+  if (known !== undefined) return known;
+  try {
+    return regNoIn(await users.storage.getUserData());
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether the service now takes the new password: a login with it, whose session is not kept. */
 async function newPasswordWorks(newPassword: string): Promise<Recorded> {
-  const regNo = regNoOfMember();
+  const regNo = await regNoOfMember();
   if (regNo === undefined) return 'unknown';
   const reply = await ApiServices.login(regNo, newPassword);
   if (reply?.status === 'done') return 'recorded';
