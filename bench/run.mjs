@@ -72,6 +72,7 @@ async function build() {
       },
     },
   );
+  await run(process.execPath, [path.join(root, 'scripts', 'web-shell.mjs'), appDir], { cwd: root });
   log('exporting the blank app');
   await run(
     process.execPath,
