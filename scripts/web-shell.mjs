@@ -184,6 +184,27 @@ function findAsset(dir, name) {
   return hit ? `/${folder}/${hit}` : undefined;
 }
 
+export const SPLASH_ID = 'web-shell-splash';
+
+/**
+ * The splash picture drawn by the page itself, placed as the splash screen places it (centred,
+ * half the width wide), so the first paint does not wait for the scripts. React replaces it
+ * with the first screen.
+ */
+function withSplash(html, splash) {
+  const cleared = html.replace(
+    /<div id="root">[\s\S]*?<!-- \/splash --><\/div>/,
+    '<div id="root"></div>',
+  );
+  if (!splash) return cleared;
+  const shell =
+    `<div id="${SPLASH_ID}" style="position:fixed;inset:0;display:flex;align-items:center;` +
+    `justify-content:center;background:${BACKGROUND_COLOUR}">` +
+    `<img src="${splash}" alt="Splash" data-testid="splash-image" ` +
+    `style="width:50vw;height:50vw;object-fit:cover" /></div><!-- /splash -->`;
+  return cleared.replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
+}
+
 export async function completeExport(dir) {
   const appName = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.name;
   // Run again on the same export, it replaces what it added before.
@@ -244,7 +265,10 @@ export async function completeExport(dir) {
     `<script>${preloadScript(table)}</script>`,
     '<!-- /web shell -->',
   ].join('\n    ');
-  writeFileSync(path.join(dir, 'index.html'), html.replace('</head>', `\n    ${head}\n  </head>`));
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    withSplash(html, pictures.splash).replace('</head>', `\n    ${head}\n  </head>`),
+  );
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
