@@ -8,6 +8,7 @@ import { fetchDocument } from '@/platform/fetch-document';
 import { renderScreen } from '@/features/explore/testing/render-screen';
 import { disposeProviders, getProvider } from '@/state/registry';
 
+import { BookingDuesProvider } from '../state/booking-dues-provider';
 import { BookingProvider } from '../state/booking-provider';
 
 import { BookingInfoScreen, NO_PAYMENT_RECORD } from './booking-info-screen';
@@ -114,6 +115,53 @@ test.each<[string, boolean]>([
   expect(screen.queryByText('Payment Details') !== null).toBe(offered);
 });
 
+test.each<[string, object[], unknown, boolean]>([
+  ['approved only with a balance', [OLDER], 150000, true],
+  ['approved only, fully paid', [OLDER], 0, false],
+  ['a pending record further down', [OLDER, { ...LATEST, status: 'Pending' }], 150000, false],
+])(
+  '%s: "Record a payment" where it applies, opening the form',
+  async (_, records, owed, offered) => {
+    info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply(records, owed));
+    await show(<BookingInfoScreen bookingId="2" />);
+    expect(await screen.findByTestId('payment-ledger')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const button = screen.queryByRole('button', { name: 'Record a payment' });
+    expect(button !== null).toBe(offered);
+    if (!button) return;
+    expect(screen.queryByText('Payment Details')).toBeNull();
+    await fireEvent.press(button);
+    expect(screen.getByText('Payment Details')).toBeTruthy();
+    expect(screen.getByText('Remaining Amount: ₹1,50,000')).toBeTruthy();
+  },
+);
+
+test('coming to record a payment opens the form at once, and the due is known to the strip', async () => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([OLDER], 150000));
+  await show(<BookingInfoScreen bookingId="2" pay />);
+  expect(await screen.findByText('Payment Details')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Record a payment' })).toBeNull();
+  expect(getProvider(BookingDuesProvider).entry('2')?.value).toMatchObject({
+    remaining: 150000,
+    hasPending: false,
+  });
+});
+
+test('a payment of a status the app does not know is shown as not confirmed, never lost', async () => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue({
+    ...reply([{ ...OLDER, amount: 100000, status: 'Success' }], 0),
+    booking: { id: 9, total_amount: 100000 },
+  });
+  await show(<BookingInfoScreen bookingId="9" />);
+  expect(await screen.findByText('Paid ₹ 0 of ₹ 1,00,000')).toBeTruthy();
+  expect(
+    screen.getByText('₹ 1,00,000 not confirmed yet (status "Success"), so not counted as paid'),
+  ).toBeTruthy();
+  expect(screen.getByText('Still to pay: ₹ 0')).toBeTruthy();
+  expect(screen.getByTestId('status-badge-neutral')).toHaveTextContent('Success');
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 0 });
+});
+
 test('without a booking record the total is what was paid or awaited plus what is owed', async () => {
   info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([OLDER], 150000));
   await show(<BookingInfoScreen bookingId="3" />);
@@ -182,6 +230,8 @@ test.each<[string, ApiResponse]>([
   ['a 500', { success: false, message: 'Request failed with status code 500' }],
   ['a dropped connection', { success: false, message: 'Network Error' }],
   ['a malformed reply', { status: 'done', projects: ['x'] }],
+  ['payments as an object', { status: 'done', projects: { data: [LATEST] } }],
+  ['payments as a text', { status: 'done', projects: 'none' }],
 ])('%s is not "no payment record": Retry loads the booking', async (_name, failed) => {
   info = jest
     .spyOn(ApiServices, 'getBookingInfo')
