@@ -114,10 +114,10 @@ describe('failure reasons', () => {
 describe('kept content at once', () => {
   function read() {
     let hand: (kept: Record<string, unknown>) => void = () => undefined;
-    return {
+    return Object.assign(new Promise<undefined>(() => undefined), {
       whenKept: jest.fn((onKept: (kept: Record<string, unknown>) => void) => (hand = onKept)),
       hand: (kept: Record<string, unknown>) => hand(kept),
-    };
+    });
   }
 
   it.each<[string, LoadStatus, boolean, boolean]>([
@@ -135,7 +135,7 @@ describe('kept content at once', () => {
 
   it('a read that keeps nothing (a stand-in in a test) shows nothing early', () => {
     const show = jest.fn();
-    showKeptAtOnce({}, LOADING, () => true, show);
+    showKeptAtOnce(Promise.resolve(undefined), LOADING, () => true, show);
     expect(show).not.toHaveBeenCalled();
   });
 });

@@ -70,9 +70,9 @@ export function keptWhileUpdating(isEmpty: boolean, keptAt: number | undefined):
 }
 
 /** A read that can hand over its kept reply before it answers (`ApiServices` reads can). */
-export interface KeptFirstRead {
+export type KeptFirstRead = PromiseLike<unknown> & {
   whenKept?: (onKept: (kept: ApiResponse) => void) => void;
-}
+};
 
 /**
  * Kept content at once: while the slot shows nothing yet, `show` gets the read's kept reply as

@@ -31,11 +31,14 @@ export function PaymentHistoryForm({
   bookingId,
   remainingAmount,
   unreachable = false,
+  about,
 }: {
   bookingId: string;
   remainingAmount: string;
   /** The ledger above was kept from earlier: the service cannot be reached now. */
   unreachable?: boolean;
+  /** What a banner shown elsewhere names: "Payment for plot A-12, Green Valley". */
+  about?: string;
 }) {
   const form = useProvider(PaymentHistoryProvider);
   const [expanded, setExpanded] = useState(true);
@@ -95,7 +98,7 @@ export function PaymentHistoryForm({
           <FilledBtn
             text="Submit"
             isLoading={form.isSendingFor(bookingId)}
-            onPressed={() => void form.submitForm(context, bookingId)}
+            onPressed={() => void form.submitForm(context, bookingId, about)}
           />
         </Form>
       </CollapsibleSection>
