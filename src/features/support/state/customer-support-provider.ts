@@ -71,11 +71,15 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     this.notifyListeners();
   }
 
-  /** Empties the form, including the messages of an earlier validation. */
+  /**
+   * Empties the form, including the messages of an earlier validation. The picture's copy goes
+   * too, unless a send still reads it (that send releases it when it is done).
+   */
   clearForm(): void {
     this.category = undefined;
     this.subjectController.clear();
     this.queryController.clear();
+    if (!this.isSubmitting) releasePickedFile(this.image);
     this.image = undefined;
     this.formKey.reset();
     this.notifyListeners();
@@ -104,6 +108,7 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
       });
       if (reply?.status === 'success') {
         CommonMethods.showSuccess(context, replyMessage(reply) ?? TICKET_SUBMITTED_MESSAGE);
+        releasePickedFile(this.image);
         this.clearForm();
       } else {
         CommonMethods.showError(context, replyMessage(reply) ?? TICKET_FAILED_MESSAGE);

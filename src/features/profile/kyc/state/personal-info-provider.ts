@@ -121,8 +121,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
   }
 
   clearProfilePhoto(): void {
-    releasePickedFile(this.profileImage);
-    this.profileImage = undefined;
+    this._releasePhoto();
     this.notifyListeners();
   }
 
@@ -157,7 +156,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
       return false;
     }
     debugLog('Submitting Personal Info Form:', this.toJson());
-    return sendStep(
+    const sent = await sendStep(
       this,
       context,
       () =>
@@ -180,6 +179,14 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
         logLabel: 'Error submitting personal info: ',
       },
     );
+    // The service holds the photo now; the device keeps no copy (picked or downloaded).
+    if (sent) this._releasePhoto();
+    return sent;
+  }
+
+  private _releasePhoto(): void {
+    releasePickedFile(this.profileImage);
+    this.profileImage = undefined;
   }
 
   /** Debug log only; the wire names are those of the request. */
@@ -204,7 +211,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
     this.formKey.reset();
     this.gender = undefined;
     this.nomineeRelation = undefined;
-    this.profileImage = undefined;
+    this._releasePhoto();
     this.isLoading = false;
     this.isPopulating = false;
     this.message = undefined;
