@@ -39,7 +39,14 @@ test('after logout the photo and a payment proof seen are not left in the browse
     expect((await fetch(url)).headers.get('cache-control')).toBe('no-store');
   }
 
+  const projectPictures: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/uploads/projects/')) projectPictures.push(response.url());
+  });
+
   await login(page);
+  // Home draws project pictures, which may be cached: they show the check below can see a copy.
+  await expect.poll(() => projectPictures.length).toBeGreaterThan(0);
   await page.getByRole('tab', { name: 'Profile' }).click();
   const picture = page.getByTestId('member-photo').locator('img').first();
   await expect
@@ -67,7 +74,11 @@ test('after logout the photo and a payment proof seen are not left in the browse
   await waitForApp(page);
 
   await context.setOffline(true);
-  expect(await cachedInBrowser(page, [photo, proof])).toEqual([false, false]);
+  expect(await cachedInBrowser(page, [projectPictures[0], photo, proof])).toEqual([
+    true,
+    false,
+    false,
+  ]);
 });
 
 test('a session ended by the service also removes the stored member record from the browser', async ({
