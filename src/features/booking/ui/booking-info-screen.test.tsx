@@ -1,11 +1,13 @@
 import { type ReactElement } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { config } from '@/config';
 import { fetchDocument } from '@/platform/fetch-document';
-import { renderScreen } from '@/features/explore/testing/render-screen';
+import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
+import { CustomerSupportProvider } from '@/features/support/state/customer-support-provider';
+import { fetchAttachment } from '@/platform/fetch-attachment';
 import { disposeProviders, getProvider } from '@/state/registry';
 
 import { BookingDuesProvider } from '../state/booking-dues-provider';
@@ -16,6 +18,12 @@ import { BookingInfoScreen, NO_PAYMENT_RECORD } from './booking-info-screen';
 jest.mock('@/platform/fetch-document', () => ({
   fetchDocument: jest.fn((url: string, name: string) =>
     Promise.resolve({ file: { uri: `file:///cache/${name}`, name }, release: jest.fn() }),
+  ),
+}));
+
+jest.mock('@/platform/fetch-attachment', () => ({
+  fetchAttachment: jest.fn((url: string, name: string, mimeType: string) =>
+    Promise.resolve({ uri: `file:///cache/${name}`, name, mimeType, size: 10 }),
   ),
 }));
 
@@ -228,4 +236,46 @@ test.each<[string, ApiResponse]>([
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByTestId('status-badge-success')).toBeTruthy();
   expect(info).toHaveBeenCalledTimes(2);
+});
+
+test('every record offers "Ask about this payment", a refused one first; it opens the form filled in with the proof', async () => {
+  const navigator = installFakeNavigator();
+  const approved = { ...OLDER, id: 1, payment_mode: 'UPI', transaction_id: 'UPI0001' };
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([REJECTED, approved]));
+  await show(<BookingInfoScreen bookingId="5" />);
+  expect(await screen.findByTestId('payment-ledger')).toBeTruthy();
+  const asks = screen.getAllByRole('button', { name: /^Ask about this payment: / });
+  expect(asks.map((b) => b.props.accessibilityLabel)).toEqual([
+    'Ask about this payment: ₹\u00A020,000, Rejected',
+    'Ask about this payment: ₹\u00A050,000, Approved',
+  ]);
+  // On the refused record the question comes before the proof; elsewhere after it.
+  const order = (card: ReturnType<typeof screen.getByTestId>) =>
+    within(card)
+      .getAllByRole('button')
+      .map((b) => String(b.props.accessibilityLabel).split(':')[0]);
+  expect(order(screen.getByTestId('payment-card'))).toEqual([
+    'Ask about this payment',
+    'View Payment Proof',
+  ]);
+  expect(order(screen.getByTestId('payment-record'))).toEqual([
+    'View Payment Proof',
+    'Ask about this payment',
+  ]);
+
+  await fireEvent.press(asks[0]);
+  await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/customer-support', undefined));
+  expect(fetchAttachment).toHaveBeenCalledWith(
+    `${config.apiOrigin}/uploads/payments/abc.png`,
+    'abc.png',
+    'image/png',
+  );
+  const support = getProvider(CustomerSupportProvider);
+  support.openForm();
+  expect(support.toJson()).toMatchObject({
+    category: 'Finance',
+    subject: 'Payment of ₹ 20,000 on Verdalo Greens, plot A-04: Rejected',
+    image: 'file:///cache/abc.png',
+  });
+  expect(support.queryController.text).toContain('Transaction ID: CHQ0002');
 });

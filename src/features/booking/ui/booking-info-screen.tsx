@@ -118,6 +118,7 @@ export function BookingInfoScreen({
                       key={textOf(payment, 'id', String(n))}
                       payment={payment}
                       ledger
+                      bookingId={bookingId}
                       testID={n === 0 ? 'payment-card' : 'payment-record'}
                     />
                   ))}
