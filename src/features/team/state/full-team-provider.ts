@@ -30,6 +30,7 @@ function shownFields(user: JsonObject): JsonObject {
     mobile: user.mobile,
     joinAmount: user.joinAmount,
     updated_at: user.updated_at,
+    created_at: user.created_at,
   };
 }
 
