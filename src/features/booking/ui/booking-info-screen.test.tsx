@@ -155,6 +155,21 @@ test('coming to record a payment opens the form at once, and the due is known to
   });
 });
 
+test('a payment of a status the app does not know is shown as not confirmed, never lost', async () => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue({
+    ...reply([{ ...OLDER, amount: 100000, status: 'Success' }], 0),
+    booking: { id: 9, total_amount: 100000 },
+  });
+  await show(<BookingInfoScreen bookingId="9" />);
+  expect(await screen.findByText('Paid ₹ 0 of ₹ 1,00,000')).toBeTruthy();
+  expect(
+    screen.getByText('₹ 1,00,000 not confirmed yet (status "Success"), so not counted as paid'),
+  ).toBeTruthy();
+  expect(screen.getByText('Still to pay: ₹ 0')).toBeTruthy();
+  expect(screen.getByTestId('status-badge-neutral')).toHaveTextContent('Success');
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 0 });
+});
+
 test('without a booking record the total is what was paid or awaited plus what is owed', async () => {
   info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([OLDER], 150000));
   await show(<BookingInfoScreen bookingId="3" />);

@@ -23,6 +23,7 @@ import { minTapTarget, tapTarget } from '@/components/tap-target';
 import { SidewaysScroll } from '@/components/sideways-scroll';
 
 import { DirectTeamProvider } from '../state/direct-team-provider';
+import { createdAtText } from '../state/full-team-filter';
 import {
   ACTIVE_COLOR,
   bookingText,
@@ -54,6 +55,7 @@ async function copyRegNo(regNo: string, context: ScreenContext): Promise<void> {
     CommonMethods.showInfo(context, `Copied ${regNo}`);
   } catch (error) {
     debugLog('Error copying: ', errorKind(error));
+    CommonMethods.showError(context, `Could not copy ${regNo}`);
   }
 }
 
@@ -100,12 +102,7 @@ function DirectTeamRow({
           text={status.text}
           style={[styles.status, { color: status.active ? ACTIVE_COLOR : INACTIVE_COLOR }]}
         />,
-        <CustomDataCellText
-          key="c"
-          text={CommonMethods.formatDate(
-            typeof member.updated_at === 'string' ? member.updated_at : undefined,
-          )}
-        />,
+        <CustomDataCellText key="c" text={createdAtText(member)} />,
         <View key="sp" style={styles.spillCell}>
           <SpillIdInput
             controller={provider.controllerFor(key)}
