@@ -46,8 +46,6 @@ test.each<[string, unknown, unknown]>([
         joinAmount: 100,
         created_at: '2026-01-01T00:00:00.000Z',
         updated_at: '2026-01-02T00:00:00.000Z',
-        // The creation date tells who joined when.
-        created_at: '2026-01-01T00:00:00.000Z',
       },
     },
   ],

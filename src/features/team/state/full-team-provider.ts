@@ -31,7 +31,6 @@ function shownFields(user: JsonObject): JsonObject {
     joinAmount: user.joinAmount,
     created_at: user.created_at,
     updated_at: user.updated_at,
-    created_at: user.created_at,
   };
 }
 

@@ -1,6 +1,7 @@
 import { failureOf, type LoadStatus } from '@/state/load-status';
 import { isJsonObject, type JsonObject, textOf } from '@/utils/json';
 
+import { joinMonth } from './full-team-filter';
 import { type FullTeamRow, toFullTeamRow } from './full-team-provider';
 
 /** The three lists of members worth a call. */
@@ -25,14 +26,6 @@ export function isInactive(row: FullTeamRow): boolean {
   return amount === undefined || amount === null || Number(amount) === 0;
 }
 
-/** "yyyy-MM" of a record's creation date as the service wrote it; undefined when unreadable. */
-function createdMonth(row: FullTeamRow): string | undefined {
-  const text = row.user?.created_at;
-  if (typeof text !== 'string') return undefined;
-  const match = /^(\d{4})-(\d{2})-\d{2}/.exec(text.trim());
-  return match ? `${match[1]}-${match[2]}` : undefined;
-}
-
 /** "yyyy-MM" of a moment, in local time. */
 export function monthKey(now: Date): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
@@ -43,7 +36,7 @@ export function monthKey(now: Date): string {
  * last update, which moves whenever the record is edited.
  */
 export function joinedInMonth(row: FullTeamRow, month: string): boolean {
-  return createdMonth(row) === month;
+  return joinMonth(row) === month;
 }
 
 /** The regNos of team members with at least one booking, from the team bookings rows. */
