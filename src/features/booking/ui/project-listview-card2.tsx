@@ -162,5 +162,6 @@ const styles = StyleSheet.create({
     ...minTapTarget(19),
   },
   proofText: { color: AppColors.link, fontFamily: FontFamily.semiBold },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20 },
+  // Wrapped onto two lines, the targets (taller than their drawing) must not overlap.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 26 },
 });
