@@ -31,12 +31,12 @@ test('Who needs a call: the hub counts what the service holds, and a list offers
   const section = page.getByTestId('follow-ups');
   await expect(section.getByRole('heading', { name: 'Who needs a call' })).toBeVisible();
   await expect(
-    section.getByRole('button', { name: `Not yet active: ${inactive.length}` }),
+    section.getByRole('button', { name: `Not yet active ${inactive.length}` }),
   ).toBeVisible();
   await expect(
-    section.getByRole('button', { name: `Direct members without a booking: ${noBooking.length}` }),
+    section.getByRole('button', { name: `Direct members without a booking ${noBooking.length}` }),
   ).toBeVisible();
-  await section.getByRole('button', { name: 'Joined this month: 1' }).click();
+  await section.getByRole('button', { name: 'Joined this month 1' }).click();
 
   await expect(page).toHaveURL(/\/full-team\?follow=joined/);
   await expect(page.getByText('Joined this month: 1 member')).toBeVisible();
@@ -56,7 +56,7 @@ test('Who needs a call: the hub counts what the service holds, and a list offers
   // The list of directs without a booking is searchable like the full team.
   await page.getByRole('button', { name: 'Back' }).click();
   await section
-    .getByRole('button', { name: `Direct members without a booking: ${noBooking.length}` })
+    .getByRole('button', { name: `Direct members without a booking ${noBooking.length}` })
     .click();
   const table = page.getByTestId('full-team-table');
   for (const direct of noBooking) {

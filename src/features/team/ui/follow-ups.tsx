@@ -91,8 +91,9 @@ function FollowUpEntry({ list }: { list: FollowUpList }) {
   const count = list.rows.length;
   const failed = status.state === 'failed';
   const loading = status.state === 'loading';
-  let label = `${title}: ${count}`;
-  if (failed) label = `${title}, not loaded`;
+  // The name starts with what the entry shows, so voice control finds it by its words.
+  let label = `${title} ${count}`;
+  if (failed) label = `${title} — not loaded`;
   else if (loading) label = `${title}, loading`;
   return (
     <Pressable

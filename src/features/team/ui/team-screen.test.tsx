@@ -112,12 +112,12 @@ test('who needs a call: the three lists with their counts, each opening its list
   await renderScreen(<TeamScreen />);
   const section = await screen.findByTestId('follow-ups');
   await waitFor(() =>
-    expect(within(section).getByRole('button', { name: 'Not yet active: 2' })).toBeTruthy(),
+    expect(within(section).getByRole('button', { name: 'Not yet active 2' })).toBeTruthy(),
   );
   // Joined this month by the creation date; QX3 was only edited this month.
-  expect(within(section).getByRole('button', { name: 'Joined this month: 1' })).toBeTruthy();
+  expect(within(section).getByRole('button', { name: 'Joined this month 1' })).toBeTruthy();
   await fireEvent.press(
-    within(section).getByRole('button', { name: 'Direct members without a booking: 1' }),
+    within(section).getByRole('button', { name: 'Direct members without a booking 1' }),
   );
   expect(navigator.push).toHaveBeenLastCalledWith('/full-team', { follow: 'no-booking' });
   for (const spy of spies) spy.mockRestore();
