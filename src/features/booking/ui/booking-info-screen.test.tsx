@@ -2,12 +2,14 @@ import { type ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
+import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { type ApiResponse } from '@/api/api-response';
 import { config } from '@/config';
 import { fetchDocument } from '@/platform/fetch-document';
 import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
 import { CustomerSupportProvider } from '@/features/support/state/customer-support-provider';
 import { fetchAttachment } from '@/platform/fetch-attachment';
+import { sharePdf } from '@/platform/share-pdf';
 import { disposeProviders, getProvider } from '@/state/registry';
 
 import { BookingDuesProvider } from '../state/booking-dues-provider';
@@ -20,6 +22,8 @@ jest.mock('@/platform/fetch-document', () => ({
     Promise.resolve({ file: { uri: `file:///cache/${name}`, name }, release: jest.fn() }),
   ),
 }));
+
+jest.mock('@/platform/share-pdf', () => ({ sharePdf: jest.fn(async () => 'shared') }));
 
 jest.mock('@/platform/fetch-attachment', () => ({
   fetchAttachment: jest.fn((url: string, name: string, mimeType: string) =>
@@ -293,4 +297,30 @@ test('every record offers "Ask about this payment", a refused one first; it open
     image: 'file:///cache/abc.png',
   });
   expect(support.queryController.text).toContain('Transaction ID: CHQ0002');
+});
+
+test('"Share statement" hands the booking as a one-page PDF to the share sheet; a failure says so', async () => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue({
+    ...reply([{ ...REJECTED, payment_date: '2024-02-01' }, OLDER], 130000),
+    booking: { id: 5, total_amount: '200000.00', full_name: 'Sunita Verma', pan: 'ABCDE1234F' },
+  });
+  await show(<BookingInfoScreen bookingId="5" />);
+  await fireEvent.press(await screen.findByRole('button', { name: 'Share statement' }));
+  await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
+  const doc = jest.mocked(sharePdf).mock.calls[0][0];
+  expect(doc.fileName).toBe('booking-5-statement.pdf');
+  expect(doc.page.lines).toContain('Buyer: Sunita Verma');
+  expect(doc.page.table.rows).toEqual([
+    ['01 February 2024', 'Cheque', 'CHQ0002', '₹ 20,000', 'Rejected'],
+    ['01 January 2024', 'N/A', 'N/A', '₹ 50,000', 'Approved'],
+  ]);
+  expect(doc.html).not.toContain('ABCDE1234F');
+
+  jest.mocked(sharePdf).mockRejectedValueOnce(new Error('no sharing'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Share statement' }));
+  await waitFor(() =>
+    expect(snackbarStore.current?.message).toBe(
+      'The statement could not be made. Please try again.',
+    ),
+  );
 });
