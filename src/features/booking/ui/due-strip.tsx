@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   // Wrapped onto two lines, the targets (taller than their drawing) must not overlap.
   actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 24 },
   // A text link drawn about 20 high; its target is the minimum.
-  link: { alignSelf: 'flex-start', ...minTapTarget(20) },
+  link: { alignSelf: 'flex-start', maxWidth: '100%', flexShrink: 1, ...minTapTarget(20) },
   linkText: { color: AppColors.link, fontFamily: FontFamily.semiBold, fontWeight: '600' },
 });
 

@@ -154,14 +154,17 @@ const styles = StyleSheet.create({
   label: { color: AppColors.textMuted },
   value: { fontFamily: FontFamily.bold, fontWeight: '700' },
   // A text link drawn 19 high; its target is the minimum, reaching into the space around it.
+  // At large text the label wraps inside the card rather than running off it.
   proofButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     alignSelf: 'flex-start',
+    maxWidth: '100%',
+    flexShrink: 1,
     ...minTapTarget(19),
   },
-  proofText: { color: AppColors.link, fontFamily: FontFamily.semiBold },
+  proofText: { color: AppColors.link, fontFamily: FontFamily.semiBold, flexShrink: 1 },
   // Wrapped onto two lines, the targets (taller than their drawing) must not overlap.
   actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 26 },
 });

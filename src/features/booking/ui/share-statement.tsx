@@ -103,7 +103,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     ...minTapTarget(20),
   },
-  text: { color: AppColors.link, fontFamily: FontFamily.semiBold, fontWeight: '600' },
+  text: {
+    color: AppColors.link,
+    fontFamily: FontFamily.semiBold,
+    fontWeight: '600',
+    flexShrink: 1,
+  },
 });
