@@ -91,7 +91,7 @@ function FollowUpEntry({ list }: { list: FollowUpList }) {
   const count = list.rows.length;
   const failed = status.state === 'failed';
   const loading = status.state === 'loading';
-  // The name starts with what the entry shows, so voice control finds it by its words.
+  // The name starts with the title the entry shows, so voice control finds it by its words.
   let label = `${title} ${count}`;
   if (failed) label = `${title} — not loaded`;
   else if (loading) label = `${title}, loading`;
@@ -108,7 +108,12 @@ function FollowUpEntry({ list }: { list: FollowUpList }) {
       <Text style={[t.bodyLarge, styles.title]}>{title}</Text>
       {loading && <ActivityIndicator size="small" color={AppColors.primary} />}
       {!loading && (
-        <Text style={[t.titleMedium, styles.count]} testID={`follow-up-count-${list.kind}`}>
+        // The entry's name carries the count; the drawn figure is not read twice.
+        <Text
+          aria-hidden
+          style={[t.titleMedium, styles.count]}
+          testID={`follow-up-count-${list.kind}`}
+        >
           {failed ? '—' : String(count)}
         </Text>
       )}
