@@ -91,15 +91,11 @@ function FollowUpEntry({ list }: { list: FollowUpList }) {
   const count = list.rows.length;
   const failed = status.state === 'failed';
   const loading = status.state === 'loading';
-  // The name starts with the title the entry shows, so voice control finds it by its words.
-  let label = `${title} ${count}`;
-  if (failed) label = `${title} — not loaded`;
-  else if (loading) label = `${title}, loading`;
   return (
     <Pressable
+      // Named by what it shows: the title and the count.
       role="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: failed }}
+      accessibilityState={{ disabled: failed, busy: loading }}
       disabled={failed}
       onPress={() => AppNavigator.push('/full-team', { follow: list.kind })}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
@@ -108,12 +104,7 @@ function FollowUpEntry({ list }: { list: FollowUpList }) {
       <Text style={[t.bodyLarge, styles.title]}>{title}</Text>
       {loading && <ActivityIndicator size="small" color={AppColors.primary} />}
       {!loading && (
-        // The entry's name carries the count; the drawn figure is not read twice.
-        <Text
-          aria-hidden
-          style={[t.titleMedium, styles.count]}
-          testID={`follow-up-count-${list.kind}`}
-        >
+        <Text style={[t.titleMedium, styles.count]} testID={`follow-up-count-${list.kind}`}>
           {failed ? '—' : String(count)}
         </Text>
       )}
