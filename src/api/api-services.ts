@@ -478,7 +478,7 @@ export class ApiServices {
     this._sessionEnded = true;
     try {
       await this.kept.wipe();
-      await this.storage.deleteBearerToken();
+      await this.storage.deleteExpiredSession();
       notifySessionEnded();
       if (navigatorKey.currentContext?.mounted) AppNavigator.go('/otp-request');
     } catch {

@@ -438,6 +438,8 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
   }
 
   resetMemberState(): void {
+    // The session's end leaves no copy of a proof behind.
+    releasePickedFile(this.paymentProof);
     this.clearForm();
     this.projectId = '';
     this.plotId = '';
