@@ -1,8 +1,11 @@
 // Serves the web export with an index.html fallback for app routes (deep links, reloads).
 // Missing files under /_expo/ and /assets/ stay 404 so a broken bundle path shows up as such.
-import { createReadStream, statSync } from 'node:fs';
+// Serves as a static host would: text compressed (brotli, else gzip), files whose name carries
+// a content hash cached for good, everything else (index.html, sw.js, the manifest) revalidated.
+import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = path.resolve(process.argv[2] ?? 'dist');
 const port = Number(process.env.PORT ?? 8091);
@@ -21,7 +24,32 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.webmanifest']);
+const HASHED = /[.-][0-9a-f]{16,32}(@\dx)?\.[a-z0-9]+$/;
+
+// Compressed once per file version: a static host compresses ahead of time.
+const compressed = new Map();
+function encoded(file, stat, encoding) {
+  const key = `${file}:${stat.mtimeMs}:${encoding}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+function pickEncoding(accept) {
+  if (/\bbr\b/.test(accept)) return 'br';
+  if (/\bgzip\b/.test(accept)) return 'gzip';
+  return undefined;
+}
 
 function fileFor(urlPath) {
   const decoded = decodeURIComponent(urlPath.split('?')[0]);
@@ -56,11 +84,21 @@ createServer((req, res) => {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
     return;
   }
-  res.writeHead(200, {
-    'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
-  });
-  createReadStream(file).pipe(res);
+  const ext = path.extname(file);
+  const stat = statSync(file);
+  const headers = {
+    'content-type': TYPES[ext] ?? 'application/octet-stream',
+    'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    vary: 'accept-encoding',
+  };
+  const encoding = COMPRESSIBLE.has(ext)
+    ? pickEncoding(String(req.headers['accept-encoding'] ?? ''))
+    : undefined;
+  const body = encoding ? encoded(file, stat, encoding) : readFileSync(file);
+  if (encoding) headers['content-encoding'] = encoding;
+  headers['content-length'] = String(body.length);
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }).listen(port, host, () => {
   console.log(`serving ${root} at http://${host}:${port}`);
 });

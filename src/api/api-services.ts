@@ -14,6 +14,7 @@ import { type IncomeTypes } from '@/utils/enums';
 
 import { markKept } from './kept-reply';
 import { mediaTypeFor } from './media-type';
+import { markWriteCase } from './write-case';
 import {
   type ApiResponse,
   failure,
@@ -28,6 +29,12 @@ export const OFFLINE_READ_MESSAGE = "You're offline.";
 /** A submit refused at once while the device reports no network: nothing left the device. */
 export const OFFLINE_WRITE_MESSAGE =
   "You're offline, so nothing was sent. Try again when you're back online.";
+/** A submit whose HTTP client could not be loaded: the request never left the device. */
+export const NOT_SENT_MESSAGE =
+  "The server couldn't be reached, so nothing was sent. Check your connection and try again.";
+/** A submit that went out but got no reply: the service may or may not have acted on it. */
+export const NO_REPLY_MESSAGE =
+  "The server couldn't be reached, so we can't tell whether your request got through. Check your connection before you try again.";
 // The member record lives in the secure store; its kept entry holds only when it was seen.
 const RECORD_PATH = 'dashboard';
 
@@ -62,6 +69,20 @@ function regNoOf(record: unknown): string | undefined {
   const user = isJsonObject(record) ? record.user : undefined;
   const regNo = isJsonObject(user) ? user.regNo : undefined;
   return typeof regNo === 'string' && regNo !== '' ? regNo : undefined;
+}
+
+/** What a read resolves to, and a way to its kept reply before that (see `ApiServices._get`). */
+export type Read = Promise<ApiResponse | undefined> & {
+  /**
+   * Calls `onKept` with the path's kept reply (marked, see `keptAtOf`) as soon as it is read,
+   * unless the read has answered by then. Absent where a read keeps nothing.
+   */
+  whenKept?: (onKept: (kept: ApiResponse) => void) => void;
+};
+
+/** `fresh`: ask the service even where a kept reply could answer (checking what a write did). */
+export interface ReadOptions {
+  fresh?: boolean;
 }
 
 export type FieldValue = string | number | boolean | PickedFile | null | undefined;
@@ -158,6 +179,22 @@ function orRoot(value: string | null | undefined): string {
   return value ? value : config.rootAccountId;
 }
 
+function isHtmlContent(reply: AxiosResponse): boolean {
+  return /^text\/html\b/i.test(String(reply.headers?.['content-type'] ?? ''));
+}
+
+// What gateways, proxies and portals answer when the service behind them cannot be reached.
+const GATEWAY_STATUSES = new Set([502, 503, 504, 511]);
+
+/**
+ * A gateway's error page (an HTML 502, a portal's 511) rather than the service's own answer,
+ * which always carries its JSON object.
+ */
+function isGatewayFailure(error: unknown): boolean {
+  if (!isAxiosError(error) || error.response === undefined) return false;
+  return GATEWAY_STATUSES.has(error.response.status) && errorBody(error.response) === undefined;
+}
+
 function isJsonContent(reply: AxiosResponse): boolean {
   const type = String(reply.headers?.['content-type'] ?? '');
   return /^application\/([\w.+-]*\+)?json\b/i.test(type);
@@ -193,6 +230,8 @@ export class ApiServices {
   private static _storage: SecureStorageService | undefined;
   private static _kept: KeptReplies | undefined;
   private static _isHandlingUnauthorized = false;
+  // Write paths whose last try went out and lost its reply (see `WriteCase`).
+  private static readonly _lostReplies = new Set<string>();
   // Set once a 401 has ended the session, cleared when a request carries a token again: the
   // tokenless requests still going out meanwhile must not log out (and navigate) once more each.
   private static _sessionEnded = false;
@@ -262,6 +301,7 @@ export class ApiServices {
     this._kept = undefined;
     this._isHandlingUnauthorized = false;
     this._sessionEnded = false;
+    this._lostReplies.clear();
   }
 
   static async _buildRequestOptions(useBearerToken: boolean): Promise<Record<string, string>> {
@@ -304,27 +344,64 @@ export class ApiServices {
 
   /**
    * A read. Each successful reply is kept for the signed-in member; when a later read of the
-   * same path finds no connection (or the device reports none), the kept reply answers,
-   * marked with when it was kept (`keptAtOf`). A reply with a status, 4xx or 5xx, is never
-   * replaced by a kept one.
+   * same path finds no connection (or the device reports none, or a gateway or portal answers
+   * for the service), the kept reply answers, marked with when it was kept (`keptAtOf`). A
+   * reply the service itself sent with a 4xx or 5xx is never replaced by a kept one.
+   * `whenKept` hands the kept reply over at once, while the request is out, so a screen need
+   * not wait out a slow link before it has something to show.
    */
-  static async _get(path: string): Promise<ApiResponse | undefined> {
+  static _get(path: string): Read {
+    const state: { answered: boolean; kept?: Promise<ApiResponse | undefined> } = {
+      answered: false,
+    };
+    // Read once: handed over at once when asked for, and the answer when the service is not reached.
+    const keptReply = () => (state.kept ??= this._keptReply(path));
+    const answer = this._getOrKept(path, keptReply, () => {
+      state.answered = true;
+    });
+    return Object.assign(answer, {
+      whenKept: (onKept: (kept: ApiResponse) => void) => {
+        void keptReply().then((reply) => {
+          if (reply && !state.answered) onKept(reply);
+        });
+      },
+    });
+  }
+
+  private static async _getOrKept(
+    path: string,
+    keptReply: () => Promise<ApiResponse | undefined>,
+    settled: () => void,
+  ): Promise<ApiResponse | undefined> {
     const generation = this.kept.generation;
     if (connectivity.isOffline) {
-      return (await this._keptReply(path)) ?? failure(OFFLINE_READ_MESSAGE);
+      settled();
+      return (await keptReply()) ?? failure(OFFLINE_READ_MESSAGE);
     }
     const headers = await this._buildRequestOptions(true);
     let reply: AxiosResponse;
     try {
       reply = await (await this.client()).get(path, { headers, timeout: READ_TIMEOUT_MS });
     } catch (error) {
-      if (isConnectionFailure(error)) {
-        const kept = await this._keptReply(path);
-        if (kept) return kept;
+      settled();
+      if (isConnectionFailure(error) || isGatewayFailure(error)) {
+        const found = await keptReply();
+        if (found) return found;
       }
       return this._fromFailure(error);
     }
-    const parsed = this._parseResponse(reply);
+    settled();
+    let parsed: ApiResponse | undefined;
+    try {
+      parsed = this._parseResponse(reply);
+    } catch (error) {
+      // A portal's login page in place of the service's reply: the service was not reached.
+      if (isHtmlContent(reply)) {
+        const found = await keptReply();
+        if (found) return found;
+      }
+      throw error;
+    }
     // 200 and 201 are both success; a 202 or 204 never parses to anything worth keeping.
     if (parsed !== undefined && isSuccessStatus(reply.status) && !saysFailed(parsed)) {
       const size = typeof reply.data === 'string' ? reply.data.length : undefined;
@@ -382,8 +459,9 @@ export class ApiServices {
     fields: FormFields,
     useBearerToken = true,
   ): Promise<ApiResponse | undefined> {
-    // Never queued for later: the member decides when to send again.
-    if (connectivity.isOffline) return failure(OFFLINE_WRITE_MESSAGE);
+    // Never queued for later, never sent again from here: the member decides when to send again,
+    // and a provider that must know whether a lost try was taken asks the service (`WriteCase`).
+    if (connectivity.isOffline) return markWriteCase(failure(OFFLINE_WRITE_MESSAGE), 'not-sent');
     const form = new FormData();
     for (const [key, value] of fields) {
       if (isPickedFile(value)) {
@@ -396,13 +474,44 @@ export class ApiServices {
       }
     }
     const headers = await this._buildRequestOptions(useBearerToken);
+    const afterLoss = this._lostReplies.delete(path);
+    const answered = (reply: ApiResponse) =>
+      markWriteCase(reply, afterLoss ? 'replied-after-loss' : 'replied');
     let reply: AxiosResponse;
     try {
       reply = await (await this.client()).post(path, form, { headers });
     } catch (error) {
+      if (error instanceof ClientUnavailable) {
+        if (afterLoss) this._lostReplies.add(path);
+        return markWriteCase(failure(NOT_SENT_MESSAGE), 'not-sent');
+      }
+      if (isConnectionFailure(error)) {
+        this._lostReplies.add(path);
+        return markWriteCase(failure(NO_REPLY_MESSAGE), 'reply-lost');
+      }
+      return answered(this._fromFailure(error));
+    }
+    const parsed = this._parseResponse(reply);
+    return parsed === undefined ? undefined : answered(parsed);
+  }
+
+  /**
+   * A read for checking what a write left behind: always asked of the service, never answered
+   * from a kept reply (which would show the state from before the write).
+   */
+  static async _getFresh(path: string): Promise<ApiResponse | undefined> {
+    if (connectivity.isOffline) return failure(OFFLINE_READ_MESSAGE);
+    const headers = await this._buildRequestOptions(true);
+    try {
+      const reply = await (await this.client()).get(path, { headers, timeout: READ_TIMEOUT_MS });
+      return this._parseResponse(reply);
+    } catch (error) {
       return this._fromFailure(error);
     }
-    return this._parseResponse(reply);
+  }
+
+  private static _read(path: string, options?: ReadOptions) {
+    return options?.fresh === true ? this._getFresh(path) : this._get(path);
   }
 
   /** A picked file as a file part: its name (see `partFileName`) and the media type of its extension. */
@@ -431,7 +540,7 @@ export class ApiServices {
     this._sessionEnded = true;
     try {
       await this.kept.wipe();
-      await this.storage.deleteBearerToken();
+      await this.storage.deleteExpiredSession();
       notifySessionEnded();
       if (navigatorKey.currentContext?.mounted) AppNavigator.go('/otp-request');
     } catch {
@@ -500,8 +609,8 @@ export class ApiServices {
     );
   }
 
-  static getDashboard() {
-    return this._get('dashboard');
+  static getDashboard(options?: ReadOptions) {
+    return this._read('dashboard', options);
   }
 
   static getProjectList() {
@@ -523,16 +632,16 @@ export class ApiServices {
     );
   }
 
-  static getMyBookings(page: number) {
-    return this._get(`my-booking?page=${segment(page)}`);
+  static getMyBookings(page: number, options?: ReadOptions) {
+    return this._read(`my-booking?page=${segment(page)}`, options);
   }
 
   static getTeamBookings() {
     return this._get('my-team-orders');
   }
 
-  static getBookingInfo(bookingId: string | number) {
-    return this._get(`payment_list/${segment(bookingId)}`);
+  static getBookingInfo(bookingId: string | number, options?: ReadOptions) {
+    return this._read(`payment_list/${segment(bookingId)}`, options);
   }
 
   static savePayment(bookingId: string | number, fields: PaymentFields) {
@@ -574,8 +683,8 @@ export class ApiServices {
     ]);
   }
 
-  static getDirectTeamData() {
-    return this._get('get_directs');
+  static getDirectTeamData(options?: ReadOptions) {
+    return this._read('get_directs', options);
   }
 
   static submitSpill(spillUser: string, spillId: string) {
@@ -597,8 +706,8 @@ export class ApiServices {
     return this._get(`get_income_list/${segment(kind)}?page=${segment(page)}`);
   }
 
-  static getTickets(page: number) {
-    return this._get(`tickets?page=${segment(page)}`);
+  static getTickets(page: number, options?: ReadOptions) {
+    return this._read(`tickets?page=${segment(page)}`, options);
   }
 
   /** "categroy" is always "finance"; the picture part is left out when there is none. */

@@ -7,16 +7,26 @@ import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
+import { type ApiResponse } from '@/api/api-response';
 import { TextController } from '@/state/text-controller';
 import { replyMessage } from '@/utils/api-errors';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
-import { type JsonObject } from '@/utils/json';
+import { SnackbarType } from '@/utils/enums';
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/utils/write-outcome';
 import { releasePickedFile } from '@/platform/release-picked-file';
 
 export const INVALID_FORM_MESSAGE = 'Please fill all required fields correctly.';
 export const MISSING_PROOF_MESSAGE = 'Please upload the required payment proof.';
 export const SUBMIT_FAILED_MESSAGE = 'Failed to submit booking.';
+export const BOOKING_DONE_MESSAGE = 'Booking submitted successfully.';
+export const BOOKING_CONFIRMED_MESSAGE =
+  'Booking submitted successfully. The connection dropped before the reply, so we checked: your booking is in History.';
+export const BOOKING_NOT_DONE_MESSAGE =
+  "The server couldn't be reached, so your booking was not made. Your entries are kept: try again.";
+export const BOOKING_UNKNOWN_MESSAGE =
+  "The server couldn't be reached, so we can't tell whether your booking was made. Look in History before you send it again.";
 
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
 export const PAYMENT_MODES = ['UPI', 'Cheque', 'Bank Transfer'] as const;
@@ -44,6 +54,26 @@ function totalOf(plot: JsonObject): number | undefined {
   return typeof value === 'string' ? readDecimal(value) : undefined;
 }
 
+/** Whether the member's first page of bookings (newest first) holds a booking of this plot. */
+async function bookingOfPlotRecorded(plotId: string, projectId: string): Promise<Recorded> {
+  const reply = await ApiServices.getMyBookings(1, { fresh: true });
+  if (reply?.status !== 'done' || !isJsonObject(reply.projects)) return 'unknown';
+  const rows = reply.projects.data;
+  if (!Array.isArray(rows)) return 'unknown';
+  const found = rows.some(
+    (row) =>
+      isJsonObject(row) &&
+      String(row.plot_id) === plotId &&
+      (row.project_id === undefined || String(row.project_id) === projectId),
+  );
+  return found ? 'recorded' : 'not-recorded';
+}
+
+/** A refusal about the plot itself ("already booked") may be the service meeting our own copy. */
+function refusesThePlot(reply: ApiResponse | undefined): boolean {
+  return isJsonObject(reply?.errors) && reply.errors.plot_id !== undefined;
+}
+
 /**
  * The booking form of one plot: applicant, plot and price, first payment with its proof,
  * nominee, sponsor and declaration. The screen empties and fills it on each opening; a
@@ -51,7 +81,8 @@ function totalOf(plot: JsonObject): number | undefined {
  */
 export class BookingFormProvider extends ChangeNotifier implements MemberScoped {
   readonly formKey = new FormKey();
-  isSubmitting = false;
+  // Plots ("plotId/projectId") whose booking is still out: only that plot's form is busy.
+  private readonly _sending = new Set<string>();
   message: string | undefined;
   readonly picker = new FileAndImagePickerService();
 
@@ -143,30 +174,48 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     this.isProofSheetOpen = false;
   }
 
+  /** Whether a booking of the plot the form is open for is still out. */
+  get isSubmitting(): boolean {
+    return this._sending.has(this._openedFor);
+  }
+
   /** Whether the entries on the form are those of the plot it was opened for. */
   get isReadyToSubmit(): boolean {
     return this._filledFor !== '' && this._filledFor === this._openedFor;
   }
 
-  /** Fills the applicant from the member's "user" object and the property from the plot. */
-  populateFieldsWithUserData(member: JsonObject, plot: JsonObject): void {
-    this.fullNameController.text = textAt(member, 'name');
-    this.fatherNameController.text = textAt(member, 'father_name');
+  /**
+   * Fills the applicant from the member's "user" object and the property from the plot. With
+   * `keepEntries` (a plot that arrives while the member is already typing) what the member
+   * entered stays: only the fields still empty take the record's values.
+   */
+  populateFieldsWithUserData(
+    member: JsonObject,
+    plot: JsonObject,
+    { keepEntries = false }: { keepEntries?: boolean } = {},
+  ): void {
+    const fill = (controller: TextController, value: string) => {
+      if (!keepEntries || controller.text === '') controller.text = value;
+    };
+    fill(this.fullNameController, textAt(member, 'name'));
+    fill(this.fatherNameController, textAt(member, 'father_name'));
     const dob = textAt(member, 'date_of_birth');
-    this.dobController.text = dob === '' ? '' : CommonMethods.convertDateForDisplay(dob);
-    this.genderController.text = textAt(member, 'gender');
-    this.mobileController.text = textAt(member, 'mobile');
-    this.emailController.text = textAt(member, 'email');
-    this.addressController.text = textAt(member, 'current_address');
-    this.stateController.text = textAt(member, 'state');
-    this.cityController.text = textAt(member, 'city');
-    this.pincodeController.text = textAt(member, 'pincode');
-    this.aadhaarController.text = textAt(member, 'aadhar_number');
-    this.panController.text = textAt(member, 'pan_number');
-    this.nomineeNameController.text = textAt(member, 'Nominee_Name');
-    this.nomineeContactController.text = textAt(member, 'Nominee_mobile');
-    this.nomineeRelation = textAt(member, 'Relation_with_Applicant');
-    this.referralIdController.text = textAt(member, 'sponser_id');
+    fill(this.dobController, dob === '' ? '' : CommonMethods.convertDateForDisplay(dob));
+    fill(this.genderController, textAt(member, 'gender'));
+    fill(this.mobileController, textAt(member, 'mobile'));
+    fill(this.emailController, textAt(member, 'email'));
+    fill(this.addressController, textAt(member, 'current_address'));
+    fill(this.stateController, textAt(member, 'state'));
+    fill(this.cityController, textAt(member, 'city'));
+    fill(this.pincodeController, textAt(member, 'pincode'));
+    fill(this.aadhaarController, textAt(member, 'aadhar_number'));
+    fill(this.panController, textAt(member, 'pan_number'));
+    fill(this.nomineeNameController, textAt(member, 'Nominee_Name'));
+    fill(this.nomineeContactController, textAt(member, 'Nominee_mobile'));
+    if (!keepEntries || this.nomineeRelation === undefined || this.nomineeRelation === '') {
+      this.nomineeRelation = textAt(member, 'Relation_with_Applicant');
+    }
+    fill(this.referralIdController, textAt(member, 'sponser_id'));
     this.projectNameController.text = textAt(plot, 'project_name');
     this.plotNumberController.text = textAt(plot, 'plot_number');
     this.plotSizeController.text = textAt(plot, 'plot_size');
@@ -214,7 +263,11 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     return true;
   }
 
-  /** Validates, sends the booking and, on success, empties the form and goes home. */
+  /**
+   * Validates, sends the booking and, on success, empties the form and goes home. The outcome
+   * is told wherever the member is by then; a lost reply is settled by asking for the member's
+   * bookings before anything is said.
+   */
   async submitForm(context: ScreenContext): Promise<void> {
     if (this.isSubmitting || !this.isReadyToSubmit) return;
     if (!this.validateForm()) {
@@ -222,7 +275,15 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
       CommonMethods.showError(context, this.message ?? INVALID_FORM_MESSAGE);
       return;
     }
-    this.isSubmitting = true;
+    const plot = this._openedFor;
+    const { plotId, projectId } = this;
+    const about = `Booking of plot ${this.plotNumberController.text || plotId}${
+      this.projectNameController.text ? `, ${this.projectNameController.text}` : ''
+    }`;
+    // The member may leave, and open another plot's form, before the reply: the entries on the
+    // form are then that plot's and are not touched.
+    const stillHere = () => context.mounted && this._openedFor === plot;
+    this._sending.add(plot);
     this.notifyListeners();
     try {
       const dob = CommonMethods.convertDateForApi(this.dobController.text);
@@ -230,23 +291,45 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
       debugLog('Form Data: ', this.toJson());
       const proof = this.paymentProof;
       const reply = await ApiServices.submitPropertyBooking(this._bookingFields(dob, paymentDate));
-      if (reply?.success === true) {
+      const settled = await settleWrite(reply, {
+        succeeded: (answer) => answer?.success === true,
+        check: () => bookingOfPlotRecorded(plotId, projectId),
+        refusalMayBeOwnCopy: refusesThePlot,
+      });
+      if (settled === 'done' || settled === 'confirmed') {
         // Sent: the proof's cache copy is not needed any more.
         releasePickedFile(proof);
-        if (context.mounted) {
+        const here = stillHere();
+        if (here) {
+          this.message = undefined;
           this.clearForm();
           AppNavigator.go('/home');
         }
-      } else {
-        this.message = replyMessage(reply) ?? SUBMIT_FAILED_MESSAGE;
-        CommonMethods.showError(context, this.message);
+        const message =
+          settled === 'confirmed'
+            ? BOOKING_CONFIRMED_MESSAGE
+            : (replyMessage(reply) ?? BOOKING_DONE_MESSAGE);
+        tellOutcome(here ? context : undefined, SnackbarType.success, message, about);
+        return;
       }
+      const message =
+        settled === 'refused'
+          ? (replyMessage(reply) ?? SUBMIT_FAILED_MESSAGE)
+          : doubtMessage(settled, reply, {
+              notDone: BOOKING_NOT_DONE_MESSAGE,
+              unknown: BOOKING_UNKNOWN_MESSAGE,
+            });
+      const here = stillHere();
+      if (here) this.message = message;
+      tellOutcome(here ? context : undefined, SnackbarType.error, message, about);
     } catch (error) {
-      this.message = `An error occurred: ${error instanceof Error ? error.message : String(error)}`;
+      const message = `An error occurred: ${error instanceof Error ? error.message : String(error)}`;
       debugLog('Error submitting booking: ', errorKind(error));
-      CommonMethods.showError(context, this.message);
+      const here = stillHere();
+      if (here) this.message = message;
+      tellOutcome(here ? context : undefined, SnackbarType.error, message, about);
     } finally {
-      this.isSubmitting = false;
+      this._sending.delete(plot);
       this.notifyListeners();
     }
   }
@@ -368,6 +451,8 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
   }
 
   resetMemberState(): void {
+    // The session's end leaves no copy of a proof behind.
+    releasePickedFile(this.paymentProof);
     this.clearForm();
     this.projectId = '';
     this.plotId = '';

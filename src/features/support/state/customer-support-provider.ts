@@ -1,15 +1,18 @@
 import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
 import { keptAtOf } from '@/api/kept-reply';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
 import { type PickedFile } from '@/services/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
-  LOADING,
+  keptWhileUpdating,
   loadFailed,
+  LOADING,
   loadStarted,
-  loadSucceeded,
   type LoadStatus,
+  loadSucceeded,
   replyFailureReason,
+  showKeptAtOnce,
   thrownFailureReason,
 } from '@/state/load-status';
 import { FormKey } from '@/state/form-key';
@@ -17,9 +20,10 @@ import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { replyMessage } from '@/utils/api-errors';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
+import { SnackbarType } from '@/utils/enums';
 import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
+import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/utils/write-outcome';
 import { releasePickedFile } from '@/platform/release-picked-file';
 
 export const TICKET_CATEGORIES = ['Finance', 'Accounts'] as const;
@@ -28,6 +32,32 @@ export type TicketCategory = (typeof TICKET_CATEGORIES)[number];
 export const TICKET_SUBMITTED_MESSAGE = 'Ticket submitted!';
 export const TICKET_FAILED_MESSAGE = 'Failed to create ticket.';
 export const TICKET_ERROR_MESSAGE = 'An error occurred while submitting the ticket.';
+export const TICKET_CONFIRMED_MESSAGE =
+  'Ticket submitted! The connection dropped before the reply, so we checked: it is in your inbox.';
+export const TICKET_NOT_DONE_MESSAGE =
+  "The server couldn't be reached, so your ticket was not sent. Your entries are kept: try again.";
+export const TICKET_UNKNOWN_MESSAGE =
+  "The server couldn't be reached, so we can't tell whether your ticket was sent. Look in your inbox before you send it again.";
+
+/** Whether the inbox's first page (newest first) holds a ticket with this subject and query
+ * that was not there before (`known`: the IDs of the tickets already seen). */
+async function ticketRecorded(
+  subject: string,
+  query: string,
+  known: ReadonlySet<string>,
+): Promise<Recorded> {
+  const reply = await ApiServices.getTickets(1, { fresh: true });
+  const page = reply?.status === 'success' ? reply.tickets : undefined;
+  if (!isJsonObject(page) || !Array.isArray(page.data)) return 'unknown';
+  const found = page.data.some(
+    (ticket) =>
+      isJsonObject(ticket) &&
+      ticket.ticket_subject === subject &&
+      ticket.ticket_query === query &&
+      !known.has(String(ticket.id)),
+  );
+  return found ? 'recorded' : 'not-recorded';
+}
 
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
@@ -71,11 +101,15 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     this.notifyListeners();
   }
 
-  /** Empties the form, including the messages of an earlier validation. */
+  /**
+   * Empties the form, including the messages of an earlier validation. The picture's copy goes
+   * too, unless a send still reads it (that send releases it when it is done).
+   */
   clearForm(): void {
     this.category = undefined;
     this.subjectController.clear();
     this.queryController.clear();
+    if (!this.isSubmitting) releasePickedFile(this.image);
     this.image = undefined;
     this.formKey.reset();
     this.notifyListeners();
@@ -96,21 +130,38 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     if (!this.formKey.validate()) return;
     this.isSubmitting = true;
     this.notifyListeners();
+    const subject = this.subjectController.text;
+    const query = this.queryController.text;
+    const about = `Ticket "${subject.trim()}"`;
+    const known = new Set(this.tickets.map((ticket) => String(ticket.id)));
     try {
-      const reply = await ApiServices.sendTicket({
-        subject: this.subjectController.text,
-        query: this.queryController.text,
-        image: this.image,
+      const reply = await ApiServices.sendTicket({ subject, query, image: this.image });
+      const settled = await settleWrite(reply, {
+        succeeded: (answer) => answer?.status === 'success',
+        check: () => ticketRecorded(subject, query, known),
       });
-      if (reply?.status === 'success') {
-        CommonMethods.showSuccess(context, replyMessage(reply) ?? TICKET_SUBMITTED_MESSAGE);
+      if (settled === 'done' || settled === 'confirmed') {
+        const message =
+          settled === 'confirmed'
+            ? TICKET_CONFIRMED_MESSAGE
+            : (replyMessage(reply) ?? TICKET_SUBMITTED_MESSAGE);
+        tellOutcome(context, SnackbarType.success, message, about);
+        // The service holds the picture now; the device keeps no copy.
+        releasePickedFile(this.image);
         this.clearForm();
       } else {
-        CommonMethods.showError(context, replyMessage(reply) ?? TICKET_FAILED_MESSAGE);
+        const message =
+          settled === 'refused'
+            ? (replyMessage(reply) ?? TICKET_FAILED_MESSAGE)
+            : doubtMessage(settled, reply, {
+                notDone: TICKET_NOT_DONE_MESSAGE,
+                unknown: TICKET_UNKNOWN_MESSAGE,
+              });
+        tellOutcome(context, SnackbarType.error, message, about);
       }
     } catch (error) {
       debugLog('Error submitting ticket: ', errorKind(error));
-      CommonMethods.showError(context, TICKET_ERROR_MESSAGE);
+      tellOutcome(context, SnackbarType.error, TICKET_ERROR_MESSAGE, about);
     } finally {
       this.isSubmitting = false;
       this.notifyListeners();
@@ -126,16 +177,17 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     this.ticketsStatus = page === this.currentPage ? loadStarted(this.ticketsStatus) : LOADING;
     this.notifyListeners();
     try {
-      const reply = await ApiServices.getTickets(page);
+      const read = ApiServices.getTickets(page);
+      showKeptAtOnce(
+        read,
+        this.ticketsStatus,
+        () => request === this._ticketRequest,
+        (kept) => this._showTickets(kept, page, true),
+      );
+      const reply = await read;
       if (request !== this._ticketRequest) return;
       if (reply?.status === 'success') {
-        const found = reply.tickets;
-        if (!isJsonObject(found)) throw new TypeError('"tickets" is not an object');
-        const tickets = copyObjectList(found.data, 'data');
-        this.currentPage = isWhole(found.current_page) ? found.current_page : page;
-        if (isWhole(found.last_page)) this.lastPage = found.last_page;
-        this.tickets = tickets;
-        this.ticketsStatus = loadSucceeded(tickets.length === 0, keptAtOf(reply));
+        this._showTickets(reply, page, false);
       } else {
         this.ticketsStatus = loadFailed(this.ticketsStatus, replyFailureReason(reply));
       }
@@ -149,6 +201,21 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
         this.notifyListeners();
       }
     }
+  }
+
+  private _showTickets(reply: ApiResponse, page: number, updating: boolean): void {
+    if (reply.status !== 'success') return;
+    const found = reply.tickets;
+    if (!isJsonObject(found)) throw new TypeError('"tickets" is not an object');
+    const tickets = copyObjectList(found.data, 'data');
+    this.currentPage = isWhole(found.current_page) ? found.current_page : page;
+    if (isWhole(found.last_page)) this.lastPage = found.last_page;
+    this.tickets = tickets;
+    const empty = tickets.length === 0;
+    this.ticketsStatus = updating
+      ? keptWhileUpdating(empty, keptAtOf(reply))
+      : loadSucceeded(empty, keptAtOf(reply));
+    if (updating) this.notifyListeners();
   }
 
   resetMemberState(): void {

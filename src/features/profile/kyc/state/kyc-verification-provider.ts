@@ -67,7 +67,7 @@ export class KycVerificationProvider extends ChangeNotifier implements MemberSco
       return false;
     }
     debugLog('KYC Verification Data:', this.toJson());
-    return sendStep(
+    const sent = await sendStep(
       this,
       context,
       () =>
@@ -82,8 +82,23 @@ export class KycVerificationProvider extends ChangeNotifier implements MemberSco
         failedMessage: KYC_FAILED_MESSAGE,
         errorMessage: KYC_ERROR_MESSAGE,
         logLabel: 'Error submitting KYC: ',
+        about: 'KYC documents',
+        recorded: () => ({
+          aadhar_number: this.aadhaarNumberController.text,
+          pan_number: this.panNumberController.text,
+        }),
       },
     );
+    // The service holds the pictures now; the device keeps no copy of an identity document.
+    if (sent) this._releaseDocuments();
+    return sent;
+  }
+
+  private _releaseDocuments(): void {
+    for (const document of ['aadhaarFront', 'aadhaarBack', 'pancard'] as const) {
+      releasePickedFile(this[document]);
+      this[document] = undefined;
+    }
   }
 
   /** Debug log only (the numbers are masked there); never sent. */
@@ -101,9 +116,7 @@ export class KycVerificationProvider extends ChangeNotifier implements MemberSco
     this.aadhaarNumberController.clear();
     this.panNumberController.clear();
     this.formKey.reset();
-    this.aadhaarFront = undefined;
-    this.aadhaarBack = undefined;
-    this.pancard = undefined;
+    this._releaseDocuments();
     this.isLoading = false;
     this.message = undefined;
     this.notifyListeners();

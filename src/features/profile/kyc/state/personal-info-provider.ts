@@ -121,8 +121,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
   }
 
   clearProfilePhoto(): void {
-    releasePickedFile(this.profileImage);
-    this.profileImage = undefined;
+    this._releasePhoto();
     this.notifyListeners();
   }
 
@@ -157,13 +156,15 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
       return false;
     }
     debugLog('Submitting Personal Info Form:', this.toJson());
-    return sendStep(
+    // Converted as it is sent: a date that is no real day fails inside the send.
+    let dateOfBirth = '';
+    const sent = await sendStep(
       this,
       context,
       () =>
         ApiServices.submitProfile({
           father_name: this.fatherNameController.text,
-          date_of_birth: CommonMethods.convertDateForApi(this.dobController.text),
+          date_of_birth: (dateOfBirth = CommonMethods.convertDateForApi(this.dobController.text)),
           gender: this.gender,
           current_address: this.addressController.text,
           city: this.cityController.text,
@@ -178,8 +179,22 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
         failedMessage: PROFILE_FAILED_MESSAGE,
         errorMessage: PROFILE_ERROR_MESSAGE,
         logLabel: 'Error submitting personal info: ',
+        about: 'KYC personal information',
+        recorded: () => ({
+          father_name: this.fatherNameController.text,
+          date_of_birth: dateOfBirth,
+          Nominee_mobile: this.nomineeMobileController.text,
+        }),
       },
     );
+    // The service holds the photo now; the device keeps no copy (picked or downloaded).
+    if (sent) this._releasePhoto();
+    return sent;
+  }
+
+  private _releasePhoto(): void {
+    releasePickedFile(this.profileImage);
+    this.profileImage = undefined;
   }
 
   /** Debug log only; the wire names are those of the request. */
@@ -204,7 +219,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
     this.formKey.reset();
     this.gender = undefined;
     this.nomineeRelation = undefined;
-    this.profileImage = undefined;
+    this._releasePhoto();
     this.isLoading = false;
     this.isPopulating = false;
     this.message = undefined;
