@@ -21,6 +21,7 @@ import {
   chartMax,
   type ChartDatum,
   type ChartKind,
+  type ChartSeries,
   PLOT_HEIGHT,
   ROW_HEIGHT,
   slotWidth,
@@ -35,6 +36,8 @@ export interface ChartBodyProps {
   onSelect?: (datum: ChartDatum) => void;
   selectLabel: (datum: ChartDatum) => string;
   color: string;
+  /** Stacked bars: their series, for the colours and the values table's columns. */
+  series?: readonly ChartSeries[];
   testID?: string;
 }
 
@@ -45,15 +48,20 @@ function ValuesTable({
   title,
   columns,
   data,
+  series = [],
 }: {
   title: string;
   columns: readonly [string, string];
   data: readonly ChartDatum[];
+  series?: readonly ChartSeries[];
 }) {
   const tableColumns = [
     { heading: columns[0], width: 120 },
     { heading: columns[1], width: 120 },
+    ...series.map((s) => ({ heading: s.label, width: 120 })),
   ];
+  const partText = (d: ChartDatum, key: string) =>
+    d.segments?.find((part) => part.key === key)?.valueText ?? '';
   return (
     <View role="table" aria-label={title} accessibilityLabel={title} style={styles.readerOnly}>
       <TableHeadingRow columns={tableColumns} />
@@ -61,7 +69,7 @@ function ValuesTable({
         <TableRow
           key={d.key}
           columns={tableColumns}
-          cells={[d.label, d.valueText]}
+          cells={[d.label, d.valueText, ...series.map((s) => partText(d, s.key))]}
           tinted={false}
         />
       ))}
@@ -200,6 +208,7 @@ export default function ChartBody({
   onSelect,
   selectLabel,
   color,
+  series,
   testID,
 }: ChartBodyProps) {
   const [width, setWidth] = useState(0);
@@ -218,6 +227,7 @@ export default function ChartBody({
         color={color}
         rowHeight={ROW_HEIGHT}
         gridColor={AppColors.border}
+        series={series}
       />
     );
   let body: ReactNode;
@@ -308,7 +318,7 @@ export default function ChartBody({
   return (
     <>
       {body}
-      <ValuesTable title={title} columns={columns} data={data} />
+      <ValuesTable title={title} columns={columns} data={data} series={series} />
     </>
   );
 }

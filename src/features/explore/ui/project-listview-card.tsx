@@ -1,10 +1,14 @@
 import { useSizing } from '@/theme/sizing';
 import { ButtonSize } from '@/utils/enums';
-import { type JsonObject } from '@/utils/json';
+import { type JsonObject, textOf } from '@/utils/json';
 
+import { OfferLines } from './offer-lines';
 import { ProjectSummaryCard } from './project-summary-card';
 
-/** A project of the explore list: picture, name, place, address and "Book Now". */
+/**
+ * A project of the explore list: picture, name, what it has for sale (from its plot list),
+ * place, address and "Book Now". It grows past a fifth of the screen when large text needs it.
+ */
 export function ProjectListviewCard({ project }: { project: JsonObject }) {
   const { wp, hp } = useSizing();
   return (
@@ -12,6 +16,7 @@ export function ProjectListviewCard({ project }: { project: JsonObject }) {
       project={project}
       // A fifth of the screen at least; taller when its text grows.
       style={{ minHeight: hp(20) }}
+      offer={<OfferLines projectId={textOf(project, 'id', '')} />}
       pictureWidth={wp(35)}
       pictureHeight={hp(20) - 16}
       buttonSize={ButtonSize.medium}
