@@ -16,7 +16,8 @@ export function OfferText({ offer }: { offer: ProjectOffer }) {
   const sizes = sizeRangeLine(offer);
   return (
     <View testID="project-offer">
-      <Text style={[t.bodySmall, styles.offer]}>{offerLine(offer)}</Text>
+      {/* The price stays whole: "₹" never parts from its amount at a line's end. */}
+      <Text style={[t.bodySmall, styles.offer]}>{offerLine(offer).replace(/₹ /g, '₹\u00a0')}</Text>
       {sizes !== '' && <Text style={[t.bodySmall, styles.muted]}>{sizes}</Text>}
     </View>
   );
