@@ -1,5 +1,5 @@
 import { ApiServices } from '@/api/api-services';
-import { SecureStorageService } from '@/services/secure-storage';
+import { type JsonObject, SecureStorageService } from '@/services/secure-storage';
 import { connectivity } from '@/state/connectivity';
 
 import { RecordingServer } from './recording-server';
@@ -8,7 +8,7 @@ import { RecordingServer } from './recording-server';
  * Registers the hooks of a test file that talks to a local `RecordingServer` as a signed-in
  * member: online, nothing kept, a token and `record` stored before each test.
  */
-export function signedInAgainstServer(record: object): RecordingServer {
+export function signedInAgainstServer(record: JsonObject): RecordingServer {
   const server = new RecordingServer();
   const storage = new SecureStorageService();
 
