@@ -29,10 +29,12 @@ const LEADS_TO = {
   '/[userId]': ['/signup-screen'],
   '/register/[userId]': ['/signup-screen'],
 };
-// Pictures a start route draws at once (their names in assets/images).
+// Pictures the page opened at an address draws at once (their names in assets/images). The login
+// after the splash's pause fetches its own, and so does the sign-up a registration link leads
+// to: its first text must not share the connection with a picture.
 const START_PICTURES = {
-  '/': ['splash', 'brand'],
-  '/splash': ['splash', 'brand'],
+  '/': ['splash'],
+  '/splash': ['splash'],
   '/otp-request': ['brand'],
   '/signup-screen': ['brand'],
 };
@@ -85,14 +87,6 @@ export function routePath(file) {
   return '/' + parts.join('/');
 }
 
-/** The layouts above a route file: "./(shell)/home.tsx" → ["./_layout.tsx", "./(shell)/_layout.tsx"]. */
-function layoutsOf(file) {
-  const dirs = file.replace(/^\.\//, '').split('/').slice(0, -1);
-  const out = ['./_layout.tsx'];
-  for (let i = 1; i <= dirs.length; i++) out.push(`./${dirs.slice(0, i).join('/')}/_layout.tsx`);
-  return out;
-}
-
 const patternOf = (routeFile) =>
   '^' +
   routePath(routeFile)
@@ -103,7 +97,8 @@ const patternOf = (routeFile) =>
 
 /**
  * For each route, the scripts and pictures to announce when the page opens at it: the route's
- * own script, its layouts', and those of the routes it leads to. Static routes come first.
+ * own script and those of the routes it leads to, and every layout (the router reads them all
+ * before its first screen). Static routes come first.
  */
 export function startTable(scripts, pictures) {
   const byPath = {};
@@ -111,15 +106,18 @@ export function startTable(scripts, pictures) {
     if (/(^|\/)_layout\.tsx?$/.test(file)) continue;
     byPath[routePath(file)] = file;
   }
+  const layouts = Object.keys(scripts)
+    .filter((file) => /(^|\/)_layout\.tsx?$/.test(file))
+    .sort((a, b) => a.split('/').length - b.split('/').length)
+    .map((file) => scripts[file]);
   const entries = Object.entries(byPath).map(([routePathName, file]) => {
-    const files = new Set();
-    const pics = new Set();
+    const files = new Set(layouts);
     for (const p of [routePathName, ...(LEADS_TO[routePathName] ?? [])]) {
-      const f = byPath[p];
-      if (!f) continue;
-      for (const layout of layoutsOf(f)) if (scripts[layout]) files.add(scripts[layout]);
-      files.add(scripts[f]);
-      for (const name of START_PICTURES[p] ?? []) if (pictures[name]) pics.add(pictures[name]);
+      if (byPath[p]) files.add(scripts[byPath[p]]);
+    }
+    const pics = new Set();
+    for (const name of START_PICTURES[routePathName] ?? []) {
+      if (pictures[name]) pics.add(pictures[name]);
     }
     return {
       pattern: patternOf(file),
@@ -143,7 +141,9 @@ function preloadScript(table) {
     `document.fonts&&document.fonts.load(f).catch(function(){})})});` +
     `(function(){var t=${JSON.stringify(table)},p=location.pathname;` +
     `for(var i=0;i<t.length;i++){if(!new RegExp(t[i][0]).test(p))continue;` +
-    `var add=function(h,as){var l=document.createElement('link');l.rel='preload';l.as=as;l.href=h;document.head.appendChild(l)};` +
+    `var add=function(h,as){var l=document.createElement('link');l.rel='preload';l.as=as;l.href=h;` +
+    // Pictures after the scripts: the first screen waits for its scripts, not its pictures.
+    `if(as==='image')l.fetchPriority='low';document.head.appendChild(l)};` +
     `t[i][1].forEach(function(h){add(h,'script')});t[i][2].forEach(function(h){add(h,'image')});break}})();`
   );
 }
@@ -185,23 +185,33 @@ function findAsset(dir, name) {
 }
 
 export const SPLASH_ID = 'web-shell-splash';
+// The drawing that scripts/render-assets.mjs renders to assets/images/splash.png.
+const SPLASH_SOURCE = 'assets/images/src/brand.svg';
 
 /**
  * The splash picture drawn by the page itself, placed as the splash screen places it (centred,
  * half the width wide), so the first paint does not wait for the scripts. React replaces it
  * with the first screen.
  */
-function withSplash(html, splash) {
+function withSplash(html) {
   const cleared = html.replace(
     /<div id="root">[\s\S]*?<!-- \/splash --><\/div>/,
     '<div id="root"></div>',
   );
-  if (!splash) return cleared;
+  // The splash picture's own drawing (splash.png is rendered from it), inline: no request.
+  const svg = readFileSync(path.join(root, SPLASH_SOURCE), 'utf8')
+    .replace(/<\?xml[^>]*>/, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/\s*\n\s*/g, ' ')
+    .trim()
+    .replace(
+      /^<svg /,
+      '<svg role="img" aria-label="Splash" data-testid="splash-image" ' +
+        'preserveAspectRatio="xMidYMid slice" style="width:50vw;height:50vw" ',
+    );
   const shell =
     `<div id="${SPLASH_ID}" style="position:fixed;inset:0;display:flex;align-items:center;` +
-    `justify-content:center;background:${BACKGROUND_COLOUR}">` +
-    `<img src="${splash}" alt="Splash" data-testid="splash-image" ` +
-    `style="width:50vw;height:50vw;object-fit:cover" /></div><!-- /splash -->`;
+    `justify-content:center;background:${BACKGROUND_COLOUR}">${svg}</div><!-- /splash -->`;
   return cleared.replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
 }
 
@@ -267,7 +277,7 @@ export async function completeExport(dir) {
   ].join('\n    ');
   writeFileSync(
     path.join(dir, 'index.html'),
-    withSplash(html, pictures.splash).replace('</head>', `\n    ${head}\n  </head>`),
+    withSplash(html).replace('</head>', `\n    ${head}\n  </head>`),
   );
 
   const { count, size, warnings } = await generateSW({
