@@ -142,8 +142,7 @@ function preloadScript(table) {
     `(function(){var t=${JSON.stringify(table)},p=location.pathname;` +
     `for(var i=0;i<t.length;i++){if(!new RegExp(t[i][0]).test(p))continue;` +
     `var add=function(h,as){var l=document.createElement('link');l.rel='preload';l.as=as;l.href=h;` +
-    // Pictures after the scripts: the first screen waits for its scripts, not its pictures.
-    `if(as==='image')l.fetchPriority='low';document.head.appendChild(l)};` +
+    `document.head.appendChild(l)};` +
     `t[i][1].forEach(function(h){add(h,'script')});t[i][2].forEach(function(h){add(h,'image')});break}})();`
   );
 }
@@ -185,33 +184,23 @@ function findAsset(dir, name) {
 }
 
 export const SPLASH_ID = 'web-shell-splash';
-// The drawing that scripts/render-assets.mjs renders to assets/images/splash.png.
-const SPLASH_SOURCE = 'assets/images/src/brand.svg';
 
 /**
  * The splash picture drawn by the page itself, placed as the splash screen places it (centred,
  * half the width wide), so the first paint does not wait for the scripts. React replaces it
  * with the first screen.
  */
-function withSplash(html) {
+function withSplash(html, splash) {
   const cleared = html.replace(
     /<div id="root">[\s\S]*?<!-- \/splash --><\/div>/,
     '<div id="root"></div>',
   );
-  // The splash picture's own drawing (splash.png is rendered from it), inline: no request.
-  const svg = readFileSync(path.join(root, SPLASH_SOURCE), 'utf8')
-    .replace(/<\?xml[^>]*>/, '')
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/\s*\n\s*/g, ' ')
-    .trim()
-    .replace(
-      /^<svg /,
-      '<svg role="img" aria-label="Splash" data-testid="splash-image" ' +
-        'preserveAspectRatio="xMidYMid slice" style="width:50vw;height:50vw" ',
-    );
+  if (!splash) return cleared;
   const shell =
     `<div id="${SPLASH_ID}" style="position:fixed;inset:0;display:flex;align-items:center;` +
-    `justify-content:center;background:${BACKGROUND_COLOUR}">${svg}</div><!-- /splash -->`;
+    `justify-content:center;background:${BACKGROUND_COLOUR}">` +
+    `<img src="${splash}" alt="Splash" data-testid="splash-image" ` +
+    `style="width:50vw;height:50vw;object-fit:cover" /></div><!-- /splash -->`;
   return cleared.replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
 }
 
@@ -277,7 +266,7 @@ export async function completeExport(dir) {
   ].join('\n    ');
   writeFileSync(
     path.join(dir, 'index.html'),
-    withSplash(html).replace('</head>', `\n    ${head}\n  </head>`),
+    withSplash(html, pictures.splash).replace('</head>', `\n    ${head}\n  </head>`),
   );
 
   const { count, size, warnings } = await generateSW({

@@ -177,15 +177,11 @@ describe('a completed export', () => {
       assert.match(html, new RegExp(`font-family:${family}_fallback;src:local\\("Arial"\\)`));
     }
     assert.ok(html.includes(scriptOf('splash')), 'the start scripts are announced');
-    // The splash is drawn by the page before any script, once, inside the app's root, inline.
+    // The splash picture is drawn by the page before any script, once, inside the app's root.
     assert.equal(html.match(/data-testid="splash-image"/g)?.length, 1);
     assert.match(
       html,
-      /<div id="root"><div id="web-shell-splash"[^>]*><svg role="img" aria-label="Splash"/,
-    );
-    assert.ok(
-      html.includes('/assets/assets/images/splash.'),
-      'the splash picture is fetched early',
+      /<div id="root"><div id="web-shell-splash"[^>]*><img src="\/assets\/assets\/images\/splash\.f+\.png"/,
     );
   });
 
