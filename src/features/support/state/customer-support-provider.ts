@@ -1,15 +1,18 @@
 import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
 import { keptAtOf } from '@/api/kept-reply';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
 import { type PickedFile } from '@/services/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
-  LOADING,
+  keptWhileUpdating,
   loadFailed,
+  LOADING,
   loadStarted,
-  loadSucceeded,
   type LoadStatus,
+  loadSucceeded,
   replyFailureReason,
+  showKeptAtOnce,
   thrownFailureReason,
 } from '@/state/load-status';
 import { FormKey } from '@/state/form-key';
@@ -98,11 +101,15 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     this.notifyListeners();
   }
 
-  /** Empties the form, including the messages of an earlier validation. */
+  /**
+   * Empties the form, including the messages of an earlier validation. The picture's copy goes
+   * too, unless a send still reads it (that send releases it when it is done).
+   */
   clearForm(): void {
     this.category = undefined;
     this.subjectController.clear();
     this.queryController.clear();
+    if (!this.isSubmitting) releasePickedFile(this.image);
     this.image = undefined;
     this.formKey.reset();
     this.notifyListeners();
@@ -139,6 +146,8 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
             ? TICKET_CONFIRMED_MESSAGE
             : (replyMessage(reply) ?? TICKET_SUBMITTED_MESSAGE);
         tellOutcome(context, SnackbarType.success, message, about);
+        // The service holds the picture now; the device keeps no copy.
+        releasePickedFile(this.image);
         this.clearForm();
       } else {
         const message =
@@ -168,16 +177,17 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     this.ticketsStatus = page === this.currentPage ? loadStarted(this.ticketsStatus) : LOADING;
     this.notifyListeners();
     try {
-      const reply = await ApiServices.getTickets(page);
+      const read = ApiServices.getTickets(page);
+      showKeptAtOnce(
+        read,
+        this.ticketsStatus,
+        () => request === this._ticketRequest,
+        (kept) => this._showTickets(kept, page, true),
+      );
+      const reply = await read;
       if (request !== this._ticketRequest) return;
       if (reply?.status === 'success') {
-        const found = reply.tickets;
-        if (!isJsonObject(found)) throw new TypeError('"tickets" is not an object');
-        const tickets = copyObjectList(found.data, 'data');
-        this.currentPage = isWhole(found.current_page) ? found.current_page : page;
-        if (isWhole(found.last_page)) this.lastPage = found.last_page;
-        this.tickets = tickets;
-        this.ticketsStatus = loadSucceeded(tickets.length === 0, keptAtOf(reply));
+        this._showTickets(reply, page, false);
       } else {
         this.ticketsStatus = loadFailed(this.ticketsStatus, replyFailureReason(reply));
       }
@@ -191,6 +201,21 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
         this.notifyListeners();
       }
     }
+  }
+
+  private _showTickets(reply: ApiResponse, page: number, updating: boolean): void {
+    if (reply.status !== 'success') return;
+    const found = reply.tickets;
+    if (!isJsonObject(found)) throw new TypeError('"tickets" is not an object');
+    const tickets = copyObjectList(found.data, 'data');
+    this.currentPage = isWhole(found.current_page) ? found.current_page : page;
+    if (isWhole(found.last_page)) this.lastPage = found.last_page;
+    this.tickets = tickets;
+    const empty = tickets.length === 0;
+    this.ticketsStatus = updating
+      ? keptWhileUpdating(empty, keptAtOf(reply))
+      : loadSucceeded(empty, keptAtOf(reply));
+    if (updating) this.notifyListeners();
   }
 
   resetMemberState(): void {

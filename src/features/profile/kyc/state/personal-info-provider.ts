@@ -121,8 +121,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
   }
 
   clearProfilePhoto(): void {
-    releasePickedFile(this.profileImage);
-    this.profileImage = undefined;
+    this._releasePhoto();
     this.notifyListeners();
   }
 
@@ -159,7 +158,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
     debugLog('Submitting Personal Info Form:', this.toJson());
     // Converted as it is sent: a date that is no real day fails inside the send.
     let dateOfBirth = '';
-    return sendStep(
+    const sent = await sendStep(
       this,
       context,
       () =>
@@ -188,6 +187,14 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
         }),
       },
     );
+    // The service holds the photo now; the device keeps no copy (picked or downloaded).
+    if (sent) this._releasePhoto();
+    return sent;
+  }
+
+  private _releasePhoto(): void {
+    releasePickedFile(this.profileImage);
+    this.profileImage = undefined;
   }
 
   /** Debug log only; the wire names are those of the request. */
@@ -212,7 +219,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
     this.formKey.reset();
     this.gender = undefined;
     this.nomineeRelation = undefined;
-    this.profileImage = undefined;
+    this._releasePhoto();
     this.isLoading = false;
     this.isPopulating = false;
     this.message = undefined;
