@@ -4,7 +4,7 @@ import { isJsonObject } from '@/utils/json';
 import { config } from '@/config';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { partFileName, toPlatformFilePart } from '@/platform/file-part';
-import { KeptReplies } from '@/services/kept-replies';
+import { KeptReplies, NOT_KEPT } from '@/services/kept-replies';
 import { isPickedFile, type PickedFile } from '@/services/picked-file';
 import { SecureStorageService } from '@/services/secure-storage';
 import { connectivity } from '@/state/connectivity';
@@ -26,6 +26,9 @@ import {
 export const READ_TIMEOUT_MS = 15_000;
 /** A read answered at once, without a request, while the device reports no network. */
 export const OFFLINE_READ_MESSAGE = "You're offline.";
+/** Offline, for a list whose last reply was too large to keep on this device. */
+export const NOT_KEPT_MESSAGE =
+  "This list is too large to keep on this device, so it can't be shown offline. Connect and try again.";
 /** A submit refused at once while the device reports no network: nothing left the device. */
 export const OFFLINE_WRITE_MESSAGE =
   "You're offline, so nothing was sent. Try again when you're back online.";
@@ -380,6 +383,7 @@ export class ApiServices {
     if (owner === undefined) return undefined;
     const kept = await this.kept.read(owner, path);
     if (!kept) return undefined;
+    if (kept === NOT_KEPT) return failure(NOT_KEPT_MESSAGE);
     if (path !== RECORD_PATH) return markKept(kept.reply, kept.keptAt);
     let record: unknown;
     try {
