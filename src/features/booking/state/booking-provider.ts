@@ -3,12 +3,16 @@ import { keptAtOf } from '@/api/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
+  failureOf,
+  keptAtOfStatus,
+  keptWhileUpdating,
   LOADING,
   loadFailed,
   loadStarted,
   loadSucceeded,
   type LoadStatus,
   replyFailureReason,
+  showKeptAtOnce,
   thrownFailureReason,
 } from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
@@ -111,38 +115,29 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
       // A failed next page keeps paging open: the footer says so and offers Retry.
       if (loadMore) this.moreFailure = { reason };
       else {
-        this.hasMore = false;
         this.bookingsStatus = loadFailed(this.bookingsStatus, reason);
+        // A failed refresh leaves the list and its paging as they were: the next page can still
+        // be asked for. Only a list that failed outright has nothing to page.
+        if (this.bookingsStatus.state === 'failed') this.hasMore = false;
       }
     };
     try {
-      const reply = await ApiServices.getMyBookings(page);
+      const read = ApiServices.getMyBookings(page);
+      if (!loadMore) {
+        showKeptAtOnce(
+          read,
+          this.bookingsStatus,
+          () => this._isLatest('bookings', ticket),
+          (kept) => this._showBookingsPage(kept, page, false, true),
+        );
+      }
+      const reply = await read;
       if (!this._isLatest('bookings', ticket)) return;
       if (!isDone(reply)) {
         failed(replyFailureReason(reply));
         return;
       }
-      const pageObject = reply.projects;
-      if (!isJsonObject(pageObject)) throw new TypeError('"projects" is not an object');
-      const records = copyObjectList(pageObject.data, 'data');
-      if (loadMore) {
-        // A booking made since the last page shifts the pages by one; never show it twice.
-        const known = new Set(this.myBookings.map(idKey).filter((id) => id !== undefined));
-        this.myBookings = [
-          ...this.myBookings,
-          ...records.filter((r) => {
-            const id = idKey(r);
-            return id === undefined || !known.has(id);
-          }),
-        ];
-      } else {
-        this.myBookings = records;
-      }
-      this.currentPage = page + 1;
-      const total = pageObject.total;
-      this.totalBookings = typeof total === 'number' && Number.isInteger(total) ? total : undefined;
-      this.hasMore = pageObject.next_page_url !== undefined && pageObject.next_page_url !== null;
-      this.bookingsStatus = loadSucceeded(this.myBookings.length === 0, keptAtOf(reply));
+      this._showBookingsPage(reply, page, loadMore, false);
     } catch (error) {
       debugLog('Error fetching bookings: ', errorKind(error));
       if (this._isLatest('bookings', ticket)) failed(thrownFailureReason(error));
@@ -151,18 +146,70 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     }
   }
 
+  private _showBookingsPage(
+    reply: ApiResponse,
+    page: number,
+    loadMore: boolean,
+    updating: boolean,
+  ): void {
+    if (!isDone(reply)) return;
+    const pageObject = reply.projects;
+    if (!isJsonObject(pageObject)) throw new TypeError('"projects" is not an object');
+    const records = copyObjectList(pageObject.data, 'data');
+    if (loadMore) {
+      // A booking made since the last page shifts the pages by one; never show it twice.
+      const known = new Set(this.myBookings.map(idKey).filter((id) => id !== undefined));
+      this.myBookings = [
+        ...this.myBookings,
+        ...records.filter((r) => {
+          const id = idKey(r);
+          return id === undefined || !known.has(id);
+        }),
+      ];
+    } else {
+      this.myBookings = records;
+    }
+    this.currentPage = page + 1;
+    const total = pageObject.total;
+    this.totalBookings = typeof total === 'number' && Number.isInteger(total) ? total : undefined;
+    this.hasMore = pageObject.next_page_url !== undefined && pageObject.next_page_url !== null;
+    const empty = this.myBookings.length === 0;
+    if (loadMore) {
+      // The next page joins the list as it is: kept pages stay dated, and a failed refresh of
+      // the first page keeps saying so until Retry.
+      const before = this.bookingsStatus;
+      const keptAt = keptAtOf(reply) ?? keptAtOfStatus(before);
+      const refreshFailed = failureOf(before);
+      const next = loadSucceeded(empty, keptAt);
+      this.bookingsStatus =
+        refreshFailed && next.state !== 'loading' && next.state !== 'failed'
+          ? { ...next, refreshFailed }
+          : next;
+      return;
+    }
+    this.bookingsStatus = updating
+      ? keptWhileUpdating(empty, keptAtOf(reply))
+      : loadSucceeded(empty, keptAtOf(reply));
+    if (updating) this.notifyListeners();
+  }
+
   /** Replaces `teamBookings` on a reply whose "status" is the boolean true; else keeps them. */
   async fetchTeamBookings(): Promise<void> {
     const ticket = this._begin('team', () => {
       this.teamStatus = loadStarted(this.teamStatus);
     });
     try {
-      const reply = await ApiServices.getTeamBookings();
+      const read = ApiServices.getTeamBookings();
+      showKeptAtOnce(
+        read,
+        this.teamStatus,
+        () => this._isLatest('team', ticket),
+        (kept) => this._showTeamBookings(kept, true),
+      );
+      const reply = await read;
       if (!this._isLatest('team', ticket)) return;
       if (reply?.status === true) {
-        const rows = flattenTeamBookings(reply.data);
-        this.teamBookings = rows;
-        this.teamStatus = loadSucceeded(rows.length === 0, keptAtOf(reply));
+        this._showTeamBookings(reply, false);
       } else {
         this.teamStatus = loadFailed(this.teamStatus, replyFailureReason(reply));
       }
@@ -176,6 +223,16 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     }
   }
 
+  private _showTeamBookings(reply: ApiResponse, updating: boolean): void {
+    if (reply.status !== true) return;
+    const rows = flattenTeamBookings(reply.data);
+    this.teamBookings = rows;
+    this.teamStatus = updating
+      ? keptWhileUpdating(rows.length === 0, keptAtOf(reply))
+      : loadSucceeded(rows.length === 0, keptAtOf(reply));
+    if (updating) this.notifyListeners();
+  }
+
   /** Payment records (newest first, as served) and the amount still owed on one booking. */
   async fetchBookingInfo(bookingId: string): Promise<void> {
     const ticket = this._begin('info', () => {
@@ -186,28 +243,20 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
       this.bookingInfoBooking = undefined;
     });
     try {
-      const reply = await ApiServices.getBookingInfo(bookingId);
+      const read = ApiServices.getBookingInfo(bookingId);
+      showKeptAtOnce(
+        read,
+        this.infoStatus,
+        () => this._isLatest('info', ticket),
+        (kept) => this._showBookingInfo(kept, true),
+      );
+      const reply = await read;
       if (!this._isLatest('info', ticket)) return;
       if (!isDone(reply)) {
         this.infoStatus = loadFailed(LOADING, replyFailureReason(reply));
         return;
       }
-      // Missing or empty: no payments. Anything else but a list is a reply that cannot be read,
-      // never "no payment record".
-      if (
-        reply.projects !== undefined &&
-        reply.projects !== null &&
-        !Array.isArray(reply.projects)
-      ) {
-        throw new TypeError('"projects" is not a list');
-      }
-      if (Array.isArray(reply.projects) && reply.projects.length > 0) {
-        const records = copyObjectList(reply.projects, 'projects');
-        this.bookingInfo = records;
-        this.remainingAmount = amountText(reply.Remaining_amt);
-        this.bookingInfoBooking = isJsonObject(reply.booking) ? { ...reply.booking } : undefined;
-      }
-      this.infoStatus = loadSucceeded(this.bookingInfo.length === 0, keptAtOf(reply));
+      this._showBookingInfo(reply, false);
     } catch (error) {
       debugLog('Error fetching booking info: ', errorKind(error));
       if (this._isLatest('info', ticket)) {
@@ -216,6 +265,26 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     } finally {
       this._end('info');
     }
+  }
+
+  private _showBookingInfo(reply: ApiResponse, updating: boolean): void {
+    if (!isDone(reply)) return;
+    // Missing or empty: no payments. Anything else but a list is a reply that cannot be read,
+    // never "no payment record".
+    const list = reply.projects;
+    if (list !== undefined && list !== null && !Array.isArray(list)) {
+      throw new TypeError('"projects" is not a list');
+    }
+    const records = Array.isArray(list) ? copyObjectList(list, 'projects') : [];
+    this.bookingInfo = records;
+    this.remainingAmount = records.length > 0 ? amountText(reply.Remaining_amt) : '';
+    this.bookingInfoBooking =
+      records.length > 0 && isJsonObject(reply.booking) ? { ...reply.booking } : undefined;
+    const empty = records.length === 0;
+    this.infoStatus = updating
+      ? keptWhileUpdating(empty, keptAtOf(reply))
+      : loadSucceeded(empty, keptAtOf(reply));
+    if (updating) this.notifyListeners();
   }
 
   resetMemberState(): void {

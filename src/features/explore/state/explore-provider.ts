@@ -3,12 +3,14 @@ import { keptAtOf } from '@/api/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
+  keptWhileUpdating,
   LOADING,
   loadFailed,
   loadStarted,
   loadSucceeded,
   type LoadStatus,
   replyFailureReason,
+  showKeptAtOnce,
   thrownFailureReason,
 } from '@/state/load-status';
 import { debugLog, errorKind } from '@/utils/debug-log';
@@ -42,6 +44,8 @@ export class ExploreProvider extends ChangeNotifier {
   projectsStatus: LoadStatus = LOADING;
   /** The latest project lookup's state: a failed lookup is not a project without data. */
   projectStatus: LoadStatus = LOADING;
+  /** The latest plot lookup's state, so the booking form can say it is loading or failed. */
+  plotStatus: LoadStatus = LOADING;
 
   private readonly _projectService = new GetSingleProjectInfoService();
   private readonly _running: Record<Slot, number> = { projects: 0, project: 0, plot: 0 };
@@ -81,12 +85,17 @@ export class ExploreProvider extends ChangeNotifier {
       this.projectsStatus = loadStarted(this.projectsStatus);
     });
     try {
-      const reply = await ApiServices.getProjectList();
+      const read = ApiServices.getProjectList();
+      showKeptAtOnce(
+        read,
+        this.projectsStatus,
+        () => this._isLatest('projects', ticket),
+        (kept) => this._showProjects(kept, true),
+      );
+      const reply = await read;
       if (!this._isLatest('projects', ticket)) return;
       if (isDone(reply)) {
-        const projects = copyObjectList(reply.projects, 'projects');
-        this.projects = projects;
-        this.projectsStatus = loadSucceeded(projects.length === 0, keptAtOf(reply));
+        this._showProjects(reply, false);
       } else {
         this.projectsStatus = loadFailed(this.projectsStatus, replyFailureReason(reply));
       }
@@ -100,8 +109,24 @@ export class ExploreProvider extends ChangeNotifier {
     }
   }
 
-  /** Fills `project` and `properties`; resolves to what this lookup itself found. */
-  async fetchPropertyDetails(projectId: string): Promise<PropertyDetails> {
+  private _showProjects(reply: ApiResponse, updating: boolean): void {
+    if (!isDone(reply)) return;
+    const projects = copyObjectList(reply.projects, 'projects');
+    this.projects = projects;
+    this.projectsStatus = updating
+      ? keptWhileUpdating(projects.length === 0, keptAtOf(reply))
+      : loadSucceeded(projects.length === 0, keptAtOf(reply));
+    if (updating) this.notifyListeners();
+  }
+
+  /**
+   * Fills `project` and `properties`; resolves to what this lookup itself found. `onKept` gets
+   * the kept project at once, while the lookup waits for the service (see `showKeptAtOnce`).
+   */
+  async fetchPropertyDetails(
+    projectId: string,
+    onKept?: (kept: PropertyDetails) => void,
+  ): Promise<PropertyDetails> {
     const ticket = this._begin('project', () => {
       this.project = {};
       this.properties = [];
@@ -109,7 +134,23 @@ export class ExploreProvider extends ChangeNotifier {
     });
     const found: PropertyDetails = { project: {}, properties: [] };
     try {
-      const reply = await this._projectService.getSingleProjectInfo(projectId);
+      const read = this._projectService.getSingleProjectInfo(projectId);
+      showKeptAtOnce(
+        read,
+        this.projectStatus,
+        () => this._isLatest('project', ticket),
+        (kept) => {
+          if (!isDone(kept)) return;
+          const properties = copyObjectList(kept.properties, 'properties');
+          const project = copyObject(kept.project, 'project');
+          this.properties = properties;
+          this.project = project;
+          this.projectStatus = keptWhileUpdating(false, keptAtOf(kept));
+          this.notifyListeners();
+          onKept?.({ project, properties });
+        },
+      );
+      const reply = await read;
       if (isDone(reply)) {
         // Both copies first, so a malformed half leaves both slots empty.
         const properties = copyObjectList(reply.properties, 'properties');
@@ -135,19 +176,48 @@ export class ExploreProvider extends ChangeNotifier {
     return found;
   }
 
-  /** Fills `singleProperty`. The service path names the project first. */
-  async fetchSinglePlotDetails(plotId: string, projectId: string): Promise<void> {
+  /**
+   * Fills `singleProperty` and `plotStatus`. The service path names the project first. `onKept`
+   * is told when a kept plot was put in `singleProperty` at once, before the service answers.
+   */
+  async fetchSinglePlotDetails(
+    plotId: string,
+    projectId: string,
+    onKept?: () => void,
+  ): Promise<void> {
     const ticket = this._begin('plot', () => {
       this.singleProperty = {};
+      this.plotStatus = LOADING;
     });
     try {
-      const reply = await ApiServices.getSinglePlotDetails(projectId, plotId);
+      const read = ApiServices.getSinglePlotDetails(projectId, plotId);
+      showKeptAtOnce(
+        read,
+        this.plotStatus,
+        () => this._isLatest('plot', ticket),
+        (kept) => {
+          if (!isDone(kept)) return;
+          this.singleProperty = copyObject(kept.single_property, 'single_property');
+          this.plotStatus = keptWhileUpdating(false, keptAtOf(kept));
+          this.notifyListeners();
+          onKept?.();
+        },
+      );
+      const reply = await read;
+      if (!this._isLatest('plot', ticket)) return;
       if (isDone(reply)) {
-        const plot = copyObject(reply.single_property, 'single_property');
-        if (this._isLatest('plot', ticket)) this.singleProperty = plot;
+        this.singleProperty = copyObject(reply.single_property, 'single_property');
+        this.plotStatus = loadSucceeded(false, keptAtOf(reply));
+      } else {
+        this.singleProperty = {};
+        this.plotStatus = loadFailed(LOADING, replyFailureReason(reply));
       }
     } catch (error) {
       debugLog('Error fetching plot: ', errorKind(error));
+      if (this._isLatest('plot', ticket)) {
+        this.singleProperty = {};
+        this.plotStatus = loadFailed(LOADING, thrownFailureReason(error));
+      }
     } finally {
       this._end('plot');
     }

@@ -4,12 +4,14 @@ import { type ApiResponse } from '@/api/api-response';
 import { shareFile } from '@/platform/share';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
-  LOADING,
+  keptWhileUpdating,
   loadFailed,
+  LOADING,
   loadStarted,
-  loadSucceeded,
   type LoadStatus,
+  loadSucceeded,
   replyFailureReason,
+  showKeptAtOnce,
   thrownFailureReason,
 } from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
@@ -97,20 +99,21 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
     this.status = loadStarted(this.status);
     this.notifyListeners();
     try {
-      const reply = await ApiServices.getIncomeData(type, page);
+      const read = ApiServices.getIncomeData(type, page);
+      showKeptAtOnce(
+        read,
+        this.status,
+        () => request === this._request,
+        (kept) => this._showPage(kept, type, true),
+      );
+      const reply = await read;
       if (request !== this._request) return;
       if (reply?.status !== true) {
         // A failure is not an empty statement: what was shown stays, and says so.
         this.status = loadFailed(this.status, replyFailureReason(reply));
         return;
       }
-      // All three read before any is taken, so a malformed reply changes nothing.
-      const found = readIncomePage(reply);
-      this.currentPage = found.currentPage;
-      this.lastPage = found.lastPage;
-      this.incomeRows = found.rows;
-      this._shownKind = type;
-      this.status = loadSucceeded(found.rows.length === 0, keptAtOf(reply));
+      this._showPage(reply, type, false);
     } catch (error) {
       debugLog('Error fetching income data: ', errorKind(error));
       if (request === this._request)
@@ -121,6 +124,21 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
         this.notifyListeners();
       }
     }
+  }
+
+  private _showPage(reply: ApiResponse, type: IncomeTypes, updating: boolean): void {
+    if (reply.status !== true) return;
+    // All three read before any is taken, so a malformed reply changes nothing.
+    const found = readIncomePage(reply);
+    this.currentPage = found.currentPage;
+    this.lastPage = found.lastPage;
+    this.incomeRows = found.rows;
+    this._shownKind = type;
+    const empty = found.rows.length === 0;
+    this.status = updating
+      ? keptWhileUpdating(empty, keptAtOf(reply))
+      : loadSucceeded(empty, keptAtOf(reply));
+    if (updating) this.notifyListeners();
   }
 
   /** Empties the page; replies still on their way, and a running export, are dropped. */

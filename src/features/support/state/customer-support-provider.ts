@@ -1,15 +1,18 @@
 import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
 import { keptAtOf } from '@/api/kept-reply';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
 import { type PickedFile } from '@/services/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
-  LOADING,
+  keptWhileUpdating,
   loadFailed,
+  LOADING,
   loadStarted,
-  loadSucceeded,
   type LoadStatus,
+  loadSucceeded,
   replyFailureReason,
+  showKeptAtOnce,
   thrownFailureReason,
 } from '@/state/load-status';
 import { FormKey } from '@/state/form-key';
@@ -174,16 +177,17 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     this.ticketsStatus = page === this.currentPage ? loadStarted(this.ticketsStatus) : LOADING;
     this.notifyListeners();
     try {
-      const reply = await ApiServices.getTickets(page);
+      const read = ApiServices.getTickets(page);
+      showKeptAtOnce(
+        read,
+        this.ticketsStatus,
+        () => request === this._ticketRequest,
+        (kept) => this._showTickets(kept, page, true),
+      );
+      const reply = await read;
       if (request !== this._ticketRequest) return;
       if (reply?.status === 'success') {
-        const found = reply.tickets;
-        if (!isJsonObject(found)) throw new TypeError('"tickets" is not an object');
-        const tickets = copyObjectList(found.data, 'data');
-        this.currentPage = isWhole(found.current_page) ? found.current_page : page;
-        if (isWhole(found.last_page)) this.lastPage = found.last_page;
-        this.tickets = tickets;
-        this.ticketsStatus = loadSucceeded(tickets.length === 0, keptAtOf(reply));
+        this._showTickets(reply, page, false);
       } else {
         this.ticketsStatus = loadFailed(this.ticketsStatus, replyFailureReason(reply));
       }
@@ -197,6 +201,21 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
         this.notifyListeners();
       }
     }
+  }
+
+  private _showTickets(reply: ApiResponse, page: number, updating: boolean): void {
+    if (reply.status !== 'success') return;
+    const found = reply.tickets;
+    if (!isJsonObject(found)) throw new TypeError('"tickets" is not an object');
+    const tickets = copyObjectList(found.data, 'data');
+    this.currentPage = isWhole(found.current_page) ? found.current_page : page;
+    if (isWhole(found.last_page)) this.lastPage = found.last_page;
+    this.tickets = tickets;
+    const empty = tickets.length === 0;
+    this.ticketsStatus = updating
+      ? keptWhileUpdating(empty, keptAtOf(reply))
+      : loadSucceeded(empty, keptAtOf(reply));
+    if (updating) this.notifyListeners();
   }
 
   resetMemberState(): void {

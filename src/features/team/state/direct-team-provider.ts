@@ -1,13 +1,16 @@
 import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
 import { keptAtOf } from '@/api/kept-reply';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
+  keptWhileUpdating,
   LOADING,
   loadFailed,
   loadStarted,
   loadSucceeded,
   type LoadStatus,
   replyFailureReason,
+  showKeptAtOnce,
   thrownFailureReason,
 } from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
@@ -19,7 +22,6 @@ import { debugLog, errorKind } from '@/utils/debug-log';
 import { SnackbarType } from '@/utils/enums';
 import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
 import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/utils/write-outcome';
-import { type ApiResponse } from '@/api/api-response';
 
 export const EMPTY_SPILL_MESSAGE = 'Please enter a Spill ID';
 export const SPILL_DONE_MESSAGE = 'Spill ID updated';
@@ -76,12 +78,18 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
     this.status = loadStarted(this.status);
     this._begin();
     try {
-      const reply = await ApiServices.getDirectTeamData();
+      const read = ApiServices.getDirectTeamData();
+      showKeptAtOnce(
+        read,
+        this.status,
+        () => ticket === this._latestFetch,
+        (kept) => this._show(kept, true),
+      );
+      const reply = await read;
       // A slower, older reply must not overwrite a newer list.
       if (ticket !== this._latestFetch) return;
       if (reply?.status === true) {
-        this.directTeam = copyObjectList(reply.data, 'data');
-        this.status = loadSucceeded(this.directTeam.length === 0, keptAtOf(reply));
+        this._show(reply, false);
       } else {
         this.status = loadFailed(this.status, replyFailureReason(reply));
       }
@@ -92,6 +100,16 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
     } finally {
       this._end();
     }
+  }
+
+  private _show(reply: ApiResponse, updating: boolean): void {
+    if (reply.status !== true) return;
+    this.directTeam = copyObjectList(reply.data, 'data');
+    const empty = this.directTeam.length === 0;
+    this.status = updating
+      ? keptWhileUpdating(empty, keptAtOf(reply))
+      : loadSucceeded(empty, keptAtOf(reply));
+    if (updating) this.notifyListeners();
   }
 
   /** The same controller for the same member, so a typed Spill ID survives redraws. */

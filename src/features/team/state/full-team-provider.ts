@@ -1,13 +1,16 @@
 import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
 import { keptAtOf } from '@/api/kept-reply';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
+  keptWhileUpdating,
   LOADING,
   loadFailed,
   loadStarted,
   loadSucceeded,
   type LoadStatus,
   replyFailureReason,
+  showKeptAtOnce,
   thrownFailureReason,
 } from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
@@ -82,12 +85,18 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
     this.status = loadStarted(this.status);
     this.notifyListeners();
     try {
-      const reply = await ApiServices.getMyTeam();
+      const read = ApiServices.getMyTeam();
+      showKeptAtOnce(
+        read,
+        this.status,
+        () => ticket === this._latestFetch,
+        (kept) => this._show(kept, true),
+      );
+      const reply = await read;
       if (ticket !== this._latestFetch) return;
       if (reply?.status === true && Array.isArray(reply.data)) {
-        this.fullTeam = reply.data.map(toFullTeamRow);
+        this._show(reply, false);
         this.hasLoaded = true;
-        this.status = loadSucceeded(this.fullTeam.length === 0, keptAtOf(reply));
       } else {
         this.status = loadFailed(this.status, replyFailureReason(reply));
       }
@@ -99,6 +108,16 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
       this._running = Math.max(0, this._running - 1);
       this.notifyListeners();
     }
+  }
+
+  private _show(reply: ApiResponse, updating: boolean): void {
+    if (reply.status !== true || !Array.isArray(reply.data)) return;
+    this.fullTeam = reply.data.map(toFullTeamRow);
+    const empty = this.fullTeam.length === 0;
+    this.status = updating
+      ? keptWhileUpdating(empty, keptAtOf(reply))
+      : loadSucceeded(empty, keptAtOf(reply));
+    if (updating) this.notifyListeners();
   }
 
   resetMemberState(): void {

@@ -1,13 +1,16 @@
 import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
 import { keptAtOf } from '@/api/kept-reply';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
+  keptWhileUpdating,
   LOADING,
   loadFailed,
   loadStarted,
   loadSucceeded,
   type LoadStatus,
   replyFailureReason,
+  showKeptAtOnce,
   thrownFailureReason,
 } from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
@@ -32,11 +35,17 @@ export class TreeProvider extends ChangeNotifier implements MemberScoped {
     this.status = loadStarted(this.status);
     this.notifyListeners();
     try {
-      const reply = await ApiServices.getTreeData(regNo);
+      const read = ApiServices.getTreeData(regNo);
+      showKeptAtOnce(
+        read,
+        this.status,
+        () => ticket === this._latestFetch,
+        (kept) => this._show(kept, true),
+      );
+      const reply = await read;
       if (ticket !== this._latestFetch) return;
       if (reply?.status === 'myteam' && Array.isArray(reply.data)) {
-        this.treeData = reply.data;
-        this.status = loadSucceeded(reply.data.length === 0, keptAtOf(reply));
+        this._show(reply, false);
       } else {
         this.status = loadFailed(this.status, replyFailureReason(reply));
       }
@@ -48,6 +57,16 @@ export class TreeProvider extends ChangeNotifier implements MemberScoped {
       this._running = Math.max(0, this._running - 1);
       this.notifyListeners();
     }
+  }
+
+  private _show(reply: ApiResponse, updating: boolean): void {
+    if (reply.status !== 'myteam' || !Array.isArray(reply.data)) return;
+    this.treeData = reply.data;
+    const empty = reply.data.length === 0;
+    this.status = updating
+      ? keptWhileUpdating(empty, keptAtOf(reply))
+      : loadSucceeded(empty, keptAtOf(reply));
+    if (updating) this.notifyListeners();
   }
 
   resetMemberState(): void {
