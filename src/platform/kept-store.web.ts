@@ -76,18 +76,20 @@ export function indexedDbStore(
     })());
   const run = async <T>(
     mode: IDBTransactionMode,
-    use: (store: IDBObjectStore) => IDBRequest<T>,
+    ask: (store: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> => {
     const database = (await db())!;
     const tx = database.transaction(STORE, mode);
-    const result = await done(use(tx.objectStore(STORE)));
-    if (mode === 'readwrite') {
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error ?? new Error('aborted'));
-      });
-    }
+    const committed = new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('aborted'));
+    });
+    // Also rejects when the request fails: that failure is the one thrown.
+    committed.catch(() => undefined);
+    const result = await done(ask(tx.objectStore(STORE)));
+    // A write counts once it is on disk, not when the request was taken.
+    await committed;
     return result;
   };
   return {

@@ -1,9 +1,9 @@
 import { type ApiResponse } from '@/api/api-response';
 import { keptStore, type KeyValueStore } from '@/platform/kept-store';
 import { debugLog, errorKind } from '@/utils/debug-log';
+import { isJsonObject } from '@/utils/json';
 
 import { trimForKeeping } from './kept-shapes';
-import { isJsonObject } from '@/utils/json';
 
 /** Every key of the store starts with this, so a wipe finds them all and nothing else. */
 export const KEPT_KEY_PREFIX = 'kept_reply:';
@@ -21,8 +21,8 @@ export interface KeptLimits {
 }
 
 // IndexedDB and the file system hold far more; these keep a phone's storage and the time to
-// write and read an entry reasonable. The 100,000-member team (about 14 MB kept, 27 MB as
-// received) and its tree (about 6 MB) fit side by side.
+// write and read an entry reasonable. The 100,000-member team (about 14 MB kept, 28 MB as
+// received) and its tree (about 6 MB kept, 11 MB as received) fit side by side.
 export const DEFAULT_KEPT_LIMITS: KeptLimits = {
   maxTotalChars: 60_000_000,
   maxEntryChars: 30_000_000,

@@ -9,7 +9,8 @@ import { isJsonObject, type JsonObject } from '@/utils/json';
 function teamRow(element: unknown): unknown {
   if (!isJsonObject(element)) return element;
   const user = element.user;
-  if (!isJsonObject(user)) return { level: element.level };
+  // Not the shape the screens know: kept as it came, as any other reply.
+  if (!isJsonObject(user)) return element;
   return {
     level: element.level,
     user: {
