@@ -63,3 +63,17 @@ test.each<[string, IDBFactory | undefined]>([
   await store.removeItem('kept_reply:a');
   expect(await store.getItem('kept_reply:a')).toBeNull();
 });
+
+test('a database someone else made first, without the store, is taken over', async () => {
+  const factory = new IDBFactory();
+  await new Promise<void>((resolve) => {
+    const request = factory.open('kept-replies');
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+  });
+  const store = indexedDbStore(factory, undefined);
+  await store.setItem('kept_reply:a', '1');
+  expect(await store.getItem('kept_reply:a')).toBe('1');
+});

@@ -12,11 +12,20 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDb(factory: IDBFactory): Promise<IDBDatabase> {
+function openDb(factory: IDBFactory, version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = factory.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => resolve(request.result);
+    const request = factory.open(DB_NAME, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      if (db.objectStoreNames.contains(STORE)) return resolve(db);
+      // Made by someone else without the store (a probe opening it first): one step up adds it.
+      const next = db.version + 1;
+      db.close();
+      openDb(factory, next).then(resolve, reject);
+    };
     request.onerror = () => reject(request.error);
     request.onblocked = () => reject(new Error('blocked'));
   });
@@ -69,7 +78,7 @@ export function indexedDbStore(
       }
       if (!factory) return undefined;
       try {
-        return await openDb(factory);
+        return await openDb(factory, 1);
       } catch {
         return undefined;
       }
