@@ -59,6 +59,14 @@ async function ticketRecorded(
   return found ? 'recorded' : 'not-recorded';
 }
 
+/** What the form opens with when another screen hands over a question (all of it editable). */
+export interface TicketDraft {
+  category?: TicketCategory;
+  subject: string;
+  query: string;
+  image?: PickedFile;
+}
+
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
@@ -83,6 +91,26 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
 
   // Only the page asked for last may fill the inbox (a slow page 1 must not replace page 2).
   private _ticketRequest = 0;
+  private _draft: TicketDraft | undefined;
+
+  /** The next opening of the form starts from this draft instead of empty. */
+  prefill(draft: TicketDraft): void {
+    if (this._draft?.image !== draft.image) releasePickedFile(this._draft?.image);
+    this._draft = draft;
+  }
+
+  /** The form opens: empty, or with the draft handed over for this opening (used once). */
+  openForm(): void {
+    const draft = this._draft;
+    this._draft = undefined;
+    this.clearForm();
+    if (!draft) return;
+    this.category = draft.category;
+    this.subjectController.text = draft.subject;
+    this.queryController.text = draft.query;
+    this.image = draft.image;
+    this.notifyListeners();
+  }
 
   updateCategory(value: TicketCategory | undefined): void {
     this.category = value;
@@ -226,6 +254,8 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     this.isLoading = false;
     this.ticketsStatus = LOADING;
     this.requestedPage = 1;
+    this.prefill({ subject: '', query: '' });
+    this._draft = undefined;
     this.clearForm();
   }
 
