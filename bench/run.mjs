@@ -28,7 +28,8 @@ import { rowsProbe, scrollFrames, startupProbe } from './probes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist-bench');
-const appDir = path.join(outDir, 'app');
+// BENCH_APP_DIR measures another export of the app (an earlier commit's, with BENCH_SKIP_BUILD=1).
+const appDir = path.resolve(process.env.BENCH_APP_DIR ?? path.join(outDir, 'app'));
 const blankDir = path.join(outDir, 'blank');
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4030);
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
@@ -168,8 +169,10 @@ async function warmServer(origin, dir) {
   };
   walk('');
   for (const file of files) {
-    const res = await fetch(`${origin}/${file}`, { headers: { 'accept-encoding': 'gzip' } });
-    await res.arrayBuffer();
+    for (const encoding of ['br', 'gzip']) {
+      const res = await fetch(`${origin}/${file}`, { headers: { 'accept-encoding': encoding } });
+      await res.arrayBuffer();
+    }
   }
 }
 
@@ -225,7 +228,7 @@ async function slowRows(browser, rows, notes) {
     rows.push([`${label}${at}`, ms(value), ms(blank), ratio(value, blank), '≤ 1.30×']);
   }
   notes.push(
-    `slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) + 4× CPU, served gzip: app scripts in by ` +
+    `slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) + 4× CPU, served compressed: app scripts in by ` +
       `${ms(median(r.scripts))} from the start, ${ms(median(r.linkScripts))} from the link`,
   );
 }
