@@ -3,7 +3,8 @@ import { KEPT_KEY_PREFIX, KeptReplies } from '@/services/kept-replies';
 import { SecureStorageService } from '@/services/secure-storage';
 import { connectivity } from '@/state/connectivity';
 
-import { json, RecordingServer } from '../../test/support/recording-server';
+import { json } from '../../test/support/recording-server';
+import { signedInAgainstServer } from '../../test/support/signed-in-server';
 
 import {
   ApiServices,
@@ -13,36 +14,12 @@ import {
 } from './api-services';
 import { keptAtOf } from './kept-reply';
 
-const server = new RecordingServer();
 const storage = new SecureStorageService();
 // Nothing listens here: the connection is refused, as with the service stopped.
 const DEAD_ORIGIN = 'http://127.0.0.1:9';
 const RECORD = { user: { regNo: 'QX10293847', name: 'Ravi Kumar', aadhar_number: '123412341234' } };
 const TEAM = { status: true, data: [{ regNo: 'QX2', name: 'Asha' }] };
-
-beforeAll(async () => {
-  await server.start();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  ApiServices.resetForTests();
-  await ApiServices.kept.wipe();
-  connectivity.setOffline(false);
-  ApiServices.initialize(server.origin);
-  server.requests.length = 0;
-  await storage.storeBearerToken('token-1');
-  await storage.storeUserData(RECORD);
-});
-
-afterEach(() => {
-  connectivity.setOffline(false);
-  jest.restoreAllMocks();
-});
+const server = signedInAgainstServer(RECORD);
 
 /** Reads `path` once with the service up, then again with it gone. */
 async function readTwice(path: string, reply = json(200, TEAM)) {
