@@ -14,6 +14,7 @@ import { PickerSourceSheet } from '@/components/picker-source-sheet';
 import { UploadField } from '@/components/upload-field';
 import { useControllerText } from '@/components/use-controller-text';
 import { useInsets } from '@/components/use-insets';
+import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import { userDetails } from '@/features/user/state/user-data';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { useAfterFirstFrame } from '@/state/hooks';
@@ -29,7 +30,6 @@ import {
   NOMINEE_RELATIONS,
   PAYMENT_MODES,
 } from '../state/booking-form-provider';
-import { ExploreProvider } from '../state/explore-provider';
 
 import { DeclarationDialog, DeclarationRow, FormSection } from './booking-form-parts';
 
