@@ -1,4 +1,5 @@
 import { ApiServices } from '@/api/api-services';
+import { watchNetwork } from '@/platform/network-state';
 import { lockPortrait } from '@/platform/portrait-lock';
 import { fetchStartRoutes } from '@/platform/start-routes';
 import { connectivity } from '@/state/connectivity';
@@ -13,7 +14,7 @@ export function startApp(): void {
   if (started) return;
   started = true;
   ApiServices.initialize();
-  connectivity.start();
+  connectivity.start(watchNetwork);
   lockPortrait();
   fetchStartRoutes();
 }

@@ -1,6 +1,6 @@
+import { SnackbarUtil } from '@/state/banners';
 import { copyToClipboard } from '@/platform/clipboard';
 import { type ScreenContext } from '@/state/screen-context';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog } from '@/utils/debug-log';
 
 import { type FileDelivery, type SharedFile } from './shared-file';
@@ -30,7 +30,7 @@ export async function shareText(message: string, context?: ScreenContext): Promi
   }
   try {
     await copyToClipboard(message);
-    CommonMethods.showInfo(context, SHARE_COPIED_MESSAGE);
+    SnackbarUtil.showInfo(context, SHARE_COPIED_MESSAGE);
   } catch (error) {
     debugLog('Error copying: ', error instanceof Error ? error.name : typeof error);
   }

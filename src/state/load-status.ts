@@ -1,4 +1,4 @@
-import { type ApiResponse } from '@/api/api-response';
+import { type JsonObject } from '@/utils/json';
 
 /**
  * What one slot of a provider (a list, a record, a page) can tell its screen about itself.
@@ -93,7 +93,7 @@ function readable(message: string): string {
  * The reason to show for a reply that did not pass its endpoint's success test: the failure
  * object's or the service's own "message", made readable; undefined when there is none.
  */
-export function replyFailureReason(reply: ApiResponse | undefined): string | undefined {
+export function replyFailureReason(reply: JsonObject | undefined): string | undefined {
   if (reply === undefined) return UNREADABLE_REPLY_REASON;
   const message = reply.message;
   if (typeof message === 'string' && message.trim() !== '') return readable(message);

@@ -1,10 +1,10 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
 import { SecureStorageService } from '@/services/secure-storage';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { completeSignIn } from './complete-sign-in';
@@ -32,7 +32,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async login(context: ScreenContext): Promise<void> {
     if (!this.formKey.validate()) {
-      CommonMethods.showError(navigatorKey.currentContext, INVALID_FORM_MESSAGE);
+      SnackbarUtil.showError(navigatorKey.currentContext, INVALID_FORM_MESSAGE);
       return;
     }
     this.message = undefined;
@@ -47,12 +47,12 @@ export class AuthProvider extends ChangeNotifier {
         await completeSignIn(reply, this.storage, context, () => this.clearForm());
       } else {
         this.message = replyMessage(reply) ?? LOGIN_FAILED_MESSAGE;
-        CommonMethods.showError(navigatorKey.currentContext, this.message);
+        SnackbarUtil.showError(navigatorKey.currentContext, this.message);
         this.notifyListeners();
       }
     } catch (error) {
       debugLog('Error logging in: ', errorKind(error));
-      CommonMethods.showError(navigatorKey.currentContext, WRONG_CREDENTIALS_MESSAGE);
+      SnackbarUtil.showError(navigatorKey.currentContext, WRONG_CREDENTIALS_MESSAGE);
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -1,3 +1,4 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { SecureStorageService } from '@/services/secure-storage';
@@ -6,7 +7,6 @@ import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { INVALID_FORM_MESSAGE } from './auth-provider';
@@ -86,7 +86,7 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
     }
     if (this.sponsorType === WITH_SPONSOR && this.sponsorIdController.text === '') {
       this.message = SPONSOR_MISSING_MESSAGE;
-      CommonMethods.showError(navigatorKey.currentContext, this.message);
+      SnackbarUtil.showError(navigatorKey.currentContext, this.message);
       this.notifyListeners();
       return false;
     }
@@ -113,12 +113,12 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
         this.notifyListeners();
       } else {
         this.message = refusalMessage(reply, OTP_REQUEST_FAILED_MESSAGE);
-        CommonMethods.showError(context, this.message);
+        SnackbarUtil.showError(context, this.message);
       }
     } catch (error) {
       debugLog('Error requesting OTP: ', errorKind(error));
       this.message = OTP_REQUEST_ERROR_MESSAGE;
-      CommonMethods.showError(context, this.message);
+      SnackbarUtil.showError(context, this.message);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -131,7 +131,7 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
     if (this.isLoading) return;
     if (this.emailOtpController.text === '' || this.mobileOtpController.text === '') {
       this.message = OTPS_MISSING_MESSAGE;
-      CommonMethods.showError(context, this.message);
+      SnackbarUtil.showError(context, this.message);
       this.notifyListeners();
       return;
     }
@@ -158,12 +158,12 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
         await completeSignIn(reply, this.storage, context, () => this.clearForm());
       } else {
         this.message = refusalMessage(reply, SIGNUP_REFUSED_MESSAGE);
-        CommonMethods.showError(context, this.message);
+        SnackbarUtil.showError(context, this.message);
       }
     } catch (error) {
       debugLog('Error signing up: ', errorKind(error));
       this.message = SIGNUP_ERROR_MESSAGE;
-      CommonMethods.showError(context, this.message);
+      SnackbarUtil.showError(context, this.message);
       this.notifyListeners();
     } finally {
       this.isLoading = false;

@@ -1,8 +1,9 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices, type BookingFields } from '@/api/api-services';
 import { type PickerSourceEntry, PROOF_SOURCE_ENTRIES } from '@/components/picker-source-entries';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
@@ -219,7 +220,7 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     if (this.isSubmitting || !this.isReadyToSubmit) return;
     if (!this.validateForm()) {
       this.notifyListeners();
-      CommonMethods.showError(context, this.message ?? INVALID_FORM_MESSAGE);
+      SnackbarUtil.showError(context, this.message ?? INVALID_FORM_MESSAGE);
       return;
     }
     this.isSubmitting = true;
@@ -239,12 +240,12 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
         }
       } else {
         this.message = replyMessage(reply) ?? SUBMIT_FAILED_MESSAGE;
-        CommonMethods.showError(context, this.message);
+        SnackbarUtil.showError(context, this.message);
       }
     } catch (error) {
       this.message = `An error occurred: ${error instanceof Error ? error.message : String(error)}`;
       debugLog('Error submitting booking: ', errorKind(error));
-      CommonMethods.showError(context, this.message);
+      SnackbarUtil.showError(context, this.message);
     } finally {
       this.isSubmitting = false;
       this.notifyListeners();

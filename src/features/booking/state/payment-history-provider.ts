@@ -1,7 +1,8 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
@@ -99,7 +100,7 @@ export class PaymentHistoryProvider extends ChangeNotifier implements MemberScop
     if (this._sending.has(bookingId)) return;
     if (!this.validateForm()) {
       this.notifyListeners();
-      CommonMethods.showError(context, this.message!);
+      SnackbarUtil.showError(context, this.message!);
       return;
     }
     this._sending.add(bookingId);
@@ -128,17 +129,17 @@ export class PaymentHistoryProvider extends ChangeNotifier implements MemberScop
             if (context.mounted) leaveBookingDetail();
           }, RETURN_DELAY_MS);
         }
-        CommonMethods.showSuccess(report(), PAYMENT_SUCCESS_MESSAGE);
+        SnackbarUtil.showSuccess(report(), PAYMENT_SUCCESS_MESSAGE);
       } else {
         const message = replyMessage(reply) ?? PAYMENT_FAILED_MESSAGE;
         if (context.mounted) this.message = message;
-        CommonMethods.showError(report(), message);
+        SnackbarUtil.showError(report(), message);
       }
     } catch (error) {
       const message = `An error occurred: ${error instanceof Error ? error.message : String(error)}`;
       debugLog('Error submitting payment: ', errorKind(error));
       if (context.mounted) this.message = message;
-      CommonMethods.showError(report(), message);
+      SnackbarUtil.showError(report(), message);
     } finally {
       this._sending.delete(bookingId);
       this.notifyListeners();

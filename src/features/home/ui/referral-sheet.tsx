@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { BottomSheetFrame } from '@/components/bottom-sheet-frame';
 import { FilledBtn } from '@/components/filled-btn';
 import { type UserData } from '@/features/user/state/user-data';
@@ -10,7 +11,6 @@ import { shareText } from '@/platform/share';
 import { useScreenContext } from '@/state/hooks';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { buildShareMessage, shareUserId } from '../state/share-message';
@@ -35,10 +35,10 @@ export function ReferralSheet({ visible, userData, onClose }: ReferralSheetProps
   const copy = async () => {
     try {
       await copyToClipboard(link);
-      CommonMethods.showSuccess(context, LINK_COPIED_MESSAGE);
+      SnackbarUtil.showSuccess(context, LINK_COPIED_MESSAGE);
     } catch (error) {
       debugLog('Error copying: ', errorKind(error));
-      CommonMethods.showError(context, COPY_FAILED_MESSAGE);
+      SnackbarUtil.showError(context, COPY_FAILED_MESSAGE);
     }
   };
 

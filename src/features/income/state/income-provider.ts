@@ -1,3 +1,4 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
 import { keptAtOf } from '@/api/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
@@ -14,7 +15,6 @@ import {
 } from '@/state/load-status';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
-import { CommonMethods } from '@/utils/common-methods';
 import { buildCsv } from '@/utils/csv';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type IncomeTypes } from '@/utils/enums';
@@ -158,7 +158,7 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
         if (!isCurrent()) return;
         if (reply?.status !== true) {
           const message = typeof reply?.message === 'string' && reply.message ? reply.message : '';
-          CommonMethods.showError(context, message || EXPORT_FAILED_MESSAGE);
+          SnackbarUtil.showError(context, message || EXPORT_FAILED_MESSAGE);
           return;
         }
         const found = readIncomePage(reply);
@@ -168,7 +168,7 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
       } while (page <= lastPage);
 
       if (rows.length === 0) {
-        CommonMethods.showInfo(context, EXPORT_EMPTY_MESSAGE);
+        SnackbarUtil.showInfo(context, EXPORT_EMPTY_MESSAGE);
         return;
       }
       const fileName = exportFileName(kind);
@@ -182,11 +182,11 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
         context,
       );
       if (delivery === 'downloaded' && isCurrent()) {
-        CommonMethods.showSuccess(context, `${fileName} downloaded.`);
+        SnackbarUtil.showSuccess(context, `${fileName} downloaded.`);
       }
     } catch (error) {
       debugLog('Error exporting income data: ', errorKind(error));
-      if (isCurrent()) CommonMethods.showError(context, EXPORT_FAILED_MESSAGE);
+      if (isCurrent()) SnackbarUtil.showError(context, EXPORT_FAILED_MESSAGE);
     } finally {
       if (run === this._export) {
         this.exportProgress = undefined;

@@ -1,3 +1,4 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
 import { replyMessage } from '@/utils/api-errors';
 import { ChangeNotifier } from '@/state/change-notifier';
@@ -5,7 +6,6 @@ import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
-import { CommonMethods } from '@/utils/common-methods';
 
 export const REQUIRED_FIELDS_MESSAGE = 'Please fill all required fields';
 export const MISMATCH_MESSAGE = 'New password and confirm password do not match';
@@ -25,13 +25,13 @@ export class ChangePasswordProvider extends ChangeNotifier implements MemberScop
     // A second tap while the change is out sends nothing.
     if (this.isLoading) return false;
     if (!this.formKey.validate()) {
-      CommonMethods.showError(context, REQUIRED_FIELDS_MESSAGE);
+      SnackbarUtil.showError(context, REQUIRED_FIELDS_MESSAGE);
       this.notifyListeners();
       return false;
     }
     // Exact comparison: a difference in letter case is a mismatch.
     if (this.newPasswordController.text !== this.confirmPasswordController.text) {
-      CommonMethods.showError(context, MISMATCH_MESSAGE);
+      SnackbarUtil.showError(context, MISMATCH_MESSAGE);
       this.notifyListeners();
       return false;
     }
@@ -49,11 +49,11 @@ export class ChangePasswordProvider extends ChangeNotifier implements MemberScop
         return true;
       }
       this.message = replyMessage(reply) ?? CHANGE_FAILED_MESSAGE;
-      if (context.mounted) CommonMethods.showError(context, this.message);
+      if (context.mounted) SnackbarUtil.showError(context, this.message);
       return false;
     } catch (error) {
       this.message = error instanceof Error ? error.message : String(error);
-      if (context.mounted) CommonMethods.showError(context, this.message);
+      if (context.mounted) SnackbarUtil.showError(context, this.message);
       return false;
     } finally {
       this.isLoading = false;

@@ -1,7 +1,8 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
 import { keptAtOf } from '@/api/kept-reply';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
   LOADING,
@@ -17,7 +18,6 @@ import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { replyMessage } from '@/utils/api-errors';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
 import { releasePickedFile } from '@/platform/release-picked-file';
@@ -103,14 +103,14 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
         image: this.image,
       });
       if (reply?.status === 'success') {
-        CommonMethods.showSuccess(context, replyMessage(reply) ?? TICKET_SUBMITTED_MESSAGE);
+        SnackbarUtil.showSuccess(context, replyMessage(reply) ?? TICKET_SUBMITTED_MESSAGE);
         this.clearForm();
       } else {
-        CommonMethods.showError(context, replyMessage(reply) ?? TICKET_FAILED_MESSAGE);
+        SnackbarUtil.showError(context, replyMessage(reply) ?? TICKET_FAILED_MESSAGE);
       }
     } catch (error) {
       debugLog('Error submitting ticket: ', errorKind(error));
-      CommonMethods.showError(context, TICKET_ERROR_MESSAGE);
+      SnackbarUtil.showError(context, TICKET_ERROR_MESSAGE);
     } finally {
       this.isSubmitting = false;
       this.notifyListeners();

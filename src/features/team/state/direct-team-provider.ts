@@ -1,3 +1,4 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
 import { keptAtOf } from '@/api/kept-reply';
 import { ChangeNotifier } from '@/state/change-notifier';
@@ -14,7 +15,6 @@ import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { joinFieldErrors, replyMessage } from '@/utils/api-errors';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { copyObjectList, type JsonObject } from '@/utils/json';
 
@@ -81,27 +81,27 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
   async submitSpill(regNo: string, context: ScreenContext | undefined): Promise<boolean> {
     const spillId = this.controllerFor(regNo).text.trim();
     if (spillId === '') {
-      CommonMethods.showError(context, EMPTY_SPILL_MESSAGE);
+      SnackbarUtil.showError(context, EMPTY_SPILL_MESSAGE);
       return false;
     }
     this._begin();
     try {
       const reply = await ApiServices.submitSpill(regNo, spillId);
       if (reply?.status === 'success') {
-        CommonMethods.showSuccess(context, replyMessage(reply) ?? SPILL_DONE_MESSAGE);
+        SnackbarUtil.showSuccess(context, replyMessage(reply) ?? SPILL_DONE_MESSAGE);
         return true;
       }
       if (reply?.status === 'v_error') {
-        CommonMethods.showError(
+        SnackbarUtil.showError(
           context,
           joinFieldErrors(reply.errors, 'Spill_id') ?? SPILL_INVALID_MESSAGE,
         );
         return false;
       }
-      CommonMethods.showError(context, replyMessage(reply) ?? SPILL_FAILED_MESSAGE);
+      SnackbarUtil.showError(context, replyMessage(reply) ?? SPILL_FAILED_MESSAGE);
       return false;
     } catch (error) {
-      CommonMethods.showError(
+      SnackbarUtil.showError(
         context,
         error instanceof Error && error.message !== '' ? error.message : SPILL_FAILED_MESSAGE,
       );

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { copyToClipboard } from '@/platform/clipboard';
 import { AppIcon } from '@/components/app-icon';
 import { TableHeadingRow, TableRow, type TableColumn } from '@/components/data-table';
@@ -51,7 +52,7 @@ const COLUMNS: readonly TableColumn[] = [
 async function copyRegNo(regNo: string, context: ScreenContext): Promise<void> {
   try {
     await copyToClipboard(regNo);
-    CommonMethods.showInfo(context, `Copied ${regNo}`);
+    SnackbarUtil.showInfo(context, `Copied ${regNo}`);
   } catch (error) {
     debugLog('Error copying: ', errorKind(error));
   }

@@ -1,10 +1,10 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { isJsonObject } from '@/utils/json';
 import { ApiServices } from '@/api/api-services';
 import { SecureStorageService } from '@/services/secure-storage';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { type UserData } from './user-data';
@@ -53,12 +53,12 @@ export class UserProvider extends ChangeNotifier implements MemberScoped {
         }
       } else {
         this.message = textOrUndefined(reply?.message) ?? FETCH_FAILED_MESSAGE;
-        CommonMethods.showError(context, this.message);
+        SnackbarUtil.showError(context, this.message);
       }
     } catch (error) {
       debugLog('Error fetching user details: ', errorKind(error));
       this.message = FETCH_ERROR_MESSAGE;
-      CommonMethods.showError(context, this.message);
+      SnackbarUtil.showError(context, this.message);
     } finally {
       this._fetching -= 1;
       this.notifyListeners();

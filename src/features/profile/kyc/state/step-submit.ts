@@ -1,9 +1,9 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { type ApiResponse } from '@/api/api-response';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { getProvider } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { refusalMessage } from '@/utils/api-errors';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
 /** A KYC step as its button drives it. */
@@ -74,12 +74,12 @@ export async function sendStep(
       result = true;
     } else {
       owner.message = refusalMessage(reply, texts.failedMessage);
-      if (context.mounted) CommonMethods.showError(context, owner.message);
+      if (context.mounted) SnackbarUtil.showError(context, owner.message);
     }
   } catch (error) {
     debugLog(texts.logLabel, errorKind(error));
     owner.message = texts.errorMessage;
-    if (context.mounted) CommonMethods.showError(context, owner.message);
+    if (context.mounted) SnackbarUtil.showError(context, owner.message);
   }
   owner.isLoading = false;
   owner.notifyListeners();
