@@ -1,7 +1,12 @@
 import { type ConfigContext, type ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildConfig } = require('./src/build-settings');
+const { buildConfig, assertReleaseSettings } = require('./src/build-settings');
+
+type Env = Record<string, string | undefined>;
+
+// Registration IDs are accepted in any letter case, so the links are too.
+const REGISTRATION_PREFIXES = ['/QX', '/qx', '/Qx', '/qX'];
 
 /** The website's registration links ("<origin>/QX…") open the app: an Android app link and an
  * iOS universal link. Both are verified against files the website publishes (see the README),
@@ -17,7 +22,11 @@ export function registrationLinkConfig(
         {
           action: 'VIEW',
           autoVerify: true,
-          data: [{ scheme: 'https', host: url.host, pathPrefix: '/QX' }],
+          data: REGISTRATION_PREFIXES.map((pathPrefix) => ({
+            scheme: 'https',
+            host: url.host,
+            pathPrefix,
+          })),
           category: ['BROWSABLE', 'DEFAULT'],
         },
       ],
@@ -26,14 +35,29 @@ export function registrationLinkConfig(
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  // Refuses the build with the settings the app would refuse at start (plain-http origin, bad key).
-  const settings = buildConfig(process.env) as { websiteOrigin: string };
+/** The app config for one set of build settings; `APP_VARIANT=production` marks a store release. */
+export function appConfig(config: ExpoConfig, env: Env): ExpoConfig {
+  const release = env.APP_VARIANT === 'production';
+  // A release refuses development settings; every build refuses what the app would refuse at start.
+  if (release) assertReleaseSettings(env);
+  const settings = buildConfig(env) as { websiteOrigin: string };
   const links = registrationLinkConfig(settings.websiteOrigin);
-  if (!links) return config as ExpoConfig;
   return {
     ...config,
-    android: { ...config.android, ...links.android },
-    ios: { ...config.ios, ...links.ios },
-  } as ExpoConfig;
-};
+    android: {
+      ...config.android,
+      ...links?.android,
+      // The development client's overlay needs it; a release does not draw over other apps.
+      ...(release && {
+        blockedPermissions: [
+          ...(config.android?.blockedPermissions ?? []),
+          'android.permission.SYSTEM_ALERT_WINDOW',
+        ],
+      }),
+    },
+    ios: { ...config.ios, ...links?.ios },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  appConfig(config as ExpoConfig, process.env);

@@ -71,6 +71,13 @@ test('the income chart shows the figures of the home stats, with the total', asy
   await expect(page.getByTestId('income-total')).toHaveText(
     `Total Income: ${money('total_income')}`,
   );
+  // Every bar together makes the total printed under them.
+  const amounts = await table.getByRole('row').allTextContents();
+  const sum = amounts
+    .map((text) => /₹([\d,]+(?:\.\d+)?)/.exec(text)?.[1])
+    .filter((amount): amount is string => amount !== undefined)
+    .reduce((total, amount) => total + Number(amount.replace(/,/g, '')), 0);
+  expect(Math.round(sum * 100)).toBe(Math.round(Number(dashboard.total_income) * 100));
 });
 
 test('the team growth of the 10,000-member benchmark member; a tapped month filters the full team', async ({
@@ -92,7 +99,7 @@ test('the team growth of the 10,000-member benchmark member; a tapped month filt
   // The month with the most members, as counted from the reply by its "Created At" date.
   const counts = new Map<string, number>();
   for (const row of team) {
-    const month = String((row.user as Json).updated_at).slice(0, 7);
+    const month = String((row.user as Json).created_at).slice(0, 7);
     counts.set(month, (counts.get(month) ?? 0) + 1);
   }
   const button = joined.getByRole('button', { name: /: [1-9]\d* joined\. Show them$/ }).first();

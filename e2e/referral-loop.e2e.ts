@@ -93,6 +93,45 @@ test('a registration link opened logged out fills the sponsor, and sign-up sends
   expect(fields.sponser_type).toBe('2');
 });
 
+test('the link’s sponsor stays when the newcomer looks at Login first', async ({ page }) => {
+  await page.goto(`/${SPONSOR_ID}`);
+  await waitForApp(page);
+  await expect(page.getByLabel('Enter Sponsor Id *')).toHaveValue(SPONSOR_ID);
+
+  await page.getByRole('link', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/otp-request$/);
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  await expect(page).toHaveURL(/\/signup-screen$/);
+  await expect(page.getByRole('combobox', { name: 'Sponsor Id *' })).toHaveText(
+    /Register using Sponsor Id/,
+  );
+  await expect(page.getByLabel('Enter Sponsor Id *')).toHaveValue(SPONSOR_ID);
+});
+
+test('without the member record the sheet gives no link, and Retry brings it', async ({ page }) => {
+  await recordShares(page);
+  // The sign-in's record fetch fails: no record on the device.
+  await injectFault('/api/user/dashboard', 'status', { status: 500, count: 1 });
+  await login(page);
+  await expect(page.getByRole('heading', { name: 'Hey there' })).toBeVisible();
+  await expect(page.getByText(/User\b/)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Book or Refer a Property' }).click();
+  const sheet = page.getByTestId('referral-sheet');
+  await expect(sheet.getByText("Your link can't be made yet")).toBeVisible();
+  await expect(sheet.getByTestId('registration-link')).toHaveCount(0);
+  await expect(sheet.getByTestId('registration-qr')).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Share', exact: true })).toHaveCount(0);
+  await expect(sheet.getByText(/UNKNOWN/)).toHaveCount(0);
+
+  await sheet.getByRole('button', { name: 'Retry' }).click();
+  const link = `${E2E_WEB_ORIGIN}/${DEMO_ID}`;
+  await expect(sheet.getByTestId('registration-link')).toHaveText(link);
+  expect(await decodeQr(page, 'registration-qr')).toBe(link);
+  await expect(page.getByText('Hey, Ravi Kumar')).toBeVisible();
+  expect(await sharedTexts(page)).toEqual([]);
+});
+
 test.describe('links that are not a well-formed user ID', () => {
   for (const path of ['/QX12', '/register/not-an-id', '/profiles']) {
     test(`${path} opens plain sign-up`, async ({ page }) => {

@@ -6,6 +6,14 @@ const DEFAULT_API_ORIGIN = 'http://localhost:4000';
 const DEFAULT_API_KEY = 'DEVSERVICEKEY';
 const DEFAULT_ROOT_ACCOUNT_ID = 'QX40718295';
 const DEFAULT_WEBSITE_ORIGIN = 'http://localhost:8081';
+// The development company account; a release must carry the real one.
+const DEFAULT_BANK_ACCOUNT = {
+  EXPO_PUBLIC_BANK_HOLDER_NAME: 'PlotPartner Estates Pvt Ltd',
+  EXPO_PUBLIC_BANK_NAME: 'State Bank of India',
+  EXPO_PUBLIC_BANK_ACCOUNT_NO: '41230098765432',
+  EXPO_PUBLIC_BANK_IFSC: 'SBIN0001234,SBIN0005678',
+  EXPO_PUBLIC_BANK_BRANCH: 'Civil Lines, Jaipur',
+};
 
 // Loopback and the Android emulator's alias for the host machine may use plain http.
 const PLAIN_HTTP_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
@@ -72,20 +80,87 @@ function buildConfig(env) {
       orDefault(env.EXPO_PUBLIC_WEBSITE_ORIGIN, DEFAULT_WEBSITE_ORIGIN),
     ),
     bankAccount: {
-      holderName: orDefault(env.EXPO_PUBLIC_BANK_HOLDER_NAME, 'PlotPartner Estates Pvt Ltd'),
-      bankName: orDefault(env.EXPO_PUBLIC_BANK_NAME, 'State Bank of India'),
-      accountNumber: orDefault(env.EXPO_PUBLIC_BANK_ACCOUNT_NO, '41230098765432'),
-      ifscCodes: orDefault(env.EXPO_PUBLIC_BANK_IFSC, 'SBIN0001234,SBIN0005678')
+      holderName: orDefault(
+        env.EXPO_PUBLIC_BANK_HOLDER_NAME,
+        DEFAULT_BANK_ACCOUNT.EXPO_PUBLIC_BANK_HOLDER_NAME,
+      ),
+      bankName: orDefault(env.EXPO_PUBLIC_BANK_NAME, DEFAULT_BANK_ACCOUNT.EXPO_PUBLIC_BANK_NAME),
+      accountNumber: orDefault(
+        env.EXPO_PUBLIC_BANK_ACCOUNT_NO,
+        DEFAULT_BANK_ACCOUNT.EXPO_PUBLIC_BANK_ACCOUNT_NO,
+      ),
+      ifscCodes: orDefault(env.EXPO_PUBLIC_BANK_IFSC, DEFAULT_BANK_ACCOUNT.EXPO_PUBLIC_BANK_IFSC)
         .split(',')
         .map((code) => code.trim())
         .filter((code) => code !== ''),
-      branch: orDefault(env.EXPO_PUBLIC_BANK_BRANCH, 'Civil Lines, Jaipur'),
+      branch: orDefault(env.EXPO_PUBLIC_BANK_BRANCH, DEFAULT_BANK_ACCOUNT.EXPO_PUBLIC_BANK_BRANCH),
     },
   };
 }
 
+// What a release must set, with the development value it must not keep.
+const RELEASE_SETTINGS = {
+  EXPO_PUBLIC_API_ORIGIN: DEFAULT_API_ORIGIN,
+  EXPO_PUBLIC_API_KEY: DEFAULT_API_KEY,
+  EXPO_PUBLIC_WEBSITE_ORIGIN: DEFAULT_WEBSITE_ORIGIN,
+  EXPO_PUBLIC_ROOT_ACCOUNT_ID: DEFAULT_ROOT_ACCOUNT_ID,
+  ...DEFAULT_BANK_ACCOUNT,
+};
+const ORIGIN_SETTINGS = new Set(['EXPO_PUBLIC_API_ORIGIN', 'EXPO_PUBLIC_WEBSITE_ORIGIN']);
+
+/** Loopback, and the hosts a development machine is reached by (emulator alias, *.localhost). */
+function isDevelopmentHost(hostname) {
+  return (
+    PLAIN_HTTP_HOSTS.has(hostname) ||
+    hostname.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(hostname) ||
+    hostname === '0.0.0.0'
+  );
+}
+
+/**
+ * The settings a release build may not be made with: each one unset, on a development host, or
+ * still at its development default. Values are not repeated, so the message never shows a key.
+ * @param {Record<string, string | undefined>} env @returns {string[]}
+ */
+function releaseProblems(env) {
+  const problems = [];
+  for (const [name, developmentValue] of Object.entries(RELEASE_SETTINGS)) {
+    const value = (env[name] ?? '').trim();
+    if (value === '') {
+      problems.push(`${name} is not set`);
+    } else if (value === developmentValue) {
+      problems.push(`${name} is the development default`);
+    } else if (ORIGIN_SETTINGS.has(name) && isDevelopmentHostOrigin(value)) {
+      problems.push(`${name} points at a development machine`);
+    }
+  }
+  return problems;
+}
+
+function isDevelopmentHostOrigin(value) {
+  try {
+    return isDevelopmentHost(new URL(value).hostname);
+  } catch {
+    // An unreadable origin is refused by buildConfig with its own message.
+    return false;
+  }
+}
+
+/** Throws, naming every problem at once, when a release build carries development settings. */
+function assertReleaseSettings(env) {
+  const problems = releaseProblems(env);
+  if (problems.length > 0) {
+    throw new ConfigError(
+      `A production build (APP_VARIANT=production) needs its own settings:\n- ${problems.join('\n- ')}`,
+    );
+  }
+}
+
 module.exports = {
   buildConfig,
+  releaseProblems,
+  assertReleaseSettings,
   ConfigError,
   validateOrigin,
   validateApiKey,

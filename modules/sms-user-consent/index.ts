@@ -1,4 +1,4 @@
-import { type NativeModule, requireNativeModule } from 'expo';
+import { type NativeModule, requireOptionalNativeModule } from 'expo';
 
 export interface SmsReceivedEvent {
   /** The whole text of the SMS the member agreed to share. */
@@ -15,5 +15,6 @@ declare class SmsUserConsentModule extends NativeModule<SmsUserConsentEvents> {
   stop(): void;
 }
 
-// Android only: import this from an ".android.ts" file, never from shared code.
-export default requireNativeModule<SmsUserConsentModule>('SmsUserConsent');
+// Android only: import this from an ".android.ts" file, never from shared code. Null when the
+// binary was built without the module (e.g. Expo Go): the member then types the code.
+export default requireOptionalNativeModule<SmsUserConsentModule>('SmsUserConsent');

@@ -48,6 +48,10 @@ function isConnectionFailure(error: unknown): boolean {
   return isAxiosError(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
 }
 
+function isSuccessStatus(status: number): boolean {
+  return status === 200 || status === 201;
+}
+
 /** Whether a decoded reply says it failed (such replies are not kept). */
 function saysFailed(reply: ApiResponse): boolean {
   return reply.status === false || reply.success === false;
@@ -268,7 +272,7 @@ export class ApiServices {
   }
 
   static _parseResponse(reply: AxiosResponse): ApiResponse | undefined {
-    if (reply.status !== 200 && reply.status !== 201) return failure(INVALID_RESPONSE_MESSAGE);
+    if (!isSuccessStatus(reply.status)) return failure(INVALID_RESPONSE_MESSAGE);
     const body: unknown = reply.data;
     if (typeof body === 'string' && isJsonContent(reply)) {
       if (body.trim() === '') throw new Error(UNEXPECTED_FORMAT_MESSAGE);
@@ -320,7 +324,8 @@ export class ApiServices {
       return this._fromFailure(error);
     }
     const parsed = this._parseResponse(reply);
-    if (parsed !== undefined && reply.status === 200 && !saysFailed(parsed)) {
+    // 200 and 201 are both success; a 202 or 204 never parses to anything worth keeping.
+    if (parsed !== undefined && isSuccessStatus(reply.status) && !saysFailed(parsed)) {
       const size = typeof reply.data === 'string' ? reply.data.length : undefined;
       void this._keep(path, parsed, generation, size);
     }

@@ -60,6 +60,18 @@ test('a read with no connection answers the last reply of that path, marked with
 });
 
 test.each([
+  ['200', 200],
+  ['201', 201],
+])('a successful read answered with %s is kept', async (_name, status) => {
+  const { offline } = await readTwice(
+    'project_list',
+    json(status, { status: 'done', projects: [] }),
+  );
+  expect(offline).toEqual({ status: 'done', projects: [] });
+  expect(keptAtOf(offline)).toBeDefined();
+});
+
+test.each([
   ['a 4xx', json(422, { status: false, message: 'Invalid page.' })],
   ['a 5xx', json(500, { message: 'Server Error' })],
   ['a refusal in a 200', json(200, { status: false, message: 'Not allowed.' })],

@@ -12,6 +12,7 @@ import { SnackbarUtil } from './snackbar/snackbar-util';
 import { tapTarget } from './tap-target';
 
 export const BANK_DETAILS_COPIED_MESSAGE = 'Bank account information copied!';
+export const BANK_DETAILS_COPY_FAILED_MESSAGE = 'Could not copy the bank account information.';
 
 /** The five lines of the company account, as shown and as copied. */
 export function bankAccountLines(account: CompanyBankAccount): string[] {
@@ -40,6 +41,7 @@ export function CompanyBankDetails({ account = config.bankAccount }: CompanyBank
       SnackbarUtil.showPlain(context, BANK_DETAILS_COPIED_MESSAGE);
     } catch (error) {
       debugLog('Error copying: ', errorKind(error));
+      SnackbarUtil.showPlain(context, BANK_DETAILS_COPY_FAILED_MESSAGE);
     }
   };
 

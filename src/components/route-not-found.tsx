@@ -9,14 +9,17 @@ import { FilledBtn } from './filled-btn';
 
 export const ROUTE_NOT_FOUND_TEXT = 'This page is missing what it should show.';
 
-/** A member route opened without its details (a reload, an old link): nothing is asked for. */
-export function RouteNotFound() {
+/**
+ * A route opened without its details (a reload, an old link): nothing is asked for. "Go Back"
+ * goes back, or home with nothing to go back to, unless the route names its own way back.
+ */
+export function RouteNotFound({ onGoBack = goBackOrHome }: { onGoBack?: () => void }) {
   return (
     <View style={styles.page} testID="route-not-found">
       <CustomHeader title="Not" highlight="Found" showBack />
       <View style={styles.body}>
         <Text style={styles.text}>{ROUTE_NOT_FOUND_TEXT}</Text>
-        <FilledBtn text="Go Back" onPressed={goBackOrHome} />
+        <FilledBtn text="Go Back" onPressed={onGoBack} />
       </View>
     </View>
   );

@@ -84,7 +84,10 @@ test('the dashboard: a record is kept as sent and every reader of it gives text'
         expect(provider.userData).toEqual(expected);
         for (const item of [...homeStatItems(expected), ...rewardStatItems(expected)])
           expect(typeof item.value).toBe('string');
-        expect(typeof buildShareMessage(expected)).toBe('string');
+        // A message only with the member's ID: a link without it carries no sponsor.
+        expect(typeof buildShareMessage(expected)).toBe(
+          userText(expected, 'regNo') === undefined ? 'undefined' : 'string',
+        );
         expect(['string', 'undefined']).toContain(typeof userText(expected, 'name'));
       } else {
         expect(provider.userData).toBeUndefined();

@@ -1,12 +1,16 @@
 import { registrationLinkConfig } from '../../app.config';
 
-test('an https website declares its registration links as app links and universal links', () => {
+test('an https website declares its registration links, in any letter case, as app links and universal links', () => {
   const links = registrationLinkConfig('https://verdalo.example');
   expect(links?.android?.intentFilters).toEqual([
     {
       action: 'VIEW',
       autoVerify: true,
-      data: [{ scheme: 'https', host: 'verdalo.example', pathPrefix: '/QX' }],
+      data: ['/QX', '/qx', '/Qx', '/qX'].map((pathPrefix) => ({
+        scheme: 'https',
+        host: 'verdalo.example',
+        pathPrefix,
+      })),
       category: ['BROWSABLE', 'DEFAULT'],
     },
   ]);

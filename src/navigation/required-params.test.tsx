@@ -7,6 +7,7 @@ import { renderScreen } from '@/features/explore/testing/render-screen';
 
 import BookingFormRoute from '../../app/booking-form';
 import BookingInfoRoute from '../../app/booking-info';
+import PropertyDetailRoute from '../../app/property-detail';
 
 import { requiredParams } from './required-params';
 
@@ -36,6 +37,13 @@ test.each([
   ['/booking-form', BookingFormRoute, {}, 'getSinglePlotDetails'],
   ['/booking-form?plotId=4', BookingFormRoute, { plotId: '4' }, 'getSinglePlotDetails'],
   ['/booking-info', BookingInfoRoute, {}, 'getBookingInfo'],
+  ['/property-detail', PropertyDetailRoute, {}, 'getSingleProject'],
+  [
+    '/property-detail?projectId=undefined',
+    PropertyDetailRoute,
+    { projectId: 'undefined' },
+    'getSingleProject',
+  ],
 ] as const)(
   '%s without its details asks nothing and says so',
   async (_url, Route, params, operation) => {

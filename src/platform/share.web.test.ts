@@ -5,6 +5,7 @@ import { createScreenContext } from '@/state/screen-context';
 
 import {
   SHARE_COPIED_MESSAGE,
+  SHARE_FAILED_MESSAGE,
   shareFile as shareFileWeb,
   shareText as shareTextWeb,
 } from './share.web';
@@ -55,6 +56,13 @@ describe('web', () => {
     await shareTextWeb('hello\n', createScreenContext());
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('hello\n');
     expect(snackbarStore.current?.message).toBe(SHARE_COPIED_MESSAGE);
+  });
+
+  test('a clipboard that does not take the text is never reported as copied', async () => {
+    withBrowserShare(undefined);
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+    await shareTextWeb('hello\n', createScreenContext());
+    expect(snackbarStore.current).toMatchObject({ message: SHARE_FAILED_MESSAGE, type: 'error' });
   });
 });
 

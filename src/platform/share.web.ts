@@ -8,6 +8,7 @@ import { type FileDelivery, type SharedFile } from './shared-file';
 export type { FileDelivery, SharedFile } from './shared-file';
 
 export const SHARE_COPIED_MESSAGE = 'Message copied to the clipboard.';
+export const SHARE_FAILED_MESSAGE = 'Could not share or copy the message.';
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -33,6 +34,7 @@ export async function shareText(message: string, context?: ScreenContext): Promi
     SnackbarUtil.showInfo(context, SHARE_COPIED_MESSAGE);
   } catch (error) {
     debugLog('Error copying: ', error instanceof Error ? error.name : typeof error);
+    SnackbarUtil.showError(context, SHARE_FAILED_MESSAGE);
   }
 }
 

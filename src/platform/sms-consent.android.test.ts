@@ -49,3 +49,26 @@ test('stop ends listening once; later SMS are not handed over', () => {
   native.emit('Your code is 482913');
   expect(onMessage).not.toHaveBeenCalled();
 });
+
+test('a binary without the module captures nothing and does not throw', () => {
+  jest.isolateModules(() => {
+    jest.doMock('../../modules/sms-user-consent', () => ({ __esModule: true, default: null }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { startSmsConsent: startWithout } = require('./sms-consent.android') as {
+      startSmsConsent: typeof startSmsConsent;
+    };
+    const onMessage = jest.fn();
+    const listener = startWithout(onMessage);
+    expect(() => listener.stop()).not.toThrow();
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+});
+
+test('the module entry resolves to null, not a throw, when the native side is absent', () => {
+  jest.isolateModules(() => {
+    jest.unmock('../../modules/sms-user-consent');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const entry = require('../../modules/sms-user-consent') as { default: unknown };
+    expect(entry.default).toBeNull();
+  });
+});

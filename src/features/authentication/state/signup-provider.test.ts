@@ -153,8 +153,11 @@ describe('requestOtp ("check-user")', () => {
     expect(go).toHaveBeenCalledWith('/otp-screen');
     expect(provider.message).toBeUndefined();
     expect(provider.isLoading).toBe(false);
-    // The details stay for the code screen.
+    // The details stay for the code screen, which opens only for them.
     expect(provider.nameController.text).toBe('Asha Verma');
+    expect(provider.codesSent).toBe(true);
+    provider.clearForm();
+    expect(provider.codesSent).toBe(false);
   });
 
   test('an invalid form sends nothing', async () => {

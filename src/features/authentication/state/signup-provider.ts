@@ -41,12 +41,19 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
   readonly mobileOtpController = new TextController();
   readonly sponsorIdController = new TextController();
   sponsorType: SponsorChoice | undefined;
+  /**
+   * The sponsor a registration link handed over. Kept apart from the form, which empties each
+   * time it opens, so a newcomer who looks at Login first still signs up under the link's sponsor.
+   */
+  linkSponsorId: string | undefined;
   /** No screen sets it: absent or empty, so the service gets the root account. */
   spillId: string | undefined;
   readonly formKey = new FormKey();
   /** The last failure message. */
   message: string | undefined;
   isLoading = false;
+  /** Whether the service accepted the details and sent the codes (the code screen needs them). */
+  codesSent = false;
 
   private get _controllers(): TextController[] {
     return [
@@ -72,6 +79,7 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
 
   /** A registration link's sponsor: chosen and filled in, and still editable. */
   presetSponsor(sponsorId: string): void {
+    this.linkSponsorId = sponsorId;
     this.sponsorType = WITH_SPONSOR;
     this.sponsorIdController.text = sponsorId;
     this.notifyListeners();
@@ -108,6 +116,7 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
         spillId: this.spillId,
       });
       if (reply?.status === true) {
+        this.codesSent = true;
         if (context.mounted) AppNavigator.go('/otp-screen');
         this.message = undefined;
         this.notifyListeners();
@@ -178,11 +187,16 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
     this.sponsorType = undefined;
     this.message = undefined;
     this.spillId = undefined;
+    this.codesSent = false;
     this.notifyListeners();
   }
 
-  /** Session end: the typed registration details (with a password) do not outlive it. */
+  /**
+   * Session end, and sign-in: the typed registration details (with a password) do not outlive
+   * it, nor does a link's sponsor once someone has signed in on the device.
+   */
   resetMemberState(): void {
+    this.linkSponsorId = undefined;
     this.clearForm();
   }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
+import { ROUTE_NOT_FOUND_TEXT } from '@/components/route-not-found';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { SignupProvider } from '@/features/authentication/state/signup-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
@@ -31,6 +32,8 @@ beforeEach(() => {
   signup = jest.spyOn(ApiServices, 'signup').mockResolvedValue({ status: false });
   go = jest.spyOn(AppNavigator, 'go').mockImplementation(() => undefined);
   navigatorKey.setRootMounted(true);
+  // As after "check-user" accepted the details.
+  getProvider(SignupProvider).codesSent = true;
 });
 
 afterEach(() => {
@@ -52,6 +55,17 @@ test('shows both code fields with their texts; the codes go out with "Verify OTP
   await fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
   await waitFor(() => expect(signup).toHaveBeenCalled());
   expect(signup.mock.calls[0][0]).toMatchObject({ emailOtp: '111111', mobileOtp: '222222' });
+});
+
+test('opened without details the codes were sent for, it says so and sends no sign-up', async () => {
+  getProvider(SignupProvider).clearForm();
+  await show();
+  expect(screen.getByText(ROUTE_NOT_FOUND_TEXT)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Verify OTP' })).toBeNull();
+  expect(start).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+  expect(go).toHaveBeenCalledWith('/signup-screen');
+  expect(signup).not.toHaveBeenCalled();
 });
 
 test('a missing code shows the banner and sends nothing', async () => {

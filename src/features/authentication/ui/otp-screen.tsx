@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomOtpTextField } from '@/components/custom-otp-text-field';
 import { FilledBtn } from '@/components/filled-btn';
+import { RouteNotFound } from '@/components/route-not-found';
 import { SignupProvider } from '@/features/authentication/state/signup-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { useScreenContext } from '@/state/hooks';
@@ -13,8 +15,23 @@ import { AppTextTheme } from '@/theme/text-theme';
 import { AuthPage, BrandPicture, FooterLink } from './auth-page';
 import { useSmsCodeCapture } from './use-sms-code-capture';
 
-/** The code screen ("/otp-screen"): the SMS code and the e-mail code, then the registration. */
+/**
+ * The code screen ("/otp-screen"). Opened without details the service sent codes for (a typed
+ * address, a reload), it says so instead of offering a sign-up with empty details.
+ */
 export function OtpScreen() {
+  const provider = useProvider(SignupProvider);
+  // Decided on opening: the successful sign-up empties the form while this screen still shows.
+  const [opened] = useState(() => provider.codesSent);
+  return opened ? (
+    <OtpForm />
+  ) : (
+    <RouteNotFound onGoBack={() => AppNavigator.go('/signup-screen')} />
+  );
+}
+
+/** The SMS code and the e-mail code, then the registration. */
+function OtpForm() {
   const provider = useProvider(SignupProvider);
   const context = useScreenContext();
   const { hp } = useSizing();

@@ -4,7 +4,7 @@ import { ApiServices } from '@/api/api-services';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { SignupProvider, WITH_SPONSOR } from '@/features/authentication/state/signup-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
-import { disposeProviders, getProvider } from '@/state/registry';
+import { disposeProviders, getProvider, resetMemberState } from '@/state/registry';
 import { navigatorKey } from '@/state/screen-context';
 
 import { renderScreen } from '../testing/render-screen';
@@ -140,4 +140,23 @@ test('a registration link chooses the sponsor and fills its ID, which stays edit
 
   await waitFor(() => expect(go).toHaveBeenCalledWith('/otp-screen'));
   expect(otpRequest).toHaveBeenCalledWith(expect.objectContaining({ sponsorId: 'QX55555555' }));
+});
+
+test.each<[string, () => void, string | undefined]>([
+  ['a visit to Login keeps it', () => undefined, 'QX10293847'],
+  // Login or sign-up on the device ends the link's job.
+  ['a sign-in in between forgets it', () => resetMemberState(), undefined],
+])("the link's sponsor when sign-up opens again without one: %s", async (_, between, kept) => {
+  await show('QX10293847');
+  await screen.unmount();
+  between();
+  await show();
+
+  if (kept === undefined) {
+    expect(screen.queryByLabelText('Enter Sponsor Id *')).toBeNull();
+    expect(getProvider(SignupProvider).sponsorType).toBeUndefined();
+  } else {
+    expect(screen.getByRole('combobox', { name: 'Sponsor Id *' })).toHaveTextContent(WITH_SPONSOR);
+    expect(screen.getByLabelText('Enter Sponsor Id *').props.value).toBe(kept);
+  }
 });

@@ -26,13 +26,14 @@ function validateSponsorType(value: SponsorChoice | undefined): string | undefin
 
 /**
  * The sign-up form ("/signup-screen"); it always opens empty, but for the sponsor a registration
- * link hands over ("sponsorId").
+ * link hands over ("sponsorId"), also when the newcomer went to Login and came back.
  */
 export function SignUpScreen({ sponsorId = '' }: { sponsorId?: string }) {
   const provider = useProvider(SignupProvider);
   const context = useAfterFirstFrame(() => {
     provider.clearForm();
-    if (sponsorId !== '') provider.presetSponsor(sponsorId);
+    const sponsor = sponsorId !== '' ? sponsorId : provider.linkSponsorId;
+    if (sponsor !== undefined) provider.presetSponsor(sponsor);
   });
   const { hp } = useSizing();
 

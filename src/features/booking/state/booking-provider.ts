@@ -188,6 +188,15 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
         this.infoStatus = loadFailed(LOADING, replyFailureReason(reply));
         return;
       }
+      // Missing or empty: no payments. Anything else but a list is a reply that cannot be read,
+      // never "no payment record".
+      if (
+        reply.projects !== undefined &&
+        reply.projects !== null &&
+        !Array.isArray(reply.projects)
+      ) {
+        throw new TypeError('"projects" is not a list');
+      }
       if (Array.isArray(reply.projects) && reply.projects.length > 0) {
         const records = copyObjectList(reply.projects, 'projects');
         this.bookingInfo = records;

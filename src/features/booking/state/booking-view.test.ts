@@ -1,11 +1,14 @@
 import { config } from '@/config';
 
+import { statusTone } from './status-tone';
 import {
   bookingCardLines,
+  ledgerSummary,
   paymentCardLines,
   proofUrl,
   remainingAmountText,
   teamRowCells,
+  unconfirmedLine,
 } from './booking-view';
 
 describe('booking card', () => {
@@ -154,4 +157,104 @@ test.each([
   ['', 'Remaining Amount: ₹0'],
 ])('remaining %p shows %p', (text, shown) => {
   expect(remainingAmountText(text)).toBe(shown);
+});
+
+describe('ledger', () => {
+  const pay = (amount: number, status?: string) => (status ? { amount, status } : { amount });
+
+  test.each<
+    [
+      string,
+      { amount: number; status?: string }[],
+      string,
+      number | undefined,
+      {
+        paid: number;
+        pending: number;
+        unconfirmed: number;
+        remaining: string | undefined;
+        paidPercent: number;
+      },
+      string | undefined,
+    ]
+  >([
+    [
+      'a status the app does not know is not confirmed, not lost',
+      [pay(100000, 'Success')],
+      '0',
+      100000,
+      { paid: 0, pending: 0, unconfirmed: 100000, remaining: '₹ 0', paidPercent: 0 },
+      '₹ 1,00,000 not confirmed yet (status "Success"), so not counted as paid',
+    ],
+    [
+      'every status counts somewhere',
+      [
+        pay(50000, 'Approved'),
+        pay(20000, 'Paid'),
+        pay(10000, 'Completed'),
+        pay(5000, 'Pending'),
+        pay(7000, 'Rejected'),
+        pay(3000, 'Paid'),
+      ],
+      '',
+      200000,
+      { paid: 50000, pending: 5000, unconfirmed: 33000, remaining: '₹ 1,12,000', paidPercent: 25 },
+      '₹ 33,000 not confirmed yet (statuses "Paid" and "Completed"), so not counted as paid',
+    ],
+    [
+      'no status reads as pending',
+      [pay(4000)],
+      '',
+      10000,
+      { paid: 0, pending: 4000, unconfirmed: 0, remaining: '₹ 6,000', paidPercent: 0 },
+      undefined,
+    ],
+    [
+      'almost paid never rounds up to 100 %',
+      [pay(99600, 'Approved')],
+      '',
+      100000,
+      { paid: 99600, pending: 0, unconfirmed: 0, remaining: '₹ 400', paidPercent: 99 },
+      undefined,
+    ],
+    [
+      'paid in full reads 100 %',
+      [pay(100000, 'Approved')],
+      '0',
+      100000,
+      { paid: 100000, pending: 0, unconfirmed: 0, remaining: '₹ 0', paidPercent: 100 },
+      undefined,
+    ],
+    [
+      'the service still owed something: not 100 %',
+      [pay(100000, 'Approved')],
+      '500',
+      100000,
+      { paid: 100000, pending: 0, unconfirmed: 0, remaining: '₹ 500', paidPercent: 99 },
+      undefined,
+    ],
+  ])('%s', (_, records, remainingAmount, total, expected, line) => {
+    const summary = ledgerSummary(
+      records,
+      remainingAmount,
+      [total === undefined ? undefined : { total_amount: total }],
+      statusTone,
+    );
+    expect(summary).toMatchObject({ ...expected, total });
+    expect(unconfirmedLine(summary)).toBe(line);
+    // The bar never claims more than the whole.
+    expect(summary.paidShare + summary.pendingShare + summary.unconfirmedShare).toBeLessThanOrEqual(
+      1,
+    );
+  });
+
+  test('without a booking total, what is not confirmed is part of the total', () => {
+    const summary = ledgerSummary(
+      [pay(30000, 'Approved'), pay(20000, 'Paid')],
+      '50000',
+      [],
+      statusTone,
+    );
+    expect(summary).toMatchObject({ total: 100000, paidPercent: 30, unconfirmedShare: 0.2 });
+  });
 });

@@ -117,6 +117,13 @@ export interface LedgerSummary {
   paid: number;
   /** Payments awaiting approval. */
   pending: number;
+  /**
+   * Payments whose status the app does not know ("Success", "Paid" …): not confirmed, so not
+   * paid, but never dropped from the sums.
+   */
+  unconfirmed: number;
+  /** Those statuses as the service wrote them, each once, in the order met. */
+  unconfirmedStatuses: string[];
   /** The booking's total amount; undefined when no record says it. */
   total: number | undefined;
   /** "₹…" still owed: the service's figure where it sent one. */
@@ -124,6 +131,9 @@ export interface LedgerSummary {
   /** Shares of the total, 0 to 1, for the progress bar. */
   paidShare: number;
   pendingShare: number;
+  unconfirmedShare: number;
+  /** The paid share in whole per cent; never 100 while anything is still to pay. */
+  paidPercent: number;
 }
 
 function figure(value: unknown): number | undefined {
@@ -143,8 +153,9 @@ export function rupeeText(amount: number): string {
 
 /**
  * Totals of a booking's payment records: approved ones count as paid, pending ones apart,
- * refused ones not at all. The total comes from the booking record (the list's or the one
- * sent with the payments), else from what was paid or is awaited plus what is still owed.
+ * refused ones not at all, and any other status as not confirmed, apart again. The total comes
+ * from the booking record (the list's or the one sent with the payments), else from what was
+ * paid, awaited or not confirmed plus what is still owed.
  */
 export function ledgerSummary(
   records: readonly JsonObject[],
@@ -154,35 +165,60 @@ export function ledgerSummary(
 ): LedgerSummary {
   let paid = 0;
   let pending = 0;
+  let unconfirmed = 0;
+  const unconfirmedStatuses: string[] = [];
   for (const record of records) {
     const amount = CommonMethods.parseToNum(record.amount ?? 0);
-    const tone = toneOf(textOf(record, 'status', PENDING));
+    const status = textOf(record, 'status', PENDING);
+    const tone = toneOf(status);
     if (tone === 'success') paid += amount;
     else if (tone === 'pending') pending += amount;
+    else if (tone === 'neutral') {
+      unconfirmed += amount;
+      if (!unconfirmedStatuses.includes(status)) unconfirmedStatuses.push(status);
+    }
   }
+  const open = pending + unconfirmed;
   const owed = figure(remainingAmount);
   let total: number | undefined;
   for (const booking of bookings) {
     total = booking ? figure(booking.total_amount) : undefined;
     if (total !== undefined) break;
   }
-  if (total === undefined && owed !== undefined) total = paid + pending + owed;
+  if (total === undefined && owed !== undefined) total = paid + open + owed;
   const remaining =
-    owed !== undefined
-      ? owed
-      : total !== undefined
-        ? Math.max(0, total - paid - pending)
-        : undefined;
+    owed !== undefined ? owed : total !== undefined ? Math.max(0, total - paid - open) : undefined;
   const share = (n: number) => (total !== undefined && total > 0 ? clampShare(n / total) : 0);
   const paidShare = share(paid);
+  const pendingShare = Math.min(1 - paidShare, share(pending));
+  const unconfirmedShare = Math.min(1 - paidShare - pendingShare, share(unconfirmed));
+  // Rounding must not show a booking as fully paid while some of it is still owed.
+  const fullyPaid =
+    total !== undefined && paid >= total && !(remaining !== undefined && remaining > 0);
+  const percent = Math.round(paidShare * 100);
   return {
     paid,
     pending,
+    unconfirmed,
+    unconfirmedStatuses,
     total,
     remaining: remaining === undefined ? undefined : rupeeText(remaining),
     paidShare,
-    pendingShare: Math.min(1 - paidShare, share(pending)),
+    pendingShare,
+    unconfirmedShare,
+    paidPercent: fullyPaid ? percent : Math.min(99, percent),
   };
+}
+
+/** The ledger's line for payments of a status it does not know: they are not counted as paid. */
+export function unconfirmedLine(summary: LedgerSummary): string | undefined {
+  if (summary.unconfirmedStatuses.length === 0) return undefined;
+  const names = summary.unconfirmedStatuses.map((status) => `"${status}"`);
+  const statuses =
+    names.length === 1
+      ? `status ${names[0]}`
+      : `statuses ${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+  return `${rupeeText(summary.unconfirmed)} not confirmed yet (${statuses}), so not counted as paid`;
 }
 
 /** The record lines the ledger adds to the payment card: how and under which reference. */

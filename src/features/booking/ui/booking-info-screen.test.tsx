@@ -114,6 +114,21 @@ test.each<[string, boolean]>([
   expect(screen.queryByText('Payment Details') !== null).toBe(offered);
 });
 
+test('a payment of a status the app does not know is shown as not confirmed, never lost', async () => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue({
+    ...reply([{ ...OLDER, amount: 100000, status: 'Success' }], 0),
+    booking: { id: 9, total_amount: 100000 },
+  });
+  await show(<BookingInfoScreen bookingId="9" />);
+  expect(await screen.findByText('Paid ₹ 0 of ₹ 1,00,000')).toBeTruthy();
+  expect(
+    screen.getByText('₹ 1,00,000 not confirmed yet (status "Success"), so not counted as paid'),
+  ).toBeTruthy();
+  expect(screen.getByText('Still to pay: ₹ 0')).toBeTruthy();
+  expect(screen.getByTestId('status-badge-neutral')).toHaveTextContent('Success');
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 0 });
+});
+
 test('without a booking record the total is what was paid or awaited plus what is owed', async () => {
   info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([OLDER], 150000));
   await show(<BookingInfoScreen bookingId="3" />);
@@ -182,6 +197,8 @@ test.each<[string, ApiResponse]>([
   ['a 500', { success: false, message: 'Request failed with status code 500' }],
   ['a dropped connection', { success: false, message: 'Network Error' }],
   ['a malformed reply', { status: 'done', projects: ['x'] }],
+  ['payments as an object', { status: 'done', projects: { data: [LATEST] } }],
+  ['payments as a text', { status: 'done', projects: 'none' }],
 ])('%s is not "no payment record": Retry loads the booking', async (_name, failed) => {
   info = jest
     .spyOn(ApiServices, 'getBookingInfo')

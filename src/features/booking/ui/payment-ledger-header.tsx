@@ -6,11 +6,13 @@ import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { type JsonObject, textOf } from '@/utils/json';
 
-import { type LedgerSummary, rupeeText } from '../state/booking-view';
+import { type LedgerSummary, rupeeText, unconfirmedLine } from '../state/booking-view';
 
 // Dark enough for 3:1 against the track, and 4.5:1 as the legend's text on white.
 const PAID_COLOR = '#1C7430';
 const PENDING_COLOR = '#8A5A00';
+// Payments of a status the app does not know: neither paid nor awaited.
+const UNCONFIRMED_COLOR = '#5A6270';
 
 const t = AppTextTheme.lightTextTheme;
 
@@ -25,7 +27,8 @@ export function PaymentLedgerHeader({
   latest: JsonObject;
   count: number;
 }) {
-  const percent = Math.round(summary.paidShare * 100);
+  const percent = summary.paidPercent;
+  const unconfirmed = unconfirmedLine(summary);
   const paidLine =
     summary.total === undefined
       ? `Paid ${rupeeText(summary.paid)}`
@@ -60,12 +63,30 @@ export function PaymentLedgerHeader({
           <View
             style={[styles.fill, { flex: summary.pendingShare, backgroundColor: PENDING_COLOR }]}
           />
-          <View style={{ flex: Math.max(0, 1 - summary.paidShare - summary.pendingShare) }} />
+          <View
+            style={[
+              styles.fill,
+              { flex: summary.unconfirmedShare, backgroundColor: UNCONFIRMED_COLOR },
+            ]}
+          />
+          <View
+            style={{
+              flex: Math.max(
+                0,
+                1 - summary.paidShare - summary.pendingShare - summary.unconfirmedShare,
+              ),
+            }}
+          />
         </View>
       )}
       {summary.pending > 0 && (
         <Text style={[t.bodySmall, { color: PENDING_COLOR }]}>
           {`${rupeeText(summary.pending)} awaiting approval`}
+        </Text>
+      )}
+      {unconfirmed !== undefined && (
+        <Text style={[t.bodySmall, { color: UNCONFIRMED_COLOR }]} testID="ledger-unconfirmed">
+          {unconfirmed}
         </Text>
       )}
       {summary.remaining !== undefined && (

@@ -54,6 +54,13 @@ test.each([
   ['ganga', [1, 5]],
   ['road', [1, 2, 3]],
   ['nowhere', []],
+  // Every word, each in any field, in any order.
+  ['Haridwar Greens', [1]],
+  ['greens  haridwar', [1]],
+  ['road uttarakhand', [1, 2]],
+  ['ganga view haridwar', [5]],
+  ['greens jaipur', []],
+  ['verdalo rajpur', []],
 ])('the search %j finds %j', (query, expected) => {
   expect(ids(filterCatalogue(CATALOGUE, { query }))).toEqual(expected);
 });
@@ -75,6 +82,17 @@ test('the cities are offered once each, sorted; the price filter only with price
   expect(hasPrices(CATALOGUE)).toBe(true);
   expect(hasPrices([{ id: 9, name: 'No price', price_per_sqyd: 'call us' }])).toBe(false);
   expect(projectPrice({ price_per_sqyd: '' })).toBeUndefined();
+});
+
+test('cities differing only in case or spacing are one chip, and the chip finds them all', () => {
+  const catalogue = [
+    ...CATALOGUE,
+    { id: 6, name: 'River Nest', city: 'haridwar', state: 'Uttarakhand' },
+    { id: 7, name: 'Hill Top', city: 'DEHRADUN', state: 'Uttarakhand' },
+  ];
+  expect(catalogueCities(catalogue)).toEqual(['Dehradun', 'Haridwar', 'Jaipur', 'Udaipur']);
+  expect(ids(filterCatalogue(catalogue, { query: '', city: 'Haridwar' }))).toEqual([1, 5, 6]);
+  expect(ids(filterCatalogue(catalogue, { query: '', city: 'dehradun' }))).toEqual([2, 7]);
 });
 
 test('a band edge belongs to the higher band', () => {

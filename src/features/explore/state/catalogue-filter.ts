@@ -49,18 +49,33 @@ export function hasPrices(projects: readonly JsonObject[]): boolean {
   return projects.some((project) => projectPrice(project) !== undefined);
 }
 
-/** The cities of the catalogue, each once, in alphabetical order. */
-export function catalogueCities(projects: readonly JsonObject[]): string[] {
-  const cities = new Set<string>();
-  for (const project of projects) {
-    const city = textOf(project, 'city', '').trim();
-    if (city) cities.add(city);
-  }
-  return [...cities].sort((a, b) => a.localeCompare(b));
-}
-
 function fold(text: string): string {
   return text.toLocaleLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * The cities of the catalogue, each once whatever its case ("haridwar" and "Haridwar" are one
+ * city), spelled as most projects spell it (the first such on a tie), in alphabetical order.
+ */
+export function catalogueCities(projects: readonly JsonObject[]): string[] {
+  const spellings = new Map<string, Map<string, number>>();
+  for (const project of projects) {
+    const city = textOf(project, 'city', '').trim().replace(/\s+/g, ' ');
+    if (!city) continue;
+    const key = fold(city);
+    const counts = spellings.get(key) ?? new Map<string, number>();
+    counts.set(city, (counts.get(city) ?? 0) + 1);
+    spellings.set(key, counts);
+  }
+  const cities = [...spellings.values()].map((counts) => {
+    let best = '';
+    let most = 0;
+    for (const [spelling, count] of counts) {
+      if (count > most) [best, most] = [spelling, count];
+    }
+    return best;
+  });
+  return cities.sort((a, b) => a.localeCompare(b));
 }
 
 function inBand(project: JsonObject, band: PriceBand): boolean {
@@ -70,22 +85,26 @@ function inBand(project: JsonObject, band: PriceBand): boolean {
 }
 
 /**
- * The projects matching the search (in the name or anywhere in the location: city, state,
- * address), the city and the price band, in the catalogue's order.
+ * The projects matching the search (every word of it, each in the name or anywhere in the
+ * location: city, state, address, in any order), the city (whatever its case) and the price
+ * band, in the catalogue's order.
  */
 export function filterCatalogue(
   projects: readonly JsonObject[],
   filter: CatalogueFilter,
 ): JsonObject[] {
   const query = fold(filter.query);
+  const words = query === '' ? [] : query.split(' ');
+  const city = filter.city === undefined ? undefined : fold(filter.city);
   return projects.filter((project) => {
-    if (query) {
+    if (words.length > 0) {
+      // One text per field, apart, so a word never matches across two fields.
       const haystack = ['name', 'city', 'state', 'address']
         .map((key) => fold(textOf(project, key, '')))
         .join('\n');
-      if (!haystack.includes(query)) return false;
+      if (!words.every((word) => haystack.includes(word))) return false;
     }
-    if (filter.city && textOf(project, 'city', '').trim() !== filter.city) return false;
+    if (city && fold(textOf(project, 'city', '')) !== city) return false;
     if (filter.band && !inBand(project, filter.band)) return false;
     return true;
   });

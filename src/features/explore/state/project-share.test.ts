@@ -16,8 +16,16 @@ test('the share text names the project and its place and carries the registratio
   ]);
 });
 
-test('without a record or place the texts fall back as the cards and share message do', () => {
-  const message = buildProjectShareMessage({ name: 'Lake View' }, undefined, 'https://v.example');
-  expect(message).toContain('📍 Unknown, Unknown\n');
-  expect(message).toContain('https://v.example/UNKNOWN\n');
+test.each([
+  ['no record', undefined],
+  ['a record without regNo', { user: { name: 'Ravi' } }],
+])('with %s the project goes out without a sponsor or link', (_, record) => {
+  const message = buildProjectShareMessage({ name: 'Lake View' }, record, 'https://v.example');
+  expect(message.split('\n')).toEqual([
+    '🏡 Lake View',
+    '📍 Unknown, Unknown',
+    '',
+    'Book a plot here with Verdalo.',
+    '',
+  ]);
 });

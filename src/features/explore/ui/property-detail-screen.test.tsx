@@ -114,18 +114,23 @@ test('a project whose only picture is the bare folder falls back to the app pict
   expect(screen.getByTestId('carousel-picture-fallback')).toBeTruthy();
 });
 
-test('the project opened before is not shown while this one loads', async () => {
+test('while it loads: placeholders, no made-up "Unknown" project, no empty plot sheet', async () => {
   getProvider(ExploreProvider).project = { id: 1, name: 'Old Project' };
-  fetch.mockReturnValue(new Promise(() => undefined));
+  let answer: (reply: ApiResponse) => void = () => undefined;
+  fetch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   await openDetail();
   expect(screen.queryByText('Old Project')).toBeNull();
-  expect(screen.getAllByText('Unknown').length).toBeGreaterThan(0);
-});
+  expect(screen.queryByText(/Unknown/)).toBeNull();
+  expect(screen.getByTestId('property-info-loading')).toBeTruthy();
+  const bookNow = screen.getByRole('button', { name: 'Book Now' });
+  expect(bookNow.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+  await fireEvent.press(bookNow);
+  expect(screen.queryByText('Select Available Plots')).toBeNull();
 
-test('without a project ID nothing is fetched', async () => {
-  await renderScreen(<PropertyDetailScreen />);
+  await act(async () => answer({ status: 'done', project: PROJECT, properties: PLOTS }));
+  expect(await screen.findByText('Verdalo Greens')).toBeTruthy();
+  expect(screen.queryByTestId('property-info-loading')).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
-  expect(fetch).not.toHaveBeenCalled();
   expect(screen.getByText('Select Available Plots')).toBeTruthy();
 });
 

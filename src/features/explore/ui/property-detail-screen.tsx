@@ -52,12 +52,11 @@ const EMPTY: DetailState = {
  * One project with its pictures, place and ranges. It fetches once per opening and draws what
  * that fetch found, so the project opened before never shows here, not even for a frame.
  */
-export function PropertyDetailScreen({ projectId }: { projectId?: string }) {
+export function PropertyDetailScreen({ projectId }: { projectId: string }) {
   const [detail, setDetail] = useState<DetailState>(EMPTY);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const load = async (context: ScreenContext) => {
-    if (!projectId) return;
     const explore = getProvider(ExploreProvider);
     const found = await explore.fetchPropertyDetails(projectId);
     if (!context.mounted) return;
@@ -119,14 +118,18 @@ export function PropertyDetailScreen({ projectId }: { projectId?: string }) {
           address={textOf(project, 'address', UNKNOWN)}
           areaRange={ranges.areaRange}
           priceRange={ranges.priceRange}
+          loading={status.state === 'loading'}
           onShare={Object.keys(project).length === 0 ? undefined : () => void share()}
         />
       </ScrollView>
-      <BottomActionButtons onBookNow={() => setSheetOpen(true)} />
+      <BottomActionButtons
+        onBookNow={() => setSheetOpen(true)}
+        loading={status.state === 'loading'}
+      />
       <PlotSelectionBottomSheet
         visible={sheetOpen}
         plots={plots}
-        projectId={textOf(project, 'id', projectId ?? '')}
+        projectId={textOf(project, 'id', projectId)}
         onClose={() => setSheetOpen(false)}
       />
     </View>

@@ -5,6 +5,7 @@ import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { AppIcon } from '@/components/app-icon';
 import { Glyph, type GlyphName } from '@/components/glyph';
+import { SkeletonLoader } from '@/components/skeleton-loader';
 
 export interface PropertyInfo {
   name: string;
@@ -14,6 +15,8 @@ export interface PropertyInfo {
   priceRange: string;
   /** Shares the project; absent until the project is known. */
   onShare?: () => void;
+  /** While the project is asked for: placeholders, never made-up texts. */
+  loading?: boolean;
 }
 
 function InfoLine({ glyph, text }: { glyph: GlyphName; text: string }) {
@@ -33,8 +36,28 @@ export function PropertyInfoSection({
   areaRange,
   priceRange,
   onShare,
+  loading = false,
 }: PropertyInfo) {
   const { sp } = useSizing();
+  const details = loading ? (
+    <View style={styles.placeholders} testID="property-info-loading">
+      <SkeletonLoader width="70%" height={sp(26)} />
+      <SkeletonLoader width="55%" />
+      <SkeletonLoader width="80%" />
+      <SkeletonLoader width="45%" />
+      <SkeletonLoader width="60%" height={sp(28)} />
+    </View>
+  ) : (
+    <>
+      <Text role="heading" style={[styles.name, { fontSize: sp(22) }]}>
+        {name}
+      </Text>
+      <InfoLine glyph="place" text={location} />
+      <InfoLine glyph="roof" text={address} />
+      <InfoLine glyph="landscape" text={areaRange} />
+      <Text style={[styles.price, { fontSize: sp(24) }]}>{priceRange}</Text>
+    </>
+  );
   return (
     <View style={styles.section}>
       <View style={styles.tagRow}>
@@ -55,13 +78,7 @@ export function PropertyInfoSection({
           )}
         </View>
       </View>
-      <Text role="heading" style={[styles.name, { fontSize: sp(22) }]}>
-        {name}
-      </Text>
-      <InfoLine glyph="place" text={location} />
-      <InfoLine glyph="roof" text={address} />
-      <InfoLine glyph="landscape" text={areaRange} />
-      <Text style={[styles.price, { fontSize: sp(24) }]}>{priceRange}</Text>
+      {details}
     </View>
   );
 }
@@ -93,6 +110,7 @@ const styles = StyleSheet.create({
   shareText: { ...AppTextTheme.lightTextTheme.labelLarge, color: AppColors.link },
   pressed: { backgroundColor: AppColors.grey100 },
   name: { fontFamily: FontFamily.bold, fontWeight: '700', color: AppColors.primary },
+  placeholders: { gap: 12, paddingVertical: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineText: {
     ...AppTextTheme.lightTextTheme.bodyMedium,

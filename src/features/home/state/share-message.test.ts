@@ -21,14 +21,13 @@ test.each([
   ['no user object', { order_count: 1 }],
   ['no regNo', { user: { name: 'Ravi' } }],
   ['a user that is not an object', { user: 'Ravi' }],
-])('%s puts UNKNOWN in both places', (_, record) => {
-  const lines = buildShareMessage(record, ORIGIN).split('\n');
-  expect(lines[2]).toBe('Sponsor ID: UNKNOWN');
-  expect(lines[7]).toBe('🔗 Register Now: https://verdalo.example/UNKNOWN  ');
+  ['an empty regNo', { user: { regNo: '' } }],
+])('%s gives no message: a link without the ID carries no sponsor', (_, record) => {
+  expect(buildShareMessage(record, ORIGIN)).toBeUndefined();
 });
 
 test('an ID that is not a plain segment stays one segment of the link', () => {
-  const lines = buildShareMessage({ user: { regNo: 'a/../b?x' } }, ORIGIN).split('\n');
+  const lines = (buildShareMessage({ user: { regNo: 'a/../b?x' } }, ORIGIN) ?? '').split('\n');
   expect(lines[2]).toBe('Sponsor ID: a/../b?x');
   expect(lines[7]).toBe('🔗 Register Now: https://verdalo.example/a%2F..%2Fb%3Fx  ');
 });

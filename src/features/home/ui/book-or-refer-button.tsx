@@ -3,8 +3,6 @@ import { View, StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/components/app-icon';
 import { FilledBtn } from '@/components/filled-btn';
-import { UserProvider } from '@/features/user/state/user-provider';
-import { useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 
 import { ReferralSheet } from './referral-sheet';
@@ -12,7 +10,6 @@ import { ReferralSheet } from './referral-sheet';
 /** Opens the member's registration link as a QR code, with copy and the share message. */
 export function BookOrReferButtonPlaceholder() {
   const [open, setOpen] = useState(false);
-  const { userData } = useProvider(UserProvider);
   return (
     <View style={styles.wrap}>
       <FilledBtn
@@ -20,7 +17,7 @@ export function BookOrReferButtonPlaceholder() {
         icon={<AppIcon name="house_icon" size={24} color={AppColors.white} />}
         onPressed={() => setOpen(true)}
       />
-      <ReferralSheet visible={open} userData={userData} onClose={() => setOpen(false)} />
+      <ReferralSheet visible={open} onClose={() => setOpen(false)} />
     </View>
   );
 }

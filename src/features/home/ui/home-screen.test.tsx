@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { ApiServices } from '@/api/api-services';
@@ -12,8 +12,9 @@ import { SecureStorageService } from '@/services/secure-storage';
 import { disposeProviders, getProvider } from '@/state/registry';
 
 import { HomeScreen } from './home-screen';
-import { LINK_COPIED_MESSAGE } from './referral-sheet';
+import { COPY_FAILED_MESSAGE, LINK_COPIED_MESSAGE, LINK_NOT_READY_TITLE } from './referral-sheet';
 import { COMING_SOON_MESSAGE } from './reward-banner-carousel';
+import { NAMELESS_GREETING } from './user-header';
 
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -82,9 +83,10 @@ test('greets the member and shows the stored figures by the value rules', async 
   expect(projectList).toHaveBeenCalledTimes(1);
 });
 
-test('without a stored record: "User", zeros and the rupee sign before 0', async () => {
+test('without a stored record: a greeting without a made-up name, zeros and ₹0', async () => {
   await renderScreen(<HomeScreen />);
-  expect(await screen.findByText('Hey, User')).toBeTruthy();
+  expect(await screen.findByText(NAMELESS_GREETING)).toBeTruthy();
+  expect(screen.queryByText(/User/)).toBeNull();
   const row = screen.getByTestId('stats-row');
   expect(await within(row).findByLabelText('My Bookings: 0')).toBeTruthy();
   expect(within(row).getByLabelText('Achiever Club: 0')).toBeTruthy();
@@ -125,6 +127,61 @@ test('book or refer opens the link sheet: QR, link, copy and the invitation to s
   expect(message.split('\n')[2]).toBe('Sponsor ID: QX10293847');
   expect(message).toContain('/QX10293847  \n');
 });
+
+test.each<[string, () => Promise<boolean>, string]>([
+  ['the clipboard takes the link', async () => true, LINK_COPIED_MESSAGE],
+  ['the clipboard refuses it', async () => false, COPY_FAILED_MESSAGE],
+  [
+    'the clipboard fails',
+    async () => {
+      throw new Error('denied');
+    },
+    COPY_FAILED_MESSAGE,
+  ],
+])('copy: %s', async (_, outcome, message) => {
+  jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(outcome);
+  await storage.storeUserData(RECORD);
+  await renderScreen(<HomeScreen />);
+  await screen.findByText('Hey, Ravi Kumar');
+  await fireEvent.press(screen.getByRole('button', { name: 'Book or Refer a Property' }));
+  const sheet = within(await screen.findByTestId('referral-sheet'));
+  await fireEvent.press(sheet.getByRole('button', { name: 'Copy link' }));
+  await waitFor(() => expect(snackbarStore.current?.message).toBe(message));
+});
+
+test.each([
+  ['no record', undefined],
+  ['a record without a user ID', { user: { name: 'Ravi Kumar' }, order_count: 5 }],
+])(
+  'with %s the sheet offers no link: it says why, and Retry loads the record',
+  async (_, record) => {
+    if (record) await storage.storeUserData(record);
+    const dashboard = jest
+      .spyOn(ApiServices, 'getDashboard')
+      .mockResolvedValueOnce({ status: false, message: 'Server error' })
+      .mockResolvedValueOnce({ status: true, data: RECORD });
+    await renderScreen(<HomeScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book or Refer a Property' }));
+    const sheet = within(await screen.findByTestId('referral-sheet'));
+
+    expect(sheet.getByText(LINK_NOT_READY_TITLE)).toBeTruthy();
+    expect(sheet.queryByTestId('registration-link')).toBeNull();
+    expect(sheet.queryByTestId('registration-qr')).toBeNull();
+    expect(sheet.queryByRole('button', { name: 'Copy link' })).toBeNull();
+    expect(sheet.queryByRole('button', { name: 'Share' })).toBeNull();
+
+    // The first retry fails: still no link, and the failure is told.
+    await fireEvent.press(sheet.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(snackbarStore.current?.message).toBe('Server error'));
+    expect(sheet.queryByTestId('registration-link')).toBeNull();
+
+    await fireEvent.press(sheet.getByRole('button', { name: 'Retry' }));
+    expect(await sheet.findByTestId('registration-link')).toHaveTextContent(/\/QX10293847$/);
+    expect(dashboard).toHaveBeenCalledTimes(2);
+    expect(shareText).not.toHaveBeenCalled();
+    dashboard.mockRestore();
+  },
+);
 
 test('tapping a banner says the feature is coming soon', async () => {
   await renderScreen(<HomeScreen />);

@@ -4,11 +4,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { BottomSheetFrame } from '@/components/bottom-sheet-frame';
 import { FilledBtn } from '@/components/filled-btn';
-import { type UserData } from '@/features/user/state/user-data';
+import { UserProvider } from '@/features/user/state/user-provider';
 import { registrationLink } from '@/navigation/incoming-link';
 import { copyToClipboard } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import { useScreenContext } from '@/state/hooks';
+import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { debugLog, errorKind } from '@/utils/debug-log';
@@ -19,22 +20,31 @@ import { RegistrationQr } from './registration-qr-lazy';
 
 export const LINK_COPIED_MESSAGE = 'Registration link copied.';
 export const COPY_FAILED_MESSAGE = 'Could not copy the link.';
+export const LINK_NOT_READY_TITLE = "Your link can't be made yet";
+export const LINK_NOT_READY_TEXT =
+  'It needs your user ID, and your member details have not loaded. Retry to load them again.';
 const QR_SIZE = 220;
 
 export interface ReferralSheetProps {
   visible: boolean;
-  userData: UserData | undefined;
   onClose: () => void;
 }
 
-/** The member's registration link as a QR code and as text, with copy and share. */
-export function ReferralSheet({ visible, userData, onClose }: ReferralSheetProps) {
+/**
+ * The member's registration link as a QR code and as text, with copy and share. It follows the
+ * member record; without the member's user ID there is no link to give (one without it would
+ * sign newcomers up with no sponsor), so the sheet says so and offers to load the record again.
+ */
+export function ReferralSheet({ visible, onClose }: ReferralSheetProps) {
   const context = useScreenContext();
-  const link = registrationLink(shareUserId(userData));
+  const users = useProvider(UserProvider);
+  const userId = shareUserId(users.userData);
+  const link = userId === undefined ? undefined : registrationLink(userId);
+  const message = buildShareMessage(users.userData);
 
-  const copy = async () => {
+  const copy = async (text: string) => {
     try {
-      await copyToClipboard(link);
+      await copyToClipboard(text);
       SnackbarUtil.showSuccess(context, LINK_COPIED_MESSAGE);
     } catch (error) {
       debugLog('Error copying: ', errorKind(error));
@@ -52,33 +62,50 @@ export function ReferralSheet({ visible, userData, onClose }: ReferralSheetProps
       <Text role="heading" style={styles.title}>
         Your Registration Link
       </Text>
-      <Text style={styles.hint}>
-        Newcomers who scan this code or open the link sign up with you as their sponsor.
-      </Text>
-      <View style={[styles.qr, { minHeight: QR_SIZE }]}>
-        {visible && (
-          <Suspense fallback={<ActivityIndicator color={AppColors.primary} />}>
-            <RegistrationQr link={link} size={QR_SIZE} />
-          </Suspense>
-        )}
-      </View>
-      <View style={styles.linkRow}>
-        <Text selectable style={styles.link} testID="registration-link">
-          {link}
-        </Text>
-        <Pressable
-          role="button"
-          accessibilityLabel="Copy link"
-          onPress={() => void copy()}
-          style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
-        >
-          <Text style={styles.copyText}>Copy</Text>
-        </Pressable>
-      </View>
-      <FilledBtn
-        text="Share"
-        onPressed={() => void shareText(buildShareMessage(userData), context)}
-      />
+      {link === undefined || message === undefined ? (
+        <View style={styles.notReady} testID="registration-link-missing">
+          <Text role="alert" style={styles.notReadyTitle}>
+            {LINK_NOT_READY_TITLE}
+          </Text>
+          <Text style={styles.hint}>{LINK_NOT_READY_TEXT}</Text>
+          <FilledBtn
+            text="Retry"
+            isLoading={users.isLoading}
+            onPressed={
+              users.isLoading
+                ? undefined
+                : () => void getProvider(UserProvider).fetchUserDetails(context)
+            }
+          />
+        </View>
+      ) : (
+        <>
+          <Text style={styles.hint}>
+            Newcomers who scan this code or open the link sign up with you as their sponsor.
+          </Text>
+          <View style={[styles.qr, { minHeight: QR_SIZE }]}>
+            {visible && (
+              <Suspense fallback={<ActivityIndicator color={AppColors.primary} />}>
+                <RegistrationQr link={link} size={QR_SIZE} />
+              </Suspense>
+            )}
+          </View>
+          <View style={styles.linkRow}>
+            <Text selectable style={styles.link} testID="registration-link">
+              {link}
+            </Text>
+            <Pressable
+              role="button"
+              accessibilityLabel="Copy link"
+              onPress={() => void copy(link)}
+              style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+            >
+              <Text style={styles.copyText}>Copy</Text>
+            </Pressable>
+          </View>
+          <FilledBtn text="Share" onPressed={() => void shareText(message, context)} />
+        </>
+      )}
       <Pressable
         role="button"
         accessibilityLabel="Done"
@@ -101,6 +128,13 @@ const styles = StyleSheet.create({
   },
   title: { ...AppTextTheme.lightTextTheme.titleMedium, color: AppColors.primary },
   hint: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.textMuted },
+  notReady: { gap: 12, paddingVertical: 8 },
+  notReadyTitle: {
+    ...AppTextTheme.lightTextTheme.bodyLarge,
+    color: AppColors.text,
+    fontFamily: FontFamily.bold,
+    fontWeight: '700',
+  },
   qr: { alignItems: 'center', justifyContent: 'center' },
   linkRow: {
     flexDirection: 'row',

@@ -34,6 +34,11 @@ export function IncomeChartSection() {
           {`Total Income: ${income.total}`}
         </Text>
       )}
+      {ready && income.mismatch !== undefined && (
+        <Text style={[t.bodySmall, styles.note]} testID="income-mismatch">
+          {income.mismatch}
+        </Text>
+      )}
     </View>
   );
 }
@@ -46,4 +51,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     textAlign: 'right',
   },
+  note: { color: AppColors.textMuted },
 });

@@ -176,6 +176,8 @@ test.each<[string, Record<string, unknown>, [string, string][], string]>([
       ['Cashback Bonus', '₹200'],
       ['Sponsor Cash Back Bonus', '₹0'],
       ['Level Income', '₹0'],
+      // What the record does not give by kind, so the bars make the total.
+      ['Other', '₹12,32,866.5'],
     ],
     'Total Income: ₹12,34,567',
   ],
@@ -191,4 +193,7 @@ test.each<[string, Record<string, unknown>, [string, string][], string]>([
   expect(await screen.findByLabelText('Income by kind')).toBeTruthy();
   const cells = screen.getAllByRole('cell').map((c) => c.props.children);
   expect(cells).toEqual(rows.flat());
+  expect(screen.getByTestId('income-mismatch')).toHaveTextContent(
+    '"Other" is the part of the Total Income (₹12,32,866.5) that your record does not give by kind.',
+  );
 });

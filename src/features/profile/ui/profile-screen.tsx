@@ -133,11 +133,7 @@ export function ProfileScreen() {
             <Text style={styles.actionText}>My registration link</Text>
           </Pressable>
         </View>
-        <ReferralSheet
-          visible={sharing}
-          userData={loaded?.memberData}
-          onClose={() => setSharing(false)}
-        />
+        <ReferralSheet visible={sharing} onClose={() => setSharing(false)} />
         <View style={styles.menu}>
           {PROFILE_MENU.map((entry) => (
             <ProfileMenuItem

@@ -1,6 +1,6 @@
 import { CommonMethods } from '@/utils/common-methods';
 import { MONTH_NAMES } from '@/utils/dates';
-import { textOf } from '@/utils/json';
+import { type JsonObject, textOf } from '@/utils/json';
 
 import { type FullTeamRow } from './full-team-provider';
 
@@ -14,11 +14,27 @@ export const NO_FILTER: FullTeamFilter = { month: '', level: '' };
 
 const MONTH_KEY = /^(\d{4})-(\d{2})$/;
 
-/** The month of the date the "Created At" column shows, as "yyyy-MM"; undefined when none. */
+/**
+ * When the member joined: the record's "created_at". Its "updated_at" moves with every change
+ * to the record, so it never counts as a join.
+ */
+export function joinDate(user: JsonObject | undefined): string | undefined {
+  const text = user?.created_at;
+  return typeof text === 'string' && CommonMethods.formatDate(text) !== '' ? text : undefined;
+}
+
+/**
+ * The date the "Created At" column shows: the join date; a record without one shows its
+ * "updated_at" as before rather than nothing.
+ */
+export function createdAtText(user: JsonObject | undefined): string {
+  const shown = joinDate(user) ?? user?.updated_at;
+  return CommonMethods.formatDate(typeof shown === 'string' ? shown : undefined);
+}
+
+/** The month the member joined, as "yyyy-MM"; undefined when the record has no join date. */
 export function joinMonth(row: FullTeamRow): string | undefined {
-  const text = row.user?.updated_at;
-  if (typeof text !== 'string' || CommonMethods.formatDate(text) === '') return undefined;
-  return text.trim().slice(0, 7);
+  return joinDate(row.user)?.trim().slice(0, 7);
 }
 
 /** A row's level as the "Level" column writes it. */

@@ -44,6 +44,7 @@ test.each<[string, unknown, unknown]>([
         name: 'Ravi',
         mobile: '9800000000',
         joinAmount: 100,
+        created_at: '2026-01-01T00:00:00.000Z',
         updated_at: '2026-01-02T00:00:00.000Z',
       },
     },

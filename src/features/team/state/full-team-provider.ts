@@ -29,6 +29,7 @@ function shownFields(user: JsonObject): JsonObject {
     name: user.name,
     mobile: user.mobile,
     joinAmount: user.joinAmount,
+    created_at: user.created_at,
     updated_at: user.updated_at,
   };
 }

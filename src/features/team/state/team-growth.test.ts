@@ -1,10 +1,25 @@
 import { type FullTeamRow } from './full-team-provider';
-import { filterFullTeam, filterLabel, monthLabel, NO_FILTER } from './full-team-filter';
+import {
+  createdAtText,
+  filterFullTeam,
+  filterLabel,
+  joinMonth,
+  monthLabel,
+  NO_FILTER,
+} from './full-team-filter';
 import { teamGrowth } from './team-growth';
 
-const row = (level: unknown, updated_at?: unknown, joinAmount?: unknown): FullTeamRow => ({
+// Every record was changed on the day before the charts' "now": an update is no join.
+const UPDATED = '2026-12-19T08:00:00.000Z';
+
+const row = (level: unknown, created_at?: unknown, joinAmount?: unknown): FullTeamRow => ({
   level,
-  user: { regNo: `QX${String(level)}${String(updated_at)}`, updated_at, joinAmount },
+  user: {
+    regNo: `QX${String(level)}${String(created_at)}`,
+    created_at,
+    updated_at: UPDATED,
+    joinAmount,
+  },
 });
 
 // 20 December 2026: the window runs from January 2026 to December 2026.
@@ -40,6 +55,32 @@ test('joined per month, cumulative size, active against inactive, and members pe
     { level: '3', count: 1 },
     { level: '10', count: 1 },
   ]);
+});
+
+test.each<[string, Record<string, unknown>, string | undefined]>([
+  [
+    'joined long ago, changed this month',
+    { created_at: '2024-05-01', updated_at: UPDATED },
+    '2024-05',
+  ],
+  ['joined this month', { created_at: '2026-12-03T09:00:00Z', updated_at: UPDATED }, '2026-12'],
+  ['only an update date', { updated_at: UPDATED }, undefined],
+  ['an unreadable join date', { created_at: 'soon', updated_at: UPDATED }, undefined],
+])('the join month is the record’s creation: %s', (_, user, month) => {
+  expect(joinMonth({ level: 1, user })).toBe(month);
+  const growth = teamGrowth([{ level: 1, user }], NOW);
+  // Only the join counts, in its own month (or before the charts' window); never the update.
+  expect(growth.months[11].joined).toBe(month === '2026-12' ? 1 : 0);
+  expect(growth.months[11].cumulative).toBe(month === undefined ? 0 : 1);
+  expect(growth.undated).toBe(month === undefined ? 1 : 0);
+});
+
+test('the "Created At" date is the join date; without one, the record’s own date as before', () => {
+  expect(createdAtText({ created_at: '2024-05-01 10:00:00', updated_at: UPDATED })).toBe(
+    '01 May 2024',
+  );
+  expect(createdAtText({ updated_at: UPDATED })).toBe('19 December 2026');
+  expect(createdAtText({})).toBe('');
 });
 
 test('an empty team gives twelve empty months', () => {

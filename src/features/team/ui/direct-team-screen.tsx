@@ -17,13 +17,13 @@ import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type JsonObject } from '@/utils/json';
 import { minTapTarget, tapTarget } from '@/components/tap-target';
 import { SidewaysScroll } from '@/components/sideways-scroll';
 
 import { DirectTeamProvider } from '../state/direct-team-provider';
+import { createdAtText } from '../state/full-team-filter';
 import {
   ACTIVE_COLOR,
   bookingText,
@@ -55,6 +55,7 @@ async function copyRegNo(regNo: string, context: ScreenContext): Promise<void> {
     SnackbarUtil.showInfo(context, `Copied ${regNo}`);
   } catch (error) {
     debugLog('Error copying: ', errorKind(error));
+    SnackbarUtil.showError(context, `Could not copy ${regNo}`);
   }
 }
 
@@ -101,12 +102,7 @@ function DirectTeamRow({
           text={status.text}
           style={[styles.status, { color: status.active ? ACTIVE_COLOR : INACTIVE_COLOR }]}
         />,
-        <CustomDataCellText
-          key="c"
-          text={CommonMethods.formatDate(
-            typeof member.updated_at === 'string' ? member.updated_at : undefined,
-          )}
-        />,
+        <CustomDataCellText key="c" text={createdAtText(member)} />,
         <View key="sp" style={styles.spillCell}>
           <SpillIdInput
             controller={provider.controllerFor(key)}

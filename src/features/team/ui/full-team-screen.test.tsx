@@ -18,7 +18,9 @@ const TEAM = [
       name: 'Amit Sharma',
       mobile: '9000000001',
       joinAmount: 5000,
-      updated_at: '2024-03-05 10:00:00',
+      // Joined in March 2024; the record changed since, which is no join.
+      created_at: '2024-03-05 10:00:00',
+      updated_at: '2026-11-20 09:00:00',
     },
     bookings: [],
   },

@@ -12,11 +12,11 @@ import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
-import { CommonMethods } from '@/utils/common-methods';
 import { textOf } from '@/utils/json';
 
 import { FullTeamProvider, type FullTeamRow } from '../state/full-team-provider';
 import {
+  createdAtText,
   filterFullTeam,
   filterLabel,
   type FullTeamFilter,
@@ -75,12 +75,7 @@ const COLUMNS: readonly DataColumn<FullTeamRow>[] = [
   {
     heading: 'Created At',
     width: 160,
-    cell: ({ user }) =>
-      user === undefined
-        ? NOT_AVAILABLE
-        : CommonMethods.formatDate(
-            typeof user.updated_at === 'string' ? user.updated_at : undefined,
-          ),
+    cell: ({ user }) => (user === undefined ? NOT_AVAILABLE : createdAtText(user)),
   },
 ];
 

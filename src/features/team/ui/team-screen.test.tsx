@@ -35,7 +35,8 @@ describe('team growth', () => {
     level,
     user: {
       regNo: `QX${level}${joinAmount}`,
-      updated_at: `${thisMonth}-01T10:00:00.000Z`,
+      created_at: `${thisMonth}-01T10:00:00.000Z`,
+      updated_at: `${thisMonth}-02T10:00:00.000Z`,
       joinAmount,
     },
   });

@@ -25,6 +25,11 @@ export class UserProvider extends ChangeNotifier implements MemberScoped {
   userData: UserData | undefined;
   /** The last failure of `fetchUserDetails`. */
   message: string | undefined;
+  /**
+   * Whether the record was looked for since the session began (read from the device or asked
+   * of the service), so screens can tell "not known yet" from "missing".
+   */
+  recordChecked = false;
 
   private _fetching = 0;
   // Bumped when a member's session ends: work started for that member must not write back.
@@ -60,6 +65,7 @@ export class UserProvider extends ChangeNotifier implements MemberScoped {
       this.message = FETCH_ERROR_MESSAGE;
       SnackbarUtil.showError(context, this.message);
     } finally {
+      if (generation === this._generation) this.recordChecked = true;
       this._fetching -= 1;
       this.notifyListeners();
     }
@@ -76,7 +82,10 @@ export class UserProvider extends ChangeNotifier implements MemberScoped {
       debugLog('Error loading user data: ', errorKind(error));
       stored = undefined;
     }
-    if (generation === this._generation) this.userData = stored;
+    if (generation === this._generation) {
+      this.userData = stored;
+      this.recordChecked = true;
+    }
     debugLog(this.userData ? 'User data loaded from secure storage.' : 'No user data found.');
     this.notifyListeners();
   }
@@ -97,6 +106,7 @@ export class UserProvider extends ChangeNotifier implements MemberScoped {
     this._generation += 1;
     this.userData = undefined;
     this.message = undefined;
+    this.recordChecked = false;
     this.notifyListeners();
   }
 }
