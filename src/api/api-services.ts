@@ -12,7 +12,7 @@ import { notifySessionEnded, notifySessionRefused, onSessionEnded } from '@/stat
 import { type IncomeTypes } from '@/utils/enums';
 import { mediaTypeFor } from '@/utils/media-type';
 
-import { markKept } from './kept-reply';
+import { markKept } from '@/state/kept-reply';
 import {
   type ApiResponse,
   failure,

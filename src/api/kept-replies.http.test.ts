@@ -6,7 +6,7 @@ import { connectivity } from '@/state/connectivity';
 import { json, RecordingServer } from '../../test/support/recording-server';
 
 import { ApiServices, OFFLINE_READ_MESSAGE, OFFLINE_WRITE_MESSAGE } from './api-services';
-import { keptAtOf } from './kept-reply';
+import { keptAtOf } from '@/state/kept-reply';
 
 const server = new RecordingServer();
 const storage = new SecureStorageService();

@@ -1,5 +1,5 @@
 import { ApiServices } from '@/api/api-services';
-import { keptAtOf } from '@/api/kept-reply';
+import { keptAtOf } from '@/state/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {

@@ -1,17 +1,8 @@
 import { ApiServices } from '@/api/api-services';
-import { keptAtOf } from '@/api/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { ChangeNotifier } from '@/state/change-notifier';
-import {
-  LOADING,
-  loadFailed,
-  loadStarted,
-  loadSucceeded,
-  type LoadStatus,
-  replyFailureReason,
-  thrownFailureReason,
-} from '@/state/load-status';
-import { debugLog, errorKind } from '@/utils/debug-log';
+import { LOADING, type LoadStatus } from '@/state/load-status';
+import { Loads } from '@/state/loads';
 import { copyObject, copyObjectList, type JsonObject } from '@/utils/json';
 
 import { GetSingleProjectInfoService } from './get-single-project-info-service';
@@ -26,8 +17,6 @@ export interface PropertyDetails {
 export function isDone(reply: ApiResponse | undefined): reply is ApiResponse {
   return reply?.status === 'done';
 }
-
-type Slot = 'projects' | 'project' | 'plot';
 
 /**
  * The catalogue every screen shares: all projects, the project open in detail with its plots,
@@ -44,129 +33,95 @@ export class ExploreProvider extends ChangeNotifier {
   projectStatus: LoadStatus = LOADING;
 
   private readonly _projectService = new GetSingleProjectInfoService();
-  private readonly _running: Record<Slot, number> = { projects: 0, project: 0, plot: 0 };
   // Only the latest fetch of a slot may fill it: an older reply arriving late would put another
   // project's plots (and so the wrong plot ID) in front of the member.
-  private readonly _latest: Record<Slot, number> = { projects: 0, project: 0, plot: 0 };
+  private readonly _loads = new Loads(this, {
+    projects: { status: 'projectsStatus', log: 'Error fetching projects: ' },
+    project: { status: 'projectStatus', log: 'Error fetching project: ' },
+    plot: { log: 'Error fetching plot: ' },
+  });
 
   /** True while any fetch of this provider is running. */
   get isLoading(): boolean {
-    return this.isLoadingProjects || this.isLoadingProject || this.isLoadingPlot;
+    return this._loads.isLoading();
   }
 
   // Each screen waits for its own fetch: the catalogue strip must not keep its placeholders
   // while an unrelated project or plot lookup runs.
   /** True while a catalogue fetch is running. */
   get isLoadingProjects(): boolean {
-    return this._running.projects > 0;
+    return this._loads.isLoading('projects');
   }
 
   /** True while a project lookup is running. */
   get isLoadingProject(): boolean {
-    return this._running.project > 0;
+    return this._loads.isLoading('project');
   }
 
   /** True while a plot lookup is running. */
   get isLoadingPlot(): boolean {
-    return this._running.plot > 0;
+    return this._loads.isLoading('plot');
   }
 
   /** Whether the catalogue has been asked for in this run (by home, or by a deep-linked explore). */
   get hasRequestedProjects(): boolean {
-    return this._latest.projects > 0;
+    return this._loads.hasStarted('projects');
   }
 
   async fetchProjects(): Promise<void> {
-    const ticket = this._begin('projects', () => {
-      this.projectsStatus = loadStarted(this.projectsStatus);
+    await this._loads.load('projects', {
+      request: () => ApiServices.getProjectList(),
+      ok: isDone,
+      read: (reply) => {
+        this.projects = copyObjectList(reply.projects, 'projects');
+        return this.projects.length === 0;
+      },
     });
-    try {
-      const reply = await ApiServices.getProjectList();
-      if (!this._isLatest('projects', ticket)) return;
-      if (isDone(reply)) {
-        const projects = copyObjectList(reply.projects, 'projects');
-        this.projects = projects;
-        this.projectsStatus = loadSucceeded(projects.length === 0, keptAtOf(reply));
-      } else {
-        this.projectsStatus = loadFailed(this.projectsStatus, replyFailureReason(reply));
-      }
-    } catch (error) {
-      debugLog('Error fetching projects: ', errorKind(error));
-      if (this._isLatest('projects', ticket)) {
-        this.projectsStatus = loadFailed(this.projectsStatus, thrownFailureReason(error));
-      }
-    } finally {
-      this._end('projects');
-    }
   }
 
   /** Fills `project` and `properties`; resolves to what this lookup itself found. */
   async fetchPropertyDetails(projectId: string): Promise<PropertyDetails> {
-    const ticket = this._begin('project', () => {
-      this.project = {};
-      this.properties = [];
-      this.projectStatus = LOADING;
-    });
     const found: PropertyDetails = { project: {}, properties: [] };
-    try {
-      const reply = await this._projectService.getSingleProjectInfo(projectId);
-      if (isDone(reply)) {
-        // Both copies first, so a malformed half leaves both slots empty.
-        const properties = copyObjectList(reply.properties, 'properties');
-        const project = copyObject(reply.project, 'project');
-        found.project = project;
-        found.properties = properties;
-        if (this._isLatest('project', ticket)) {
-          this.properties = properties;
-          this.project = project;
-          this.projectStatus = loadSucceeded(false, keptAtOf(reply));
+    await this._loads.load('project', {
+      start: () => {
+        this.project = {};
+        this.properties = [];
+        return LOADING;
+      },
+      // Read before the latest-only check: the caller gets its own lookup's finding either way.
+      request: async () => {
+        const reply = await this._projectService.getSingleProjectInfo(projectId);
+        if (isDone(reply)) {
+          // Both copies first, so a malformed half leaves both slots empty.
+          const properties = copyObjectList(reply.properties, 'properties');
+          const project = copyObject(reply.project, 'project');
+          found.project = project;
+          found.properties = properties;
         }
-      } else if (this._isLatest('project', ticket)) {
-        this.projectStatus = loadFailed(LOADING, replyFailureReason(reply));
-      }
-    } catch (error) {
-      debugLog('Error fetching project: ', errorKind(error));
-      if (this._isLatest('project', ticket)) {
-        this.projectStatus = loadFailed(LOADING, thrownFailureReason(error));
-      }
-    } finally {
-      this._end('project');
-    }
+        return reply;
+      },
+      ok: isDone,
+      read: () => {
+        this.properties = found.properties;
+        this.project = found.project;
+        return false;
+      },
+    });
     return found;
   }
 
   /** Fills `singleProperty`. The service path names the project first. */
   async fetchSinglePlotDetails(plotId: string, projectId: string): Promise<void> {
-    const ticket = this._begin('plot', () => {
-      this.singleProperty = {};
+    await this._loads.load('plot', {
+      start: () => {
+        this.singleProperty = {};
+      },
+      request: () => ApiServices.getSinglePlotDetails(projectId, plotId),
+      ok: isDone,
+      read: (reply) => {
+        this.singleProperty = copyObject(reply.single_property, 'single_property');
+        return false;
+      },
     });
-    try {
-      const reply = await ApiServices.getSinglePlotDetails(projectId, plotId);
-      if (isDone(reply)) {
-        const plot = copyObject(reply.single_property, 'single_property');
-        if (this._isLatest('plot', ticket)) this.singleProperty = plot;
-      }
-    } catch (error) {
-      debugLog('Error fetching plot: ', errorKind(error));
-    } finally {
-      this._end('plot');
-    }
-  }
-
-  private _begin(slot: Slot, empty?: () => void): number {
-    this._running[slot] += 1;
-    this._latest[slot] += 1;
-    empty?.();
-    this.notifyListeners();
-    return this._latest[slot];
-  }
-
-  private _isLatest(slot: Slot, ticket: number): boolean {
-    return this._latest[slot] === ticket;
-  }
-
-  private _end(slot: Slot): void {
-    this._running[slot] = Math.max(0, this._running[slot] - 1);
-    this.notifyListeners();
   }
 }

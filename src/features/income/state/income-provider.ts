@@ -1,6 +1,6 @@
 import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
-import { keptAtOf } from '@/api/kept-reply';
+import { keptAtOf } from '@/state/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { shareFile } from '@/platform/share';
 import { ChangeNotifier } from '@/state/change-notifier';

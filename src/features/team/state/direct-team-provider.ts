@@ -1,21 +1,12 @@
 import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
-import { keptAtOf } from '@/api/kept-reply';
 import { ChangeNotifier } from '@/state/change-notifier';
-import {
-  LOADING,
-  loadFailed,
-  loadStarted,
-  loadSucceeded,
-  type LoadStatus,
-  replyFailureReason,
-  thrownFailureReason,
-} from '@/state/load-status';
+import { LOADING, type LoadStatus } from '@/state/load-status';
+import { Loads } from '@/state/loads';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { joinFieldErrors, replyMessage } from '@/utils/api-errors';
-import { debugLog, errorKind } from '@/utils/debug-log';
 import { copyObjectList, type JsonObject } from '@/utils/json';
 
 export const EMPTY_SPILL_MESSAGE = 'Please enter a Spill ID';
@@ -37,34 +28,25 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
   isSpilling(regNo: string): boolean {
     return this._spilling.has(regNo);
   }
-  private _latestFetch = 0;
+  private readonly _loads = new Loads(this, {
+    list: { status: 'status', log: 'Error fetching direct team: ' },
+  });
 
   /** True while the list is fetched and while a spill is submitted. */
   get isLoading(): boolean {
-    return this._running > 0;
+    return this._running > 0 || this._loads.isLoading('list');
   }
 
   async fetchDirectTeamData(): Promise<void> {
-    const ticket = ++this._latestFetch;
-    this.status = loadStarted(this.status);
-    this._begin();
-    try {
-      const reply = await ApiServices.getDirectTeamData();
-      // A slower, older reply must not overwrite a newer list.
-      if (ticket !== this._latestFetch) return;
-      if (reply?.status === true) {
+    // A slower, older reply never overwrites a newer list.
+    await this._loads.load('list', {
+      request: () => ApiServices.getDirectTeamData(),
+      ok: (reply) => reply?.status === true,
+      read: (reply) => {
         this.directTeam = copyObjectList(reply.data, 'data');
-        this.status = loadSucceeded(this.directTeam.length === 0, keptAtOf(reply));
-      } else {
-        this.status = loadFailed(this.status, replyFailureReason(reply));
-      }
-    } catch (error) {
-      debugLog('Error fetching direct team: ', errorKind(error));
-      if (ticket === this._latestFetch)
-        this.status = loadFailed(this.status, thrownFailureReason(error));
-    } finally {
-      this._end();
-    }
+        return this.directTeam.length === 0;
+      },
+    });
   }
 
   /** The same controller for the same member, so a typed Spill ID survives redraws. */
@@ -144,7 +126,7 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
   }
 
   resetMemberState(): void {
-    this._latestFetch += 1;
+    this._loads.forget();
     this.clearState();
   }
 

@@ -1,17 +1,8 @@
 import { ApiServices } from '@/api/api-services';
-import { keptAtOf } from '@/api/kept-reply';
 import { ChangeNotifier } from '@/state/change-notifier';
-import {
-  LOADING,
-  loadFailed,
-  loadStarted,
-  loadSucceeded,
-  type LoadStatus,
-  replyFailureReason,
-  thrownFailureReason,
-} from '@/state/load-status';
+import { LOADING, type LoadStatus } from '@/state/load-status';
+import { Loads } from '@/state/loads';
 import { type MemberScoped } from '@/state/registry';
-import { debugLog, errorKind } from '@/utils/debug-log';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 
 /** One row of the full team: the generation below the member and the member's record. */
@@ -50,12 +41,13 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   hasLoaded = false;
   status: LoadStatus = LOADING;
 
-  private _running = 0;
-  private _latestFetch = 0;
+  private readonly _loads = new Loads(this, {
+    team: { status: 'status', log: 'Error fetching full team: ' },
+  });
   private _inFlight: Promise<void> | undefined;
 
   get isLoading(): boolean {
-    return this._running > 0;
+    return this._loads.isLoading('team');
   }
 
   /**
@@ -77,32 +69,19 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   }
 
   private async _fetch(): Promise<void> {
-    const ticket = ++this._latestFetch;
-    this._running += 1;
-    this.status = loadStarted(this.status);
-    this.notifyListeners();
-    try {
-      const reply = await ApiServices.getMyTeam();
-      if (ticket !== this._latestFetch) return;
-      if (reply?.status === true && Array.isArray(reply.data)) {
-        this.fullTeam = reply.data.map(toFullTeamRow);
+    await this._loads.load('team', {
+      request: () => ApiServices.getMyTeam(),
+      ok: (reply) => reply?.status === true && Array.isArray(reply.data),
+      read: (reply) => {
+        this.fullTeam = (reply.data as unknown[]).map(toFullTeamRow);
         this.hasLoaded = true;
-        this.status = loadSucceeded(this.fullTeam.length === 0, keptAtOf(reply));
-      } else {
-        this.status = loadFailed(this.status, replyFailureReason(reply));
-      }
-    } catch (error) {
-      debugLog('Error fetching full team: ', errorKind(error));
-      if (ticket === this._latestFetch)
-        this.status = loadFailed(this.status, thrownFailureReason(error));
-    } finally {
-      this._running = Math.max(0, this._running - 1);
-      this.notifyListeners();
-    }
+        return this.fullTeam.length === 0;
+      },
+    });
   }
 
   resetMemberState(): void {
-    this._latestFetch += 1;
+    this._loads.forget();
     this._inFlight = undefined;
     this.fullTeam = [];
     this.hasLoaded = false;

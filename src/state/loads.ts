@@ -1,0 +1,116 @@
+import { debugLog, errorKind } from '@/utils/debug-log';
+import { type JsonObject } from '@/utils/json';
+
+import { keptAtOf } from './kept-reply';
+import {
+  LOADING,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+  type LoadStatus,
+  replyFailureReason,
+  thrownFailureReason,
+} from './load-status';
+
+/** The provider: it holds each slot's status in a field of its own and tells its listeners. */
+type Owner<K extends string> = { notifyListeners(): void } & { [F in K]: LoadStatus };
+
+export interface SlotSetup<K extends string> {
+  /** The owner's field that holds the slot's status, as its screen reads it; none for a slot without. */
+  status?: K;
+  /** How the development log line for a throw starts ("Error fetching projects: "); none without. */
+  log?: string;
+}
+
+export interface LoadSteps<R extends JsonObject> {
+  /** The call to `ApiServices`. */
+  request: () => Promise<R | undefined>;
+  /** The endpoint's success test. */
+  ok: (reply: R | undefined) => boolean;
+  /** Takes what the reply holds (throws on a malformed one); true when it held nothing to show. */
+  read: (reply: R) => boolean;
+  /**
+   * Runs as the request starts (clear what must not show meanwhile); the status it returns is the
+   * slot's while the request runs. Without one, shown content stays, as a refresh.
+   */
+  start?: () => LoadStatus | void;
+  /** What a failure does; by default shown content stays and says why, or else the slot fails. */
+  failed?: (reason: string | undefined) => void;
+}
+
+/**
+ * How every slot of a provider (a list, a record, a page) loads: a ticket, the slot marked as
+ * loading, the request, the reply dropped when a newer request of the slot started, then loaded,
+ * empty or failed with its reason; a throw is logged and fails the slot; listeners hear of the
+ * start and the end. Each slot counts its own runs, so one ending never clears another's.
+ */
+export class Loads<S extends string, K extends string> {
+  private readonly _running = {} as Record<S, number>;
+  private readonly _latest = {} as Record<S, number>;
+
+  constructor(
+    private readonly _owner: Owner<NoInfer<K>>,
+    private readonly _slots: Record<S, SlotSetup<K>>,
+  ) {
+    for (const slot of Object.keys(_slots) as S[]) {
+      this._running[slot] = 0;
+      this._latest[slot] = 0;
+    }
+  }
+
+  /** Whether a request of `slot` runs; of any slot when none is named. */
+  isLoading(slot?: S): boolean {
+    if (slot !== undefined) return this._running[slot] > 0;
+    return (Object.keys(this._running) as S[]).some((key) => this._running[key] > 0);
+  }
+
+  /** Whether `slot` has been asked for since the provider was made. */
+  hasStarted(slot: S): boolean {
+    return this._latest[slot] > 0;
+  }
+
+  /** Replies still on their way to `slot` (to every slot when none is named) are dropped. */
+  forget(slot?: S): void {
+    for (const key of slot === undefined ? (Object.keys(this._latest) as S[]) : [slot]) {
+      this._latest[key] += 1;
+    }
+  }
+
+  /** Loads `slot`: `steps` say what to ask for and how the reply maps onto the provider. */
+  async load<R extends JsonObject>(slot: S, steps: LoadSteps<R>): Promise<void> {
+    const ticket = ++this._latest[slot];
+    this._running[slot] += 1;
+    const started = steps.start?.();
+    this._setStatus(slot, started ?? loadStarted(this._status(slot)));
+    this._owner.notifyListeners();
+    const fail =
+      steps.failed ?? ((reason) => this._setStatus(slot, loadFailed(this._status(slot), reason)));
+    try {
+      const reply = await steps.request();
+      if (ticket !== this._latest[slot]) return;
+      if (!steps.ok(reply)) {
+        fail(replyFailureReason(reply));
+        return;
+      }
+      const empty = steps.read(reply as R);
+      this._setStatus(slot, loadSucceeded(empty, keptAtOf(reply)));
+    } catch (error) {
+      const log = this._slots[slot].log;
+      if (log !== undefined) debugLog(log, errorKind(error));
+      if (ticket === this._latest[slot]) fail(thrownFailureReason(error));
+    } finally {
+      this._running[slot] = Math.max(0, this._running[slot] - 1);
+      this._owner.notifyListeners();
+    }
+  }
+
+  private _status(slot: S): LoadStatus {
+    const field = this._slots[slot].status;
+    return field === undefined ? LOADING : this._owner[field];
+  }
+
+  private _setStatus(slot: S, status: LoadStatus): void {
+    const field = this._slots[slot].status;
+    if (field !== undefined) (this._owner as Record<K, LoadStatus>)[field] = status;
+  }
+}
