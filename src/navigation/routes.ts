@@ -64,7 +64,7 @@ export const routeParamKeys: Partial<Record<AppRoute, readonly string[]>> = {
   '/kyc-flow': ['step'],
   '/property-detail': ['projectId'],
   '/booking-form': ['plotId', 'projectId'],
-  '/booking-info': ['bookingId'],
+  '/booking-info': ['bookingId', 'pay'],
   '/full-team': ['month', 'level'],
 };
 

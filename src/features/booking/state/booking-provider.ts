@@ -68,6 +68,8 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
   infoStatus: LoadStatus = LOADING;
   /** Set when the last next-page request failed; scrolling to the end again retries it. */
   moreFailure: { reason?: string } | undefined;
+  /** How many bookings the member has, where the page says ("total"). */
+  totalBookings: number | undefined;
   /** The booking record that came with its payments, where the reply carries one. */
   bookingInfoBooking: JsonObject | undefined;
 
@@ -137,6 +139,8 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
         this.myBookings = records;
       }
       this.currentPage = page + 1;
+      const total = pageObject.total;
+      this.totalBookings = typeof total === 'number' && Number.isInteger(total) ? total : undefined;
       this.hasMore = pageObject.next_page_url !== undefined && pageObject.next_page_url !== null;
       this.bookingsStatus = loadSucceeded(this.myBookings.length === 0, keptAtOf(reply));
     } catch (error) {
@@ -228,6 +232,7 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     this.infoStatus = LOADING;
     this.moreFailure = undefined;
     this.bookingInfoBooking = undefined;
+    this.totalBookings = undefined;
     this.notifyListeners();
   }
 

@@ -8,6 +8,7 @@ import { fetchDocument } from '@/platform/fetch-document';
 import { renderScreen } from '@/features/explore/testing/render-screen';
 import { disposeProviders, getProvider } from '@/state/registry';
 
+import { BookingDuesProvider } from '../state/booking-dues-provider';
 import { BookingProvider } from '../state/booking-provider';
 
 import { BookingInfoScreen, NO_PAYMENT_RECORD } from './booking-info-screen';
@@ -112,6 +113,38 @@ test.each<[string, boolean]>([
   expect(await screen.findByTestId('payment-ledger')).toBeTruthy();
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.queryByText('Payment Details') !== null).toBe(offered);
+});
+
+test.each<[string, object[], unknown, boolean]>([
+  ['approved only with a balance', [OLDER], 150000, true],
+  ['approved only, fully paid', [OLDER], 0, false],
+  ['a pending record further down', [OLDER, { ...LATEST, status: 'Pending' }], 150000, false],
+])(
+  '%s: "Record a payment" where it applies, opening the form',
+  async (_, records, owed, offered) => {
+    info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply(records, owed));
+    await show(<BookingInfoScreen bookingId="2" />);
+    expect(await screen.findByTestId('payment-ledger')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const button = screen.queryByRole('button', { name: 'Record a payment' });
+    expect(button !== null).toBe(offered);
+    if (!button) return;
+    expect(screen.queryByText('Payment Details')).toBeNull();
+    await fireEvent.press(button);
+    expect(screen.getByText('Payment Details')).toBeTruthy();
+    expect(screen.getByText('Remaining Amount: ₹1,50,000')).toBeTruthy();
+  },
+);
+
+test('coming to record a payment opens the form at once, and the due is known to the strip', async () => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([OLDER], 150000));
+  await show(<BookingInfoScreen bookingId="2" pay />);
+  expect(await screen.findByText('Payment Details')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Record a payment' })).toBeNull();
+  expect(getProvider(BookingDuesProvider).entry('2')?.value).toMatchObject({
+    remaining: 150000,
+    hasPending: false,
+  });
 });
 
 test('a payment of a status the app does not know is shown as not confirmed, never lost', async () => {

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '@/components/custom-header';
+import { FilledBtn } from '@/components/filled-btn';
 import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { LoadFailed } from '@/components/load-failed';
 import { SkeletonLoader } from '@/components/skeleton-loader';
@@ -14,10 +15,12 @@ import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
 import { type JsonObject, textOf } from '@/utils/json';
 
+import { BookingDuesProvider, dueOf, offersRecordPayment } from '../state/booking-dues-provider';
 import { BookingProvider } from '../state/booking-provider';
 import { ledgerSummary, PENDING } from '../state/booking-view';
 import { statusTone } from '../state/status-tone';
 
+import { RECORD_PAYMENT } from './due-strip';
 import { PaymentHistoryForm } from './payment-history-form';
 import { PaymentLedgerHeader } from './payment-ledger-header';
 import { ProjectListviewCard2 } from './project-listview-card2';
@@ -36,9 +39,17 @@ export function offersPaymentForm(latestStatus: string): boolean {
 
 /**
  * A booking's payment ledger: total paid against the booking's total, every payment record
- * newest first, and the form for a further payment while the latest record allows one.
+ * newest first, and the form for a further payment while the latest record allows one. A
+ * booking with something still owed and no payment awaiting approval offers "Record a payment",
+ * which opens the same form (at once when the member came to record one: `pay`).
  */
-export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
+export function BookingInfoScreen({
+  bookingId,
+  pay = false,
+}: {
+  bookingId: string;
+  pay?: boolean;
+}) {
   const { hp } = useSizing();
   const provider = useProvider(BookingProvider);
   const [fetched, setFetched] = useState(false);
@@ -52,6 +63,15 @@ export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
     // Another booking opened meanwhile owns the records now.
     if (bookings.bookingInfoId !== bookingId) return;
     const first = bookings.bookingInfo[0];
+    const status = bookings.infoStatus.state;
+    if (status === 'loaded' || status === 'empty') {
+      const due = dueOf(bookings.bookingInfo, bookings.remainingAmount);
+      getProvider(BookingDuesProvider).learn(bookingId, due);
+      if (pay && offersRecordPayment(due)) {
+        setShowPaymentForm(true);
+        return;
+      }
+    }
     if (first) setShowPaymentForm(offersPaymentForm(textOf(first, 'status', '')));
   };
   const context = useAfterFirstFrame(load);
@@ -60,6 +80,7 @@ export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
   const own = provider.bookingInfoId === bookingId;
   const records = own ? provider.bookingInfo : NO_RECORDS;
   const first = records[0];
+  const canRecord = own && offersRecordPayment(dueOf(records, provider.remainingAmount));
   const loading = !fetched || (own && provider.isLoadingInfo);
   const status = own ? provider.infoStatus : undefined;
   const listed = own
@@ -102,6 +123,13 @@ export function BookingInfoScreen({ bookingId }: { bookingId: string }) {
                   ))}
                 </View>
               </FadeSlideIn>
+              {!showPaymentForm && canRecord && (
+                <FilledBtn
+                  text={RECORD_PAYMENT}
+                  onPressed={() => setShowPaymentForm(true)}
+                  testID="record-payment"
+                />
+              )}
               {showPaymentForm && (
                 <PaymentHistoryForm
                   bookingId={bookingId}

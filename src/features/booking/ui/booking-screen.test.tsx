@@ -6,6 +6,7 @@ import { type ApiResponse } from '@/api/api-response';
 import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
 import { disposeProviders, getProvider } from '@/state/registry';
 
+import { BookingDuesProvider } from '../state/booking-dues-provider';
 import { BookingProvider } from '../state/booking-provider';
 import { resetProjectPictures } from '../state/project-pictures';
 
@@ -265,4 +266,46 @@ test.each<[string, () => Promise<ApiResponse>]>([
   const card = await screen.findByTestId('booking-card');
   expect(await within(card).findByTestId('booking-picture-fallback')).toBeTruthy();
   expect(within(card).queryByTestId('skeleton')).toBeNull();
+});
+
+test('the Due strip: the bookings checked with a balance, largest first, the total, and a way to pay', async () => {
+  const navigator = installFakeNavigator();
+  myBookings.mockResolvedValue({
+    ...bookingsPage(1, 4, 'p2'),
+    projects: { ...(bookingsPage(1, 4, 'p2')!.projects as object), total: 14 },
+  });
+  const owed: Record<string, ApiResponse> = {
+    '1': { status: 'done', projects: [{ status: 'Approved', amount: 5 }], Remaining_amt: 0 },
+    '2': { status: 'done', projects: [{ status: 'Approved', amount: 5 }], Remaining_amt: 108000 },
+    '3': { status: 'done', projects: [{ status: 'Pending', amount: 5 }], Remaining_amt: 1260000 },
+    '4': { success: false, message: 'Network Error' },
+  };
+  const info = jest
+    .spyOn(ApiServices, 'getBookingInfo')
+    .mockImplementation(async (id) => owed[String(id)]);
+  await show(<BookingScreen />);
+  await screen.findByText('Project 1');
+  await act(async () => getProvider(BookingDuesProvider).show(['1', '2', '3', '4']));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+  const strip = screen.getByTestId('due-strip');
+  expect(within(strip).getByText('₹ 13,68,000 on 2 bookings')).toBeTruthy();
+  expect(within(strip).getByText('3 of 14 bookings checked')).toBeTruthy();
+  const lines = within(strip).getAllByTestId('due-line');
+  expect(lines.map((line) => within(line).getAllByText(/to pay$/)[0].props.children)).toEqual([
+    '₹ 12,60,000 to pay',
+    '₹ 1,08,000 to pay',
+  ]);
+  // A pending payment is waited for; the other one is paid from here.
+  expect(within(lines[0]).getByText('A payment awaits approval')).toBeTruthy();
+  await fireEvent.press(
+    within(lines[1]).getByRole('button', { name: 'Record a payment: Project 2, plot A-2' }),
+  );
+  expect(navigator.push).toHaveBeenCalledWith('/booking-info', { bookingId: '2', pay: '1' });
+  expect(within(strip).getByText("Couldn't check 1 booking.")).toBeTruthy();
+
+  await fireEvent.press(within(strip).getByRole('button', { name: 'Retry' }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(info.mock.calls.filter(([id]) => id === '4')).toHaveLength(2);
+  info.mockRestore();
 });

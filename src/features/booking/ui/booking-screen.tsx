@@ -5,6 +5,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
   StyleSheet,
+  type ViewToken,
   Text,
   View,
 } from 'react-native';
@@ -25,6 +26,7 @@ import { type JsonObject, textOf } from '@/utils/json';
 import { SidewaysScroll } from '@/components/sideways-scroll';
 import { useFontScale } from '@/theme/text-scale';
 
+import { BookingDuesProvider } from '../state/booking-dues-provider';
 import { BookingProvider } from '../state/booking-provider';
 import { NO_BOOKINGS } from '../state/booking-view';
 import { projectPictures } from '../state/project-pictures';
@@ -33,8 +35,22 @@ import { ProjectListviewCard } from './project-listview-card';
 import { TeamBookingHeadingRow, TeamBookingRow, teamTableWidth } from './team-booking-table';
 import { ToggleButtonsContainer } from './toggle-buttons-container';
 import { bookingCardHeight } from './booking-card-height';
+import { DueStripSlot } from './due-strip';
 
 export const STAGGER_MS = 200;
+// A card counts as on screen once half of it shows.
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+
+/**
+ * The payments of the booking cards on screen, fetched a few at a time. Team rows carry no "id"
+ * of their own, so the team table asks for nothing (and drops what still waited).
+ */
+function onViewableItemsChanged({ viewableItems }: { viewableItems: ViewToken[] }): void {
+  const ids = viewableItems
+    .map((token) => textOf(token.item as JsonObject, 'id', ''))
+    .filter((id) => id !== '');
+  getProvider(BookingDuesProvider).show(ids);
+}
 const CARD_GAP = 12;
 
 /** Entering the tab and pulling it down: the member's bookings first, then the team's. */
@@ -107,6 +123,8 @@ export function BookingScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
+  // Each opening of the tab may ask once more for the payments of the bookings on screen.
+  useState(() => getProvider(BookingDuesProvider).openTab());
 
   const context = useAfterFirstFrame(() => {
     void refreshData();
@@ -166,6 +184,7 @@ export function BookingScreen() {
       <RefreshButton refreshing={refreshing} onRefresh={retryAll} />
       <ToggleButtonsContainer selectedIndex={selectedTab} onChanged={onChanged} />
       <StatusNote status={listStatus} onRetry={retryAll} />
+      {!showTeam && myBookings.length > 0 && <DueStripSlot bookings={myBookings} />}
       <View style={styles.gap} />
     </View>
   );
@@ -258,6 +277,8 @@ export function BookingScreen() {
       onScroll={paging.onScroll}
       onContentSizeChange={paging.onContentSizeChange}
       onLayout={paging.onLayout}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={7}
