@@ -11,8 +11,8 @@ import { connectivity } from '@/state/connectivity';
 import { notifySessionEnded, notifySessionRefused, onSessionEnded } from '@/state/session-events';
 import { type IncomeTypes } from '@/utils/enums';
 import { mediaTypeFor } from '@/utils/media-type';
-
 import { markKept } from '@/state/kept-reply';
+
 import {
   type ApiResponse,
   failure,

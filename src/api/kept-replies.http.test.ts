@@ -2,11 +2,11 @@ import { keptStore } from '@/platform/kept-store';
 import { KEPT_KEY_PREFIX } from '@/services/kept-replies';
 import { SecureStorageService } from '@/services/secure-storage';
 import { connectivity } from '@/state/connectivity';
+import { keptAtOf } from '@/state/kept-reply';
 
 import { json, RecordingServer } from '../../test/support/recording-server';
 
 import { ApiServices, OFFLINE_READ_MESSAGE, OFFLINE_WRITE_MESSAGE } from './api-services';
-import { keptAtOf } from '@/state/kept-reply';
 
 const server = new RecordingServer();
 const storage = new SecureStorageService();
