@@ -9,8 +9,10 @@ class Owner {
   rows: unknown[] = [];
   status: LoadStatus = LOADING;
   notified = 0;
+  page: LoadStatus = LOADING;
   readonly loads = new Loads(this, {
     list: { status: 'status', log: 'Error fetching rows: ' },
+    page: { status: 'page', latestOnly: true },
     quiet: {},
   });
 
@@ -163,4 +165,31 @@ test('a kept reply (no connection) is content with the time it was kept', async 
   const owner = new Owner();
   await owner.load(async () => markKept({ status: true, rows: [1] }, 1_700_000_000_000));
   expect(owner.status).toEqual({ state: 'loaded', keptAt: 1_700_000_000_000 });
+});
+
+test('a page swapped whole is loading only while its latest request runs', async () => {
+  const owner = new Owner();
+  const older = deferred();
+  const newer = deferred();
+  const steps = (reply: Promise<JsonObject | undefined>) => ({
+    request: () => reply,
+    ok: () => true,
+    read: () => false,
+  });
+  const first = owner.loads.load('page', steps(older.promise));
+  const second = owner.loads.load('page', steps(newer.promise));
+  newer.resolve({});
+  await second;
+  expect(owner.loads.isLoading('page')).toBe(false);
+  const heard = owner.notified;
+  older.resolve({});
+  await first;
+  // The dropped request ends unheard.
+  expect(owner.notified).toBe(heard);
+
+  const third = owner.loads.load('page', steps(new Promise(() => undefined)));
+  expect(owner.loads.isLoading('page')).toBe(true);
+  owner.loads.forget('page');
+  expect(owner.loads.isLoading('page')).toBe(false);
+  void third;
 });

@@ -20,6 +20,11 @@ export interface SlotSetup<K extends string> {
   status?: K;
   /** How the development log line for a throw starts ("Error fetching projects: "); none without. */
   log?: string;
+  /**
+   * A page the screen swaps whole (a statement page, an inbox page): it is loading while its latest
+   * request runs, and `forget` ends that at once. Otherwise every run counts until it ends.
+   */
+  latestOnly?: boolean;
 }
 
 export interface LoadSteps<R extends JsonObject> {
@@ -47,6 +52,8 @@ export interface LoadSteps<R extends JsonObject> {
 export class Loads<S extends string, K extends string> {
   private readonly _running = {} as Record<S, number>;
   private readonly _latest = {} as Record<S, number>;
+  // The ticket of the latest request while it runs, for `latestOnly` slots.
+  private readonly _open = {} as Record<S, number | undefined>;
 
   constructor(
     private readonly _owner: Owner<NoInfer<K>>,
@@ -60,8 +67,10 @@ export class Loads<S extends string, K extends string> {
 
   /** Whether a request of `slot` runs; of any slot when none is named. */
   isLoading(slot?: S): boolean {
-    if (slot !== undefined) return this._running[slot] > 0;
-    return (Object.keys(this._running) as S[]).some((key) => this._running[key] > 0);
+    if (slot === undefined)
+      return (Object.keys(this._slots) as S[]).some((key) => this.isLoading(key));
+    if (this._slots[slot].latestOnly) return this._open[slot] === this._latest[slot];
+    return this._running[slot] > 0;
   }
 
   /** Whether `slot` has been asked for since the provider was made. */
@@ -80,6 +89,7 @@ export class Loads<S extends string, K extends string> {
   async load<R extends JsonObject>(slot: S, steps: LoadSteps<R>): Promise<void> {
     const ticket = ++this._latest[slot];
     this._running[slot] += 1;
+    this._open[slot] = ticket;
     const started = steps.start?.();
     this._setStatus(slot, started ?? loadStarted(this._status(slot)));
     this._owner.notifyListeners();
@@ -100,7 +110,11 @@ export class Loads<S extends string, K extends string> {
       if (ticket === this._latest[slot]) fail(thrownFailureReason(error));
     } finally {
       this._running[slot] = Math.max(0, this._running[slot] - 1);
-      this._owner.notifyListeners();
+      if (this._open[slot] === ticket) this._open[slot] = undefined;
+      // A dropped request of a page ends unheard: the page is the newer request's.
+      if (!this._slots[slot].latestOnly || ticket === this._latest[slot]) {
+        this._owner.notifyListeners();
+      }
     }
   }
 

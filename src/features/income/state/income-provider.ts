@@ -1,18 +1,10 @@
 import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
-import { keptAtOf } from '@/state/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { shareFile } from '@/platform/share';
 import { ChangeNotifier } from '@/state/change-notifier';
-import {
-  LOADING,
-  loadFailed,
-  loadStarted,
-  loadSucceeded,
-  type LoadStatus,
-  replyFailureReason,
-  thrownFailureReason,
-} from '@/state/load-status';
+import { LOADING, type LoadStatus } from '@/state/load-status';
+import { Loads } from '@/state/loads';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { buildCsv } from '@/utils/csv';
@@ -75,7 +67,6 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
   incomeRows: JsonObject[] = [];
   currentPage = 1;
   lastPage = 1;
-  isLoading = false;
   /** What the page shows: loading, rows, an empty statement, or why it could not load. */
   status: LoadStatus = LOADING;
   /** The page last asked for, so Retry and refresh repeat it. */
@@ -85,47 +76,41 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
 
   // Only the reply to the request made last may fill the page: a late reply for another kind
   // or another page would put the wrong rows under the screen's title and page number.
-  private _request = 0;
+  private readonly _loads = new Loads(this, {
+    page: { status: 'status', log: 'Error fetching income data: ', latestOnly: true },
+  });
   private _export = 0;
   // The kind whose pages `lastPage` counts, so an export of it starts with the known count.
   private _shownKind: IncomeTypes | undefined;
 
+  /** While the page last asked for is on its way. */
+  get isLoading(): boolean {
+    return this._loads.isLoading('page');
+  }
+
   async fetchIncomeData(page: number, type: IncomeTypes): Promise<void> {
-    const request = ++this._request;
-    this.isLoading = true;
-    this.requestedPage = page;
-    this.status = loadStarted(this.status);
-    this.notifyListeners();
-    try {
-      const reply = await ApiServices.getIncomeData(type, page);
-      if (request !== this._request) return;
-      if (reply?.status !== true) {
-        // A failure is not an empty statement: what was shown stays, and says so.
-        this.status = loadFailed(this.status, replyFailureReason(reply));
-        return;
-      }
-      // All three read before any is taken, so a malformed reply changes nothing.
-      const found = readIncomePage(reply);
-      this.currentPage = found.currentPage;
-      this.lastPage = found.lastPage;
-      this.incomeRows = found.rows;
-      this._shownKind = type;
-      this.status = loadSucceeded(found.rows.length === 0, keptAtOf(reply));
-    } catch (error) {
-      debugLog('Error fetching income data: ', errorKind(error));
-      if (request === this._request)
-        this.status = loadFailed(this.status, thrownFailureReason(error));
-    } finally {
-      if (request === this._request) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
+    await this._loads.load('page', {
+      start: () => {
+        this.requestedPage = page;
+      },
+      request: () => ApiServices.getIncomeData(type, page),
+      // A failure is not an empty statement: what was shown stays, and says so.
+      ok: (reply) => reply?.status === true,
+      read: (reply) => {
+        // All three read before any is taken, so a malformed reply changes nothing.
+        const found = readIncomePage(reply);
+        this.currentPage = found.currentPage;
+        this.lastPage = found.lastPage;
+        this.incomeRows = found.rows;
+        this._shownKind = type;
+        return found.rows.length === 0;
+      },
+    });
   }
 
   /** Empties the page; replies still on their way, and a running export, are dropped. */
   clearState(): void {
-    this._request += 1;
+    this._loads.forget();
     this._export += 1;
     this.exportProgress = undefined;
     this.incomeRows = [];
@@ -133,7 +118,6 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
     this.lastPage = 1;
     this.requestedPage = 1;
     this._shownKind = undefined;
-    this.isLoading = false;
     this.status = LOADING;
     this.notifyListeners();
   }

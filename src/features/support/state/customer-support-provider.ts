@@ -1,18 +1,10 @@
 import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
-import { keptAtOf } from '@/state/kept-reply';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
 import { type PickedFile } from '@/platform/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
-import {
-  LOADING,
-  loadFailed,
-  loadStarted,
-  loadSucceeded,
-  type LoadStatus,
-  replyFailureReason,
-  thrownFailureReason,
-} from '@/state/load-status';
+import { LOADING, type LoadStatus } from '@/state/load-status';
+import { Loads } from '@/state/loads';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
@@ -45,14 +37,20 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
   tickets: JsonObject[] = [];
   currentPage = 1;
   lastPage = 1;
-  isLoading = false;
   /** The inbox page's state: a failure is never shown as an empty inbox. */
   ticketsStatus: LoadStatus = LOADING;
   /** The page last asked for, so Retry and refresh repeat it. */
   requestedPage = 1;
 
   // Only the page asked for last may fill the inbox (a slow page 1 must not replace page 2).
-  private _ticketRequest = 0;
+  private readonly _loads = new Loads(this, {
+    tickets: { status: 'ticketsStatus', latestOnly: true },
+  });
+
+  /** While the inbox page last asked for is on its way. */
+  get isLoading(): boolean {
+    return this._loads.isLoading('tickets');
+  }
 
   updateCategory(value: TicketCategory | undefined): void {
     this.category = value;
@@ -119,44 +117,31 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
 
   /** One inbox page; a failure keeps the page shown before and says so. */
   async fetchTickets(page: number): Promise<void> {
-    const request = ++this._ticketRequest;
-    this.isLoading = true;
-    this.requestedPage = page;
-    // Another page replaces the table while it loads; the same page refreshes under it.
-    this.ticketsStatus = page === this.currentPage ? loadStarted(this.ticketsStatus) : LOADING;
-    this.notifyListeners();
-    try {
-      const reply = await ApiServices.getTickets(page);
-      if (request !== this._ticketRequest) return;
-      if (reply?.status === 'success') {
+    await this._loads.load('tickets', {
+      start: () => {
+        this.requestedPage = page;
+        // Another page replaces the table while it loads; the same page refreshes under it.
+        return page === this.currentPage ? undefined : LOADING;
+      },
+      request: () => ApiServices.getTickets(page),
+      ok: (reply) => reply?.status === 'success',
+      read: (reply) => {
         const found = reply.tickets;
         if (!isJsonObject(found)) throw new TypeError('"tickets" is not an object');
         const tickets = copyObjectList(found.data, 'data');
         this.currentPage = isWhole(found.current_page) ? found.current_page : page;
         if (isWhole(found.last_page)) this.lastPage = found.last_page;
         this.tickets = tickets;
-        this.ticketsStatus = loadSucceeded(tickets.length === 0, keptAtOf(reply));
-      } else {
-        this.ticketsStatus = loadFailed(this.ticketsStatus, replyFailureReason(reply));
-      }
-    } catch (error) {
-      if (request === this._ticketRequest) {
-        this.ticketsStatus = loadFailed(this.ticketsStatus, thrownFailureReason(error));
-      }
-    } finally {
-      if (request === this._ticketRequest) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
+        return tickets.length === 0;
+      },
+    });
   }
 
   resetMemberState(): void {
-    this._ticketRequest += 1;
+    this._loads.forget();
     this.tickets = [];
     this.currentPage = 1;
     this.lastPage = 1;
-    this.isLoading = false;
     this.ticketsStatus = LOADING;
     this.requestedPage = 1;
     this.clearForm();
