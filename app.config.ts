@@ -1,7 +1,11 @@
 import { type ConfigContext, type ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildConfig, assertReleaseSettings } = require('./src/build-settings');
+const { buildConfig } = require('./src/build-settings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { assertReleaseSettings } = require('./src/release-settings');
+// The version members see lives in package.json only; build numbers are counted by EAS.
+const { version } = require('./package.json') as { version: string };
 
 type Env = Record<string, string | undefined>;
 
@@ -35,15 +39,32 @@ export function registrationLinkConfig(
   };
 }
 
+/** Crash reporting's native set-up (symbol and source map upload) only when it is switched on. */
+function crashReportingPlugins(
+  dsn: string | undefined,
+  env: Env,
+): NonNullable<ExpoConfig['plugins']> {
+  if (!dsn) return [];
+  // The upload's token stays in the build's secrets (SENTRY_AUTH_TOKEN), never in the config.
+  return [
+    [
+      '@sentry/react-native/expo',
+      { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT, url: env.SENTRY_URL },
+    ],
+  ];
+}
+
 /** The app config for one set of build settings; `APP_VARIANT=production` marks a store release. */
 export function appConfig(config: ExpoConfig, env: Env): ExpoConfig {
   const release = env.APP_VARIANT === 'production';
   // A release refuses development settings; every build refuses what the app would refuse at start.
   if (release) assertReleaseSettings(env);
-  const settings = buildConfig(env) as { websiteOrigin: string };
+  const settings = buildConfig(env) as { websiteOrigin: string; crashReportDsn?: string };
   const links = registrationLinkConfig(settings.websiteOrigin);
   return {
     ...config,
+    version,
+    plugins: [...(config.plugins ?? []), ...crashReportingPlugins(settings.crashReportDsn, env)],
     android: {
       ...config.android,
       ...links?.android,

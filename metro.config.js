@@ -17,7 +17,15 @@ const WEB_STAND_INS = {
   ),
   'react-native-reanimated': path.join(__dirname, 'src/platform/reanimated.web.ts'),
 };
+// Crash reporting is built in only when switched on; otherwise its library is a no-op stand-in on
+// every platform (the adapters in src/platform/crash-reporting*.ts do not start without a DSN).
+const CRASH_REPORTING_ON = (process.env.EXPO_PUBLIC_SENTRY_DSN ?? '').trim() !== '';
+const CRASH_REPORTING_OFF = path.join(__dirname, 'src/platform/crash-reporting-off.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!CRASH_REPORTING_ON && moduleName === '@sentry/react-native') {
+    return { type: 'sourceFile', filePath: CRASH_REPORTING_OFF };
+  }
   const standIn = platform === 'web' ? WEB_STAND_INS[moduleName] : undefined;
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   return context.resolveRequest(context, moduleName, platform);

@@ -14,6 +14,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectionBar } from '@/components/connection-bar';
+import { CrashScreen } from '@/components/crash-screen';
 import { SnackbarHost } from '@/components/snackbar/snackbar-host';
 import { startApp } from '@/main';
 import { AppNavigator } from '@/navigation/app-navigator';
@@ -26,6 +27,9 @@ import { AppColors } from '@/theme/colors';
 
 startApp();
 ExpoSplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// A screen that throws while drawing shows this instead of closing the app.
+export const ErrorBoundary = CrashScreen;
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts({

@@ -58,6 +58,23 @@ function validateApiKey(value) {
   return value;
 }
 
+/**
+ * The crash reports' address (a Sentry DSN): absent means crash reporting is off. Only https.
+ * @param {string | undefined} value @returns {string | undefined}
+ */
+function validateCrashReportDsn(value) {
+  const dsn = (value ?? '').trim();
+  if (dsn === '') return undefined;
+  let url;
+  try {
+    url = new URL(dsn);
+  } catch {
+    throw new ConfigError('EXPO_PUBLIC_SENTRY_DSN is not a valid URL.');
+  }
+  if (url.protocol !== 'https:') throw new ConfigError('EXPO_PUBLIC_SENTRY_DSN must use https.');
+  return dsn;
+}
+
 /** @param {string | undefined} value @param {string} fallback @returns {string} */
 function orDefault(value, fallback) {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -95,72 +112,14 @@ function buildConfig(env) {
         .filter((code) => code !== ''),
       branch: orDefault(env.EXPO_PUBLIC_BANK_BRANCH, DEFAULT_BANK_ACCOUNT.EXPO_PUBLIC_BANK_BRANCH),
     },
+    crashReportDsn: validateCrashReportDsn(env.EXPO_PUBLIC_SENTRY_DSN),
   };
-}
-
-// What a release must set, with the development value it must not keep.
-const RELEASE_SETTINGS = {
-  EXPO_PUBLIC_API_ORIGIN: DEFAULT_API_ORIGIN,
-  EXPO_PUBLIC_API_KEY: DEFAULT_API_KEY,
-  EXPO_PUBLIC_WEBSITE_ORIGIN: DEFAULT_WEBSITE_ORIGIN,
-  EXPO_PUBLIC_ROOT_ACCOUNT_ID: DEFAULT_ROOT_ACCOUNT_ID,
-  ...DEFAULT_BANK_ACCOUNT,
-};
-const ORIGIN_SETTINGS = new Set(['EXPO_PUBLIC_API_ORIGIN', 'EXPO_PUBLIC_WEBSITE_ORIGIN']);
-
-/** Loopback, and the hosts a development machine is reached by (emulator alias, *.localhost). */
-function isDevelopmentHost(hostname) {
-  return (
-    PLAIN_HTTP_HOSTS.has(hostname) ||
-    hostname.endsWith('.localhost') ||
-    /^127\.\d+\.\d+\.\d+$/.test(hostname) ||
-    hostname === '0.0.0.0'
-  );
-}
-
-/**
- * The settings a release build may not be made with: each one unset, on a development host, or
- * still at its development default. Values are not repeated, so the message never shows a key.
- * @param {Record<string, string | undefined>} env @returns {string[]}
- */
-function releaseProblems(env) {
-  const problems = [];
-  for (const [name, developmentValue] of Object.entries(RELEASE_SETTINGS)) {
-    const value = (env[name] ?? '').trim();
-    if (value === '') {
-      problems.push(`${name} is not set`);
-    } else if (value === developmentValue) {
-      problems.push(`${name} is the development default`);
-    } else if (ORIGIN_SETTINGS.has(name) && isDevelopmentHostOrigin(value)) {
-      problems.push(`${name} points at a development machine`);
-    }
-  }
-  return problems;
-}
-
-function isDevelopmentHostOrigin(value) {
-  try {
-    return isDevelopmentHost(new URL(value).hostname);
-  } catch {
-    // An unreadable origin is refused by buildConfig with its own message.
-    return false;
-  }
-}
-
-/** Throws, naming every problem at once, when a release build carries development settings. */
-function assertReleaseSettings(env) {
-  const problems = releaseProblems(env);
-  if (problems.length > 0) {
-    throw new ConfigError(
-      `A production build (APP_VARIANT=production) needs its own settings:\n- ${problems.join('\n- ')}`,
-    );
-  }
 }
 
 module.exports = {
   buildConfig,
-  releaseProblems,
-  assertReleaseSettings,
+  PLAIN_HTTP_HOSTS,
+  DEFAULT_BANK_ACCOUNT,
   ConfigError,
   validateOrigin,
   validateApiKey,

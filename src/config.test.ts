@@ -30,3 +30,18 @@ test.each(['http://api.example.in', 'http://192.168.1.5:4000', 'ftp://localhost'
 test.each(['SHORT', 'lowercaseletters', 'ABCDEFGHIJKL1'])('API key %p is refused', (key) => {
   expect(() => buildConfig({ EXPO_PUBLIC_API_KEY: key })).toThrow(/13 upper-case letters/);
 });
+
+test.each([
+  [undefined, undefined],
+  ['  ', undefined],
+  ['https://key@reports.example.in/12', 'https://key@reports.example.in/12'],
+])('crash reporting address %p gives %p (absent: reporting is off)', (dsn, expected) => {
+  expect(buildConfig({ EXPO_PUBLIC_SENTRY_DSN: dsn }).crashReportDsn).toBe(expected);
+});
+
+test.each(['http://key@reports.example.in/12', 'not a url'])(
+  'crash reporting address %p is refused',
+  (dsn) => {
+    expect(() => buildConfig({ EXPO_PUBLIC_SENTRY_DSN: dsn })).toThrow(/EXPO_PUBLIC_SENTRY_DSN/);
+  },
+);

@@ -21,6 +21,8 @@ export interface AppConfig {
   rootAccountId: string;
   websiteOrigin: string;
   bankAccount: CompanyBankAccount;
+  /** Where crash reports go; absent (the default) sends nothing anywhere. */
+  crashReportDsn?: string;
 }
 
 export const config: AppConfig = buildConfig({
@@ -33,4 +35,5 @@ export const config: AppConfig = buildConfig({
   EXPO_PUBLIC_BANK_ACCOUNT_NO: process.env.EXPO_PUBLIC_BANK_ACCOUNT_NO,
   EXPO_PUBLIC_BANK_IFSC: process.env.EXPO_PUBLIC_BANK_IFSC,
   EXPO_PUBLIC_BANK_BRANCH: process.env.EXPO_PUBLIC_BANK_BRANCH,
+  EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
 });

@@ -1,4 +1,5 @@
 import { ApiServices } from '@/api/api-services';
+import { startCrashReporting } from '@/platform/crash-reporting';
 import { watchNetwork } from '@/platform/network-state';
 import { lockPortrait } from '@/platform/portrait-lock';
 import { fetchStartRoutes } from '@/platform/start-routes';
@@ -7,12 +8,13 @@ import { connectivity } from '@/state/connectivity';
 let started = false;
 
 /**
- * Start-up work done once before the first screen: API client, network state, portrait lock,
+ * Start-up work done once before the first screen: crash reporting (with a DSN), API client, network state, portrait lock,
  * the start screens' scripts.
  */
 export function startApp(): void {
   if (started) return;
   started = true;
+  startCrashReporting();
   ApiServices.initialize();
   connectivity.start(watchNetwork);
   lockPortrait();

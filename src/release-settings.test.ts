@@ -1,6 +1,6 @@
 import { appConfig } from '../app.config';
 
-import { releaseProblems } from './build-settings';
+import { releaseProblems } from './release-settings';
 
 const RELEASE_ENV = {
   APP_VARIANT: 'production',
@@ -88,4 +88,15 @@ test('only a release blocks drawing over other apps', () => {
   expect(appConfig(BASE, {}).android?.blockedPermissions ?? []).not.toContain(
     'android.permission.SYSTEM_ALERT_WINDOW',
   );
+});
+
+test('crash reporting is set up in the native projects only when the build has a DSN', () => {
+  const pluginNames = (env: Record<string, string>) =>
+    (appConfig(BASE, env).plugins ?? []).map((plugin) =>
+      Array.isArray(plugin) ? plugin[0] : plugin,
+    );
+  expect(pluginNames({})).not.toContain('@sentry/react-native/expo');
+  expect(
+    pluginNames({ ...RELEASE_ENV, EXPO_PUBLIC_SENTRY_DSN: 'https://key@reports.example.in/1' }),
+  ).toContain('@sentry/react-native/expo');
 });
