@@ -28,7 +28,8 @@ const LOGIN_PATH = '/api/user/login';
 /** The three network faults of the main journeys, and the banner each one leaves. */
 const NETWORK_FAULTS: readonly [string, FaultKind, FaultOptions, RegExp][] = [
   // Held for a few requests: the browser itself resends once on a reused connection.
-  ['the connection dropped', 'drop', { count: 5 }, /Network Error/],
+  // In the member's words: the server could not be reached (and, after a check, what was sent).
+  ['the connection dropped', 'drop', { count: 5 }, /^The server couldn't be reached/],
   ['a 10-second delay', 'delay', { delayMs: 10_000 }, /.*/],
   ['a non-JSON error page', 'non-json', { status: 502 }, /Request failed with status code 502/],
 ];
@@ -128,7 +129,7 @@ test('a reply lost after the service handled the login: a banner, and the app se
   await openLogin(page);
   await injectFault(LOGIN_PATH, 'drop-reply', { count: 5 });
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('alert')).toHaveText(/Network Error/);
+  await expect(page.getByRole('alert')).toHaveText(/^The server couldn't be reached/);
   await expect(page).toHaveURL(/\/otp-request$/);
   await expect(page.getByLabel('Enter Password')).toHaveValue(PASSWORD);
   // The app itself never resends; what the browser's network stack does on a reused

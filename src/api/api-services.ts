@@ -13,6 +13,7 @@ import { type IncomeTypes } from '@/utils/enums';
 import { mediaTypeFor } from '@/utils/media-type';
 import { markKept } from '@/state/kept-reply';
 
+import { markWriteCase } from './write-case';
 import {
   type ApiResponse,
   failure,
@@ -27,6 +28,12 @@ export const OFFLINE_READ_MESSAGE = "You're offline.";
 /** A submit refused at once while the device reports no network: nothing left the device. */
 export const OFFLINE_WRITE_MESSAGE =
   "You're offline, so nothing was sent. Try again when you're back online.";
+/** A submit whose HTTP client could not be loaded: the request never left the device. */
+export const NOT_SENT_MESSAGE =
+  "The server couldn't be reached, so nothing was sent. Check your connection and try again.";
+/** A submit that went out but got no reply: the service may or may not have acted on it. */
+export const NO_REPLY_MESSAGE =
+  "The server couldn't be reached, so we can't tell whether your request got through. Check your connection before you try again.";
 // The member record lives in the secure store; its kept entry holds only when it was seen.
 const RECORD_PATH = 'dashboard';
 
@@ -61,6 +68,11 @@ function regNoOf(record: unknown): string | undefined {
   const user = isJsonObject(record) ? record.user : undefined;
   const regNo = isJsonObject(user) ? user.regNo : undefined;
   return typeof regNo === 'string' && regNo !== '' ? regNo : undefined;
+}
+
+/** `fresh`: ask the service even where a kept reply could answer (checking what a write did). */
+export interface ReadOptions {
+  fresh?: boolean;
 }
 
 export type FieldValue = string | number | boolean | PickedFile | null | undefined;
@@ -192,6 +204,8 @@ export class ApiServices {
   private static _storage: SecureStorageService | undefined;
   private static _kept: KeptReplies | undefined;
   private static _isHandlingUnauthorized = false;
+  // Write paths whose last try went out and lost its reply (see `WriteCase`).
+  private static readonly _lostReplies = new Set<string>();
   // Set once a 401 has ended the session, cleared when a request carries a token again: the
   // tokenless requests still going out meanwhile must not log out (and navigate) once more each.
   private static _sessionEnded = false;
@@ -261,6 +275,7 @@ export class ApiServices {
     this._kept = undefined;
     this._isHandlingUnauthorized = false;
     this._sessionEnded = false;
+    this._lostReplies.clear();
   }
 
   static async _buildRequestOptions(useBearerToken: boolean): Promise<Record<string, string>> {
@@ -381,8 +396,9 @@ export class ApiServices {
     fields: FormFields,
     useBearerToken = true,
   ): Promise<ApiResponse | undefined> {
-    // Never queued for later: the member decides when to send again.
-    if (connectivity.isOffline) return failure(OFFLINE_WRITE_MESSAGE);
+    // Never queued for later, never sent again from here: the member decides when to send again,
+    // and a provider that must know whether a lost try was taken asks the service (`WriteCase`).
+    if (connectivity.isOffline) return markWriteCase(failure(OFFLINE_WRITE_MESSAGE), 'not-sent');
     const form = new FormData();
     for (const [key, value] of fields) {
       if (isPickedFile(value)) {
@@ -395,13 +411,44 @@ export class ApiServices {
       }
     }
     const headers = await this._buildRequestOptions(useBearerToken);
+    const afterLoss = this._lostReplies.delete(path);
+    const answered = (reply: ApiResponse) =>
+      markWriteCase(reply, afterLoss ? 'replied-after-loss' : 'replied');
     let reply: AxiosResponse;
     try {
       reply = await (await this.client()).post(path, form, { headers });
     } catch (error) {
+      if (error instanceof ClientUnavailable) {
+        if (afterLoss) this._lostReplies.add(path);
+        return markWriteCase(failure(NOT_SENT_MESSAGE), 'not-sent');
+      }
+      if (isConnectionFailure(error)) {
+        this._lostReplies.add(path);
+        return markWriteCase(failure(NO_REPLY_MESSAGE), 'reply-lost');
+      }
+      return answered(this._fromFailure(error));
+    }
+    const parsed = this._parseResponse(reply);
+    return parsed === undefined ? undefined : answered(parsed);
+  }
+
+  /**
+   * A read for checking what a write left behind: always asked of the service, never answered
+   * from a kept reply (which would show the state from before the write).
+   */
+  static async _getFresh(path: string): Promise<ApiResponse | undefined> {
+    if (connectivity.isOffline) return failure(OFFLINE_READ_MESSAGE);
+    const headers = await this._buildRequestOptions(true);
+    try {
+      const reply = await (await this.client()).get(path, { headers, timeout: READ_TIMEOUT_MS });
+      return this._parseResponse(reply);
+    } catch (error) {
       return this._fromFailure(error);
     }
-    return this._parseResponse(reply);
+  }
+
+  private static _read(path: string, options?: ReadOptions) {
+    return options?.fresh === true ? this._getFresh(path) : this._get(path);
   }
 
   /** A picked file as a file part: its name (see `partFileName`) and the media type of its extension. */
@@ -499,8 +546,8 @@ export class ApiServices {
     );
   }
 
-  static getDashboard() {
-    return this._get('dashboard');
+  static getDashboard(options?: ReadOptions) {
+    return this._read('dashboard', options);
   }
 
   static getProjectList() {
@@ -522,16 +569,16 @@ export class ApiServices {
     );
   }
 
-  static getMyBookings(page: number) {
-    return this._get(`my-booking?page=${segment(page)}`);
+  static getMyBookings(page: number, options?: ReadOptions) {
+    return this._read(`my-booking?page=${segment(page)}`, options);
   }
 
   static getTeamBookings() {
     return this._get('my-team-orders');
   }
 
-  static getBookingInfo(bookingId: string | number) {
-    return this._get(`payment_list/${segment(bookingId)}`);
+  static getBookingInfo(bookingId: string | number, options?: ReadOptions) {
+    return this._read(`payment_list/${segment(bookingId)}`, options);
   }
 
   static savePayment(bookingId: string | number, fields: PaymentFields) {
@@ -573,8 +620,8 @@ export class ApiServices {
     ]);
   }
 
-  static getDirectTeamData() {
-    return this._get('get_directs');
+  static getDirectTeamData(options?: ReadOptions) {
+    return this._read('get_directs', options);
   }
 
   static submitSpill(spillUser: string, spillId: string) {
@@ -596,8 +643,8 @@ export class ApiServices {
     return this._get(`get_income_list/${segment(kind)}?page=${segment(page)}`);
   }
 
-  static getTickets(page: number) {
-    return this._get(`tickets?page=${segment(page)}`);
+  static getTickets(page: number, options?: ReadOptions) {
+    return this._read(`tickets?page=${segment(page)}`, options);
   }
 
   /** "categroy" is always "finance"; the picture part is left out when there is none. */

@@ -1,6 +1,7 @@
 import { json, RecordingServer } from '../../test/support/recording-server';
 
 import type * as ApiModule from './api-services';
+import { NOT_SENT_MESSAGE } from './api-services';
 
 // The HTTP client's code loads with the first request; here its first loads can be made to fail,
 // as a script that does not arrive would.
@@ -34,13 +35,14 @@ beforeEach(() => {
 });
 
 test.each([
-  ['a read', () => ApiServices.getDashboard()],
-  ['a form', () => ApiServices.login('QX1', 'secret')],
+  ['a read', () => ApiServices.getDashboard(), 'Loading chunk 7 failed.'],
+  // A form says in the member's words that nothing left the device.
+  ['a form', () => ApiServices.login('QX1', 'secret'), NOT_SENT_MESSAGE],
 ])(
   '%s whose client cannot load resolves to a failure; the next one loads it and goes out',
-  async (_name, call) => {
+  async (_name, call, message) => {
     mockLoadsToFail = 1;
-    expect(await call()).toEqual({ success: false, message: 'Loading chunk 7 failed.' });
+    expect(await call()).toEqual({ success: false, message });
     expect(server.requests).toHaveLength(0);
     expect(await call()).toEqual({ status: 'done' });
     expect(server.requests).toHaveLength(1);

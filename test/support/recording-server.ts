@@ -23,6 +23,8 @@ export interface Reply {
   delayMs?: number;
   /** The reply waits for this (after `delayMs`), so several can be released together. */
   until?: Promise<unknown>;
+  /** The request is taken, then the connection closes before any reply goes out. */
+  drop?: boolean;
 }
 
 type Responder = (request: RecordedRequest) => Reply;
@@ -50,6 +52,10 @@ export class RecordingServer {
         this.requests.push(record);
         const reply = this.respond(record);
         const send = () => {
+          if (reply.drop) {
+            res.socket?.destroy();
+            return;
+          }
           const headers: Record<string, string> = {};
           if (reply.contentType) headers['content-type'] = reply.contentType;
           res.writeHead(reply.status, headers);
@@ -88,6 +94,11 @@ export class RecordingServer {
     this._server?.closeAllConnections();
     await new Promise<void>((resolve) => this._server?.close(() => resolve()));
   }
+}
+
+/** The request is recorded and the connection closed without a reply. */
+export function dropReply(): Reply {
+  return { status: 0, drop: true };
 }
 
 export function json(status: number, body: unknown, delayMs?: number): Reply {

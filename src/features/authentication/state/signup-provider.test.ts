@@ -1,5 +1,7 @@
 import { ApiServices, type FormFields } from '@/api/api-services';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { type ApiResponse } from '@/api/api-response';
+import { markWriteCase } from '@/api/write-case';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { SecureStorageService } from '@/services/secure-storage';
@@ -13,6 +15,10 @@ import {
   OTP_REQUEST_ERROR_MESSAGE,
   OTP_REQUEST_FAILED_MESSAGE,
   OTPS_MISSING_MESSAGE,
+  OTP_NO_REPLY_MESSAGE,
+  SIGNUP_CONFIRMED_MESSAGE,
+  SIGNUP_NOT_DONE_MESSAGE,
+  SIGNUP_UNKNOWN_MESSAGE,
   SIGNUP_ERROR_MESSAGE,
   SIGNUP_REFUSED_MESSAGE,
   SignupProvider,
@@ -327,6 +333,71 @@ describe('signup', () => {
     expect(provider.message).toBe(SIGNUP_ERROR_MESSAGE);
     expect(snackbarStore.current?.message).toBe(SIGNUP_ERROR_MESSAGE);
     expect(provider.isLoading).toBe(false);
+  });
+});
+
+describe('a sign-up whose reply was lost', () => {
+  const lost = () => markWriteCase({ success: false }, 'reply-lost');
+  const taken = {
+    status: false,
+    message: 'The email has already been taken.',
+    errors: { email: ['The email has already been taken.'] },
+  };
+
+  test.each<[string, ApiResponse, ApiResponse | undefined, string, string | undefined, string]>([
+    // [case, the sign-up's reply, the sign-up check's reply, banner, route, e-mail code after]
+    [
+      'no reply, and the account is there',
+      lost(),
+      taken,
+      SIGNUP_CONFIRMED_MESSAGE,
+      '/otp-request',
+      '',
+    ],
+    [
+      '"already taken" from a resent copy',
+      taken,
+      taken,
+      SIGNUP_CONFIRMED_MESSAGE,
+      '/otp-request',
+      '',
+    ],
+    [
+      'no reply, and no account: new codes were sent',
+      lost(),
+      { status: true },
+      SIGNUP_NOT_DONE_MESSAGE,
+      undefined,
+      '',
+    ],
+    [
+      'no reply, and the check gets none either',
+      lost(),
+      lost(),
+      SIGNUP_UNKNOWN_MESSAGE,
+      undefined,
+      '111111',
+    ],
+  ])('%s', async (_case, reply, check, banner, route, code) => {
+    postForm.mockResolvedValueOnce(reply).mockResolvedValueOnce(check);
+    fillDetails();
+    fillCodes();
+    await provider.signup(createScreenContext());
+    expect(postForm.mock.calls.map(([path]) => path)).toEqual(['signup', 'check-user']);
+    expect(snackbarStore.current?.message).toBe(banner);
+    if (route) expect(go).toHaveBeenCalledWith(route);
+    else expect(go).not.toHaveBeenCalled();
+    expect(provider.emailOtpController.text).toBe(code);
+    // Nothing of a session without its reply.
+    expect(await storage.getBearerToken()).toBeUndefined();
+  });
+
+  test('a code request with no reply says the codes may not have been sent', async () => {
+    postForm.mockResolvedValue(lost());
+    fillDetails();
+    await provider.requestOtp(createScreenContext());
+    expect(snackbarStore.current?.message).toBe(OTP_NO_REPLY_MESSAGE);
+    expect(postForm).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,7 @@
 import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { type ApiResponse } from '@/api/api-response';
 import { ApiServices } from '@/api/api-services';
+import { writeCaseOf } from '@/api/write-case';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { SecureStorageService } from '@/services/secure-storage';
 import { ChangeNotifier } from '@/state/change-notifier';
@@ -8,6 +10,9 @@ import { type MemberScoped } from '@/state/registry';
 import { navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { debugLog, errorKind } from '@/utils/debug-log';
+import { SnackbarType } from '@/utils/enums';
+import { isJsonObject } from '@/utils/json';
+import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/api/write-outcome';
 
 import { INVALID_FORM_MESSAGE } from './auth-provider';
 import { completeSignIn } from './complete-sign-in';
@@ -26,6 +31,19 @@ export const OTP_REQUEST_ERROR_MESSAGE =
 export const OTPS_MISSING_MESSAGE = 'Please enter both email and mobile OTPs.';
 export const SIGNUP_REFUSED_MESSAGE = 'Please try again.';
 export const SIGNUP_ERROR_MESSAGE = 'Signup failed. Please try again.';
+export const OTP_NO_REPLY_MESSAGE =
+  "The server couldn't be reached, so we can't tell whether your codes were sent. If none arrive in a few minutes, try again.";
+export const SIGNUP_CONFIRMED_MESSAGE =
+  "Your account was created, but the reply with your user ID was lost on the way, so you're not signed in. Don't sign up again: ask your sponsor or the company for your user ID.";
+export const SIGNUP_NOT_DONE_MESSAGE =
+  "The server couldn't be reached, so your account was not created. We've sent you new codes: enter them and try again.";
+export const SIGNUP_UNKNOWN_MESSAGE =
+  "The server couldn't be reached, so we can't tell whether your account was created. Try again when you're back online: a second try can't make a second account.";
+
+/** A refusal naming the e-mail address or mobile number: taken, perhaps by our own first copy. */
+function refusesTheContact(reply: ApiResponse | undefined): boolean {
+  return isJsonObject(reply?.errors) && ('email' in reply.errors || 'mobile' in reply.errors);
+}
 
 /**
  * Both sign-up screens: the details form ("check-user" sends the two codes) and the code screen
@@ -121,7 +139,10 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
         this.message = undefined;
         this.notifyListeners();
       } else {
-        this.message = refusalMessage(reply, OTP_REQUEST_FAILED_MESSAGE);
+        this.message =
+          writeCaseOf(reply) === 'reply-lost'
+            ? OTP_NO_REPLY_MESSAGE
+            : refusalMessage(reply, OTP_REQUEST_FAILED_MESSAGE);
         SnackbarUtil.showError(context, this.message);
       }
     } catch (error) {
@@ -163,10 +184,31 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
         sponsorId: this.sponsorIdController.text,
         sponsorType,
       });
-      if (reply?.status === 'done') {
-        await completeSignIn(reply, this.storage, context, () => this.clearForm());
+      const settled = await settleWrite(reply, {
+        succeeded: (answer) => answer?.status === 'done',
+        check: () => this._accountExists(),
+        refusalMayBeOwnCopy: refusesTheContact,
+      });
+      if (settled === 'done') {
+        await completeSignIn(reply!, this.storage, context, () => this.clearForm());
+      } else if (settled === 'confirmed') {
+        // Made, but without its reply there is no token and no user ID to sign in with.
+        this.clearForm();
+        if (context.mounted) AppNavigator.go('/otp-request');
+        tellOutcome(context, SnackbarType.info, SIGNUP_CONFIRMED_MESSAGE, 'Sign-up');
       } else {
-        this.message = refusalMessage(reply, SIGNUP_REFUSED_MESSAGE);
+        if (settled === 'not-done' && writeCaseOf(reply) !== 'not-sent') {
+          // The check sent fresh codes; the old ones no longer count.
+          this.emailOtpController.clear();
+          this.mobileOtpController.clear();
+        }
+        this.message =
+          settled === 'refused'
+            ? refusalMessage(reply, SIGNUP_REFUSED_MESSAGE)
+            : doubtMessage(settled, reply, {
+                notDone: SIGNUP_NOT_DONE_MESSAGE,
+                unknown: SIGNUP_UNKNOWN_MESSAGE,
+              });
         SnackbarUtil.showError(context, this.message);
       }
     } catch (error) {
@@ -178,6 +220,22 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The sign-up check ("check-user") with the same details: refused for the e-mail address or
+   * mobile number, the account is there (both were free when the codes were sent); accepted, it
+   * is not, and the service has sent fresh codes.
+   */
+  private async _accountExists(): Promise<Recorded> {
+    const reply = await ApiServices.otpRequest({
+      email: this.emailController.text,
+      mobile: this.mobileController.text,
+      sponsorId: this.sponsorIdController.text,
+      spillId: this.spillId,
+    });
+    if (reply?.status === true) return 'not-recorded';
+    return refusesTheContact(reply) ? 'recorded' : 'unknown';
   }
 
   /** Empties all seven fields and forgets the sponsor choice, spill ID and message. */

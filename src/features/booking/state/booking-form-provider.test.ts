@@ -3,21 +3,26 @@ import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { installFakeNavigator } from '@/features/explore/testing/render-screen';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { type PickedFile } from '@/platform/picked-file';
-import { createScreenContext } from '@/state/screen-context';
+import { createScreenContext, navigatorKey } from '@/state/screen-context';
 import { SnackbarType } from '@/utils/enums';
+import { markWriteCase, type WriteCase } from '@/api/write-case';
 
 import {
   BookingFormProvider,
   INVALID_FORM_MESSAGE,
   MISSING_PROOF_MESSAGE,
   SUBMIT_FAILED_MESSAGE,
+  BOOKING_CONFIRMED_MESSAGE,
+  BOOKING_NOT_DONE_MESSAGE,
+  BOOKING_UNKNOWN_MESSAGE,
 } from './booking-form-provider';
 
 jest.mock('@/api/api-services', () => ({
-  ApiServices: { submitPropertyBooking: jest.fn() },
+  ApiServices: { submitPropertyBooking: jest.fn(), getMyBookings: jest.fn() },
 }));
 
 const submit = jest.mocked(ApiServices.submitPropertyBooking);
+const myBookings = jest.mocked(ApiServices.getMyBookings);
 const proof: PickedFile = { uri: 'file:///cache/proof.png', name: 'proof.png', size: 1200 };
 
 const member = {
@@ -68,6 +73,7 @@ let navigator: ReturnType<typeof installFakeNavigator>;
 
 beforeEach(() => {
   navigator = installFakeNavigator();
+  navigatorKey.setRootMounted(true);
   submit.mockResolvedValue({ success: true, message: 'Booked.' });
 });
 afterEach(() => {
@@ -204,7 +210,10 @@ describe('submitForm', () => {
     expect(provider.fullNameController.text).toBe('');
     expect(provider.paymentProof).toBeUndefined();
     expect(provider.isSubmitting).toBe(false);
-    expect(snackbarStore.current).toBeUndefined();
+    // The service's own words, on the screen the member now sees.
+    expect(snackbarStore.current).toEqual(
+      expect.objectContaining({ message: 'Booked.', type: SnackbarType.success }),
+    );
   });
 
   test('the "Form Data: " line masks personal numbers', async () => {
@@ -261,20 +270,58 @@ describe('submitForm', () => {
     expect(provider.isSubmitting).toBe(false);
   });
 
-  test('a reply after the screen has gone is stored, not shown, and does not navigate', async () => {
-    const context = createScreenContext();
-    const provider = filledProvider();
-    submit.mockImplementation(async () => {
-      context.release();
-      return { success: false, message: 'Late refusal' };
-    });
-    await provider.submitForm(context);
-    expect(provider.message).toBe('Late refusal');
-    expect(snackbarStore.current).toBeUndefined();
+  test.each([
+    [
+      'a refusal',
+      { success: false, message: 'Late refusal' },
+      'Booking of plot A-17, Verdalo Greens: Late refusal',
+      SnackbarType.error,
+    ],
+    [
+      'a success',
+      { success: true, message: 'Booked.' },
+      'Booking of plot A-17, Verdalo Greens: Booked.',
+      SnackbarType.success,
+    ],
+  ])(
+    '%s after the screen has gone is told over whatever shows, naming the plot, and does not navigate',
+    async (_case, reply, banner, type) => {
+      const context = createScreenContext();
+      const provider = filledProvider();
+      submit.mockImplementation(async () => {
+        context.release();
+        return reply;
+      });
+      await provider.submitForm(context);
+      expect(snackbarStore.current).toEqual(expect.objectContaining({ message: banner, type }));
+      expect(navigator.go).not.toHaveBeenCalled();
+    },
+  );
 
-    submit.mockImplementation(async () => ({ success: true }));
-    await provider.submitForm(context);
-    expect(navigator.go).not.toHaveBeenCalled();
+  test("one plot's booking still out never blocks another plot's form", async () => {
+    let release!: (value: { success: boolean }) => void;
+    submit.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const provider = filledProvider();
+    const first = createScreenContext();
+    const sending = provider.submitForm(first);
+    expect(provider.isSubmitting).toBe(true);
+    // Back, then another plot's form: it is not busy and its booking goes out.
+    first.release();
+    provider.openFor('18', '6');
+    expect(provider.isSubmitting).toBe(false);
+    provider.populateFieldsWithUserData(member, { ...plot, id: 18, project_id: '6' });
+    provider.bookingAmountController.text = '20000';
+    provider.updatePaymentMode('UPI');
+    provider.transactionIdController.text = 'UPI-112233';
+    provider.paymentDateController.text = '13/01/2025';
+    provider.finishProofPick(proof);
+    await provider.submitForm(createScreenContext());
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(submit.mock.calls[1][0]).toEqual(expect.objectContaining({ plot_id: '18' }));
+    release({ success: true });
+    await sending;
+    // The first plot's late success leaves the second plot's form alone.
+    expect(provider.plotId).toBe('18');
   });
 
   test('is busy while sending, and a second tap meanwhile sends nothing more', async () => {
@@ -288,6 +335,103 @@ describe('submitForm', () => {
     await first;
     expect(submit).toHaveBeenCalledTimes(1);
     expect(provider.isSubmitting).toBe(false);
+  });
+});
+
+describe('a reply lost on its way back', () => {
+  const lost = (writeCase: WriteCase, reply: Record<string, unknown>) =>
+    markWriteCase(reply, writeCase);
+  const page = (rows: object[]) => ({ status: 'done', projects: { data: rows } });
+  const thisPlot = { id: 90, plot_id: 17, project_id: 5 };
+  const otherPlot = { id: 91, plot_id: 3, project_id: 5 };
+  const alreadyBooked = {
+    success: false,
+    message: 'This plot has already been booked.',
+    errors: { plot_id: ['This plot has already been booked.'] },
+  };
+
+  test.each([
+    // [case, the booking's reply, what the check finds, banner, kind, gone home]
+    [
+      'no reply, the booking is there',
+      lost('reply-lost', { success: false }),
+      page([otherPlot, thisPlot]),
+      BOOKING_CONFIRMED_MESSAGE,
+      SnackbarType.success,
+      true,
+    ],
+    [
+      'no reply, no booking of the plot',
+      lost('reply-lost', { success: false }),
+      page([otherPlot]),
+      BOOKING_NOT_DONE_MESSAGE,
+      SnackbarType.error,
+      false,
+    ],
+    [
+      'no reply, and the check finds no connection either',
+      lost('reply-lost', { success: false }),
+      { success: false, message: 'Network Error' },
+      BOOKING_UNKNOWN_MESSAGE,
+      SnackbarType.error,
+      false,
+    ],
+    [
+      '"already booked" from a resent copy: the booking is ours',
+      lost('replied', alreadyBooked),
+      page([thisPlot]),
+      BOOKING_CONFIRMED_MESSAGE,
+      SnackbarType.success,
+      true,
+    ],
+    [
+      '"already booked", and someone else has it',
+      lost('replied', alreadyBooked),
+      page([otherPlot]),
+      'This plot has already been booked.',
+      SnackbarType.error,
+      false,
+    ],
+    [
+      'a refusal right after a lost reply, with no way to check',
+      lost('replied-after-loss', { success: false, message: 'The transaction id is invalid.' }),
+      { success: false, message: 'Network Error' },
+      BOOKING_UNKNOWN_MESSAGE,
+      SnackbarType.error,
+      false,
+    ],
+  ])('%s', async (_case, reply, check, banner, type, home) => {
+    submit.mockResolvedValue(reply);
+    myBookings.mockResolvedValue(check);
+    const provider = filledProvider();
+    await provider.submitForm(createScreenContext());
+    expect(myBookings).toHaveBeenCalledWith(1, { fresh: true });
+    expect(snackbarStore.current).toEqual(expect.objectContaining({ message: banner, type }));
+    expect(navigator.go).toHaveBeenCalledTimes(home ? 1 : 0);
+    expect(provider.fullNameController.text).toBe(home ? '' : 'Ravi Kumar');
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'offline: nothing was sent',
+      markWriteCase(
+        { success: false, message: "You're offline, so nothing was sent." },
+        'not-sent',
+      ),
+      "You're offline, so nothing was sent.",
+    ],
+    [
+      'a plain refusal of a field',
+      { success: false, message: 'The pan is invalid.', errors: { pan: ['The pan is invalid.'] } },
+      'The pan is invalid.',
+    ],
+  ])('%s: told as it is, nothing asked', async (_case, reply, banner) => {
+    submit.mockResolvedValue(reply);
+    const provider = filledProvider();
+    await provider.submitForm(createScreenContext());
+    expect(myBookings).not.toHaveBeenCalled();
+    expect(snackbarStore.current?.message).toBe(banner);
   });
 });
 

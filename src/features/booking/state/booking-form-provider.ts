@@ -8,16 +8,26 @@ import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
+import { type ApiResponse } from '@/api/api-response';
 import { TextController } from '@/state/text-controller';
 import { replyMessage } from '@/utils/api-errors';
 import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
-import { type JsonObject } from '@/utils/json';
+import { SnackbarType } from '@/utils/enums';
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/api/write-outcome';
 import { releasePickedFile } from '@/platform/release-picked-file';
 
 export const INVALID_FORM_MESSAGE = 'Please fill all required fields correctly.';
 export const MISSING_PROOF_MESSAGE = 'Please upload the required payment proof.';
 export const SUBMIT_FAILED_MESSAGE = 'Failed to submit booking.';
+export const BOOKING_DONE_MESSAGE = 'Booking submitted successfully.';
+export const BOOKING_CONFIRMED_MESSAGE =
+  'Booking submitted successfully. The connection dropped before the reply, so we checked: your booking is in History.';
+export const BOOKING_NOT_DONE_MESSAGE =
+  "The server couldn't be reached, so your booking was not made. Your entries are kept: try again.";
+export const BOOKING_UNKNOWN_MESSAGE =
+  "The server couldn't be reached, so we can't tell whether your booking was made. Look in History before you send it again.";
 
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
 export const PAYMENT_MODES = ['UPI', 'Cheque', 'Bank Transfer'] as const;
@@ -45,6 +55,26 @@ function totalOf(plot: JsonObject): number | undefined {
   return typeof value === 'string' ? readDecimal(value) : undefined;
 }
 
+/** Whether the member's first page of bookings (newest first) holds a booking of this plot. */
+async function bookingOfPlotRecorded(plotId: string, projectId: string): Promise<Recorded> {
+  const reply = await ApiServices.getMyBookings(1, { fresh: true });
+  if (reply?.status !== 'done' || !isJsonObject(reply.projects)) return 'unknown';
+  const rows = reply.projects.data;
+  if (!Array.isArray(rows)) return 'unknown';
+  const found = rows.some(
+    (row) =>
+      isJsonObject(row) &&
+      String(row.plot_id) === plotId &&
+      (row.project_id === undefined || String(row.project_id) === projectId),
+  );
+  return found ? 'recorded' : 'not-recorded';
+}
+
+/** A refusal about the plot itself ("already booked") may be the service meeting our own copy. */
+function refusesThePlot(reply: ApiResponse | undefined): boolean {
+  return isJsonObject(reply?.errors) && reply.errors.plot_id !== undefined;
+}
+
 /**
  * The booking form of one plot: applicant, plot and price, first payment with its proof,
  * nominee, sponsor and declaration. The screen empties and fills it on each opening; a
@@ -52,7 +82,8 @@ function totalOf(plot: JsonObject): number | undefined {
  */
 export class BookingFormProvider extends ChangeNotifier implements MemberScoped {
   readonly formKey = new FormKey();
-  isSubmitting = false;
+  // Plots ("plotId/projectId") whose booking is still out: only that plot's form is busy.
+  private readonly _sending = new Set<string>();
   message: string | undefined;
   readonly picker = new FileAndImagePickerService();
 
@@ -144,6 +175,11 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     this.isProofSheetOpen = false;
   }
 
+  /** Whether a booking of the plot the form is open for is still out. */
+  get isSubmitting(): boolean {
+    return this._sending.has(this._openedFor);
+  }
+
   /** Whether the entries on the form are those of the plot it was opened for. */
   get isReadyToSubmit(): boolean {
     return this._filledFor !== '' && this._filledFor === this._openedFor;
@@ -215,7 +251,11 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     return true;
   }
 
-  /** Validates, sends the booking and, on success, empties the form and goes home. */
+  /**
+   * Validates, sends the booking and, on success, empties the form and goes home. The outcome
+   * is told wherever the member is by then; a lost reply is settled by asking for the member's
+   * bookings before anything is said.
+   */
   async submitForm(context: ScreenContext): Promise<void> {
     if (this.isSubmitting || !this.isReadyToSubmit) return;
     if (!this.validateForm()) {
@@ -223,7 +263,15 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
       SnackbarUtil.showError(context, this.message ?? INVALID_FORM_MESSAGE);
       return;
     }
-    this.isSubmitting = true;
+    const plot = this._openedFor;
+    const { plotId, projectId } = this;
+    const about = `Booking of plot ${this.plotNumberController.text || plotId}${
+      this.projectNameController.text ? `, ${this.projectNameController.text}` : ''
+    }`;
+    // The member may leave, and open another plot's form, before the reply: the entries on the
+    // form are then that plot's and are not touched.
+    const stillHere = () => context.mounted && this._openedFor === plot;
+    this._sending.add(plot);
     this.notifyListeners();
     try {
       const dob = CommonMethods.convertDateForApi(this.dobController.text);
@@ -231,23 +279,45 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
       debugLog('Form Data: ', this.toJson());
       const proof = this.paymentProof;
       const reply = await ApiServices.submitPropertyBooking(this._bookingFields(dob, paymentDate));
-      if (reply?.success === true) {
+      const settled = await settleWrite(reply, {
+        succeeded: (answer) => answer?.success === true,
+        check: () => bookingOfPlotRecorded(plotId, projectId),
+        refusalMayBeOwnCopy: refusesThePlot,
+      });
+      if (settled === 'done' || settled === 'confirmed') {
         // Sent: the proof's cache copy is not needed any more.
         releasePickedFile(proof);
-        if (context.mounted) {
+        const here = stillHere();
+        if (here) {
+          this.message = undefined;
           this.clearForm();
           AppNavigator.go('/home');
         }
-      } else {
-        this.message = replyMessage(reply) ?? SUBMIT_FAILED_MESSAGE;
-        SnackbarUtil.showError(context, this.message);
+        const message =
+          settled === 'confirmed'
+            ? BOOKING_CONFIRMED_MESSAGE
+            : (replyMessage(reply) ?? BOOKING_DONE_MESSAGE);
+        tellOutcome(here ? context : undefined, SnackbarType.success, message, about);
+        return;
       }
+      const message =
+        settled === 'refused'
+          ? (replyMessage(reply) ?? SUBMIT_FAILED_MESSAGE)
+          : doubtMessage(settled, reply, {
+              notDone: BOOKING_NOT_DONE_MESSAGE,
+              unknown: BOOKING_UNKNOWN_MESSAGE,
+            });
+      const here = stillHere();
+      if (here) this.message = message;
+      tellOutcome(here ? context : undefined, SnackbarType.error, message, about);
     } catch (error) {
-      this.message = `An error occurred: ${error instanceof Error ? error.message : String(error)}`;
+      const message = `An error occurred: ${error instanceof Error ? error.message : String(error)}`;
       debugLog('Error submitting booking: ', errorKind(error));
-      SnackbarUtil.showError(context, this.message);
+      const here = stillHere();
+      if (here) this.message = message;
+      tellOutcome(here ? context : undefined, SnackbarType.error, message, about);
     } finally {
-      this.isSubmitting = false;
+      this._sending.delete(plot);
       this.notifyListeners();
     }
   }

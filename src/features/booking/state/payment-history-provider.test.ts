@@ -4,12 +4,16 @@ import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { createScreenContext, navigatorKey } from '@/state/screen-context';
 import { installFakeNavigator } from '@/features/explore/testing/render-screen';
+import { markWriteCase } from '@/api/write-case';
 
 import {
   INVALID_FIELDS_MESSAGE,
   NO_PROOF_MESSAGE,
   PAYMENT_FAILED_MESSAGE,
   PAYMENT_SUCCESS_MESSAGE,
+  PAYMENT_CONFIRMED_MESSAGE,
+  PAYMENT_NOT_DONE_MESSAGE,
+  PAYMENT_UNKNOWN_MESSAGE,
   PaymentHistoryProvider,
   RETURN_DELAY_MS,
 } from './payment-history-provider';
@@ -48,12 +52,16 @@ const KEPT = {
 const EMPTY = { amount: '', mode: undefined, transaction: '', date: '', proof: undefined };
 
 let navigator: ReturnType<typeof installFakeNavigator>;
+let ledger: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   navigator = installFakeNavigator();
+  // The checking read after a doubtful reply: nothing to tell unless a test says so.
+  ledger = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(undefined);
 });
 afterEach(() => {
   (ApiServices.savePayment as unknown as Partial<jest.SpyInstance>).mockRestore?.();
+  ledger.mockRestore();
   snackbarStore.hide();
   jest.useRealTimers();
   AppNavigator.install(undefined);
@@ -201,7 +209,11 @@ test.each([
 
     finish(reply);
     await first;
-    expect(snackbarStore.current).toMatchObject({ message, type });
+    // Told over B's form, naming the booking it is about.
+    expect(snackbarStore.current).toMatchObject({
+      message: `Payment for booking 14: ${message}`,
+      type,
+    });
     // B's entries are untouched by A's outcome, and B's own payment goes out.
     expect(provider.transactionIdController.text).toBe('UPI-B');
     await provider.submitForm(createScreenContext(), '15');
@@ -212,6 +224,68 @@ test.each([
     navigatorKey.setRootMounted(false);
   },
 );
+
+describe('a reply lost on its way back', () => {
+  const record = (transaction_id: string) => ({
+    transaction_id,
+    payment_date: '2024-03-05',
+    status: 'Pending',
+  });
+  const ledgerOf = (...ids: string[]) => ({ status: 'done', projects: ids.map(record) });
+
+  test.each([
+    // [case, the payment's reply, what the booking's records show, banner, kind, entries]
+    [
+      'no reply, the payment is recorded',
+      markWriteCase({ success: false }, 'reply-lost'),
+      ledgerOf('UPI-1', 'NEFT123'),
+      PAYMENT_CONFIRMED_MESSAGE,
+      'success',
+      EMPTY,
+    ],
+    [
+      'no reply, nothing recorded',
+      markWriteCase({ success: false }, 'reply-lost'),
+      ledgerOf('UPI-1'),
+      PAYMENT_NOT_DONE_MESSAGE,
+      'error',
+      KEPT,
+    ],
+    [
+      'no reply, and no way to ask',
+      markWriteCase({ success: false }, 'reply-lost'),
+      { success: false, message: 'Network Error' },
+      PAYMENT_UNKNOWN_MESSAGE,
+      'error',
+      KEPT,
+    ],
+    [
+      '"already fully paid" from a resent copy of this payment',
+      { success: false, message: 'This booking is already fully paid.' },
+      ledgerOf('NEFT123'),
+      PAYMENT_CONFIRMED_MESSAGE,
+      'success',
+      EMPTY,
+    ],
+    [
+      '"already fully paid", and the payment is not ours',
+      { success: false, message: 'This booking is already fully paid.' },
+      ledgerOf('UPI-1'),
+      'This booking is already fully paid.',
+      'error',
+      KEPT,
+    ],
+  ])('%s', async (_case, reply, found, message, type, left) => {
+    const save = jest.spyOn(ApiServices, 'savePayment').mockResolvedValue(reply);
+    ledger.mockResolvedValue(found);
+    const provider = filledForm();
+    await provider.submitForm(createScreenContext(), '14');
+    expect(ledger).toHaveBeenCalledWith('14', { fresh: true });
+    expect(snackbarStore.current).toMatchObject({ message, type });
+    expect(entries(provider)).toEqual(left);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+});
 
 test('clearForm empties entries and proof; logout does the same', () => {
   const provider = filledForm();

@@ -29,6 +29,14 @@ const NO_RECORDS: readonly JsonObject[] = [];
 
 export const NO_PAYMENT_RECORD = 'No payment record found for this booking.';
 
+/** Names the booking in a payment's banner when the member has moved on. */
+function paymentAbout(record: JsonObject): string | undefined {
+  const plot = textOf(record, 'plot_number', '');
+  if (plot === '') return undefined;
+  const project = textOf(record, 'project_name', '');
+  return `Payment for plot ${plot}${project === '' ? '' : `, ${project}`}`;
+}
+
 /**
  * Whether the latest record leaves the member a way to pay: while it is pending, and also once it
  * was refused, since there is no other way to pay again.
@@ -134,6 +142,7 @@ export function BookingInfoScreen({
                 <PaymentHistoryForm
                   bookingId={bookingId}
                   remainingAmount={provider.remainingAmount}
+                  about={paymentAbout(first)}
                 />
               )}
             </>

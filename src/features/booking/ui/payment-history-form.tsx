@@ -29,9 +29,12 @@ function requiredMode(value: string | undefined): string | undefined {
 export function PaymentHistoryForm({
   bookingId,
   remainingAmount,
+  about,
 }: {
   bookingId: string;
   remainingAmount: string;
+  /** What a banner shown elsewhere names: "Payment for plot A-12, Green Valley". */
+  about?: string;
 }) {
   const form = useProvider(PaymentHistoryProvider);
   const [expanded, setExpanded] = useState(true);
@@ -90,7 +93,7 @@ export function PaymentHistoryForm({
           <FilledBtn
             text="Submit"
             isLoading={form.isSendingFor(bookingId)}
-            onPressed={() => void form.submitForm(context, bookingId)}
+            onPressed={() => void form.submitForm(context, bookingId, about)}
           />
         </Form>
       </CollapsibleSection>

@@ -1,7 +1,9 @@
 import { ApiServices } from '@/api/api-services';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { disposeProviders, getProvider } from '@/state/registry';
-import { createScreenContext, type ScreenContext } from '@/state/screen-context';
+import { createScreenContext, navigatorKey, type ScreenContext } from '@/state/screen-context';
+import { markWriteCase } from '@/api/write-case';
+import { UserProvider } from '@/features/user/state/user-provider';
 import { notifySessionEnded } from '@/state/session-events';
 
 import { filled, showForm } from '../testing/form-stub';
@@ -10,6 +12,9 @@ import {
   CHANGE_FAILED_MESSAGE,
   ChangePasswordProvider,
   MISMATCH_MESSAGE,
+  PASSWORD_CONFIRMED_MESSAGE,
+  PASSWORD_NOT_DONE_MESSAGE,
+  PASSWORD_UNKNOWN_MESSAGE,
   REQUIRED_FIELDS_MESSAGE,
 } from './change-password-provider';
 
@@ -104,4 +109,106 @@ test('the end of a session forgets typed passwords', () => {
   type('old12345', 'secret99', 'secret99');
   notifySessionEnded();
   expect(Object.values(provider.toJson())).toEqual(['', '', '']);
+});
+
+describe('the outcome wherever the member is, and a reply lost on its way back', () => {
+  let login: jest.SpyInstance;
+  const oldRefused = {
+    status: false,
+    message: 'The old password is incorrect.',
+    errors: { old_password: ['The old password is incorrect.'] },
+  };
+  const loginRefused = { status: false, message: 'Invalid user ID or password.' };
+
+  beforeEach(() => {
+    navigatorKey.setRootMounted(true);
+    getProvider(UserProvider).userData = { user: { regNo: 'QX10293847' } };
+    login = jest.spyOn(ApiServices, 'login');
+  });
+  afterEach(() => {
+    login.mockRestore();
+    navigatorKey.setRootMounted(false);
+  });
+
+  test.each([
+    // [case, the change's reply, the check's login reply (undefined: not asked), shown, result, banner]
+    [
+      'changed while the member is elsewhere',
+      { status: 'success', message: 'Password changed successfully.' },
+      undefined,
+      false,
+      true,
+      'Password change: Password changed successfully.',
+    ],
+    [
+      'refused while the member is elsewhere',
+      { status: false, message: 'Too short.', errors: { new_password: ['Too short.'] } },
+      undefined,
+      false,
+      false,
+      'Password change: Too short.',
+    ],
+    [
+      '"old password incorrect" from a resent copy: the new one works',
+      oldRefused,
+      { status: 'done' },
+      true,
+      true,
+      PASSWORD_CONFIRMED_MESSAGE,
+    ],
+    [
+      '"old password incorrect", and it really is',
+      oldRefused,
+      loginRefused,
+      true,
+      false,
+      'The old password is incorrect.',
+    ],
+    [
+      'no reply, the new password works',
+      markWriteCase({ success: false }, 'reply-lost'),
+      { status: 'done' },
+      true,
+      true,
+      PASSWORD_CONFIRMED_MESSAGE,
+    ],
+    [
+      'no reply, the old password still holds',
+      markWriteCase({ success: false }, 'reply-lost'),
+      loginRefused,
+      true,
+      false,
+      PASSWORD_NOT_DONE_MESSAGE,
+    ],
+    [
+      'no reply, and the check gets none either',
+      markWriteCase({ success: false }, 'reply-lost'),
+      markWriteCase({ success: false }, 'reply-lost'),
+      true,
+      false,
+      PASSWORD_UNKNOWN_MESSAGE,
+    ],
+  ])('%s', async (_case, reply, check, shown, result, banner) => {
+    change.mockResolvedValue(reply);
+    login.mockResolvedValue(check);
+    type('old12345', 'secret99', 'secret99');
+    if (!shown) (context as ReturnType<typeof createScreenContext>).release();
+    expect(await provider.submit(context)).toBe(result);
+    expect(snackbarStore.current?.message).toBe(banner);
+    if (check === undefined) expect(login).not.toHaveBeenCalled();
+    else expect(login).toHaveBeenCalledWith('QX10293847', 'secret99');
+    expect(change).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a page reload the check finds the user ID in the stored record', async () => {
+    const users = getProvider(UserProvider);
+    users.userData = undefined;
+    await users.storage.storeUserData({ user: { regNo: 'QX55501234' } });
+    change.mockResolvedValue(markWriteCase({ success: false }, 'reply-lost'));
+    login.mockResolvedValue({ status: 'done' });
+    type('old12345', 'secret99', 'secret99');
+    expect(await provider.submit(context)).toBe(true);
+    expect(login).toHaveBeenCalledWith('QX55501234', 'secret99');
+    await users.storage.deleteUserData();
+  });
 });

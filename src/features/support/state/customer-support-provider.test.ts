@@ -2,9 +2,15 @@ import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { type PickedFile } from '@/platform/picked-file';
-import { createScreenContext } from '@/state/screen-context';
+import { markWriteCase } from '@/api/write-case';
+import { createScreenContext, navigatorKey } from '@/state/screen-context';
 
-import { CustomerSupportProvider } from './customer-support-provider';
+import {
+  CustomerSupportProvider,
+  TICKET_CONFIRMED_MESSAGE,
+  TICKET_NOT_DONE_MESSAGE,
+  TICKET_UNKNOWN_MESSAGE,
+} from './customer-support-provider';
 
 const picture: PickedFile = { uri: 'file:///pics/receipt.png', name: 'receipt.png', size: 100 };
 
@@ -124,6 +130,69 @@ describe('submit', () => {
     void provider.submit(createScreenContext());
     await provider.submit(createScreenContext());
     expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the outcome wherever the member is, and a reply lost on its way back', () => {
+  const inbox = (...tickets: object[]) => ({ status: 'success', tickets: { data: tickets } });
+  const ours = { id: 8, ticket_subject: '  Payment  ', ticket_query: 'Where is it?\n' };
+  const lost = () => markWriteCase({ success: false }, 'reply-lost');
+
+  test.each<[string, ApiResponse, ApiResponse | undefined, number[], string, boolean]>([
+    // [case, the ticket's reply, the inbox then, tickets seen before, banner, form emptied]
+    [
+      'no reply, and the ticket is in the inbox',
+      lost(),
+      inbox(ours),
+      [],
+      TICKET_CONFIRMED_MESSAGE,
+      true,
+    ],
+    [
+      'no reply, and only an older twin of it is there',
+      lost(),
+      inbox(ours),
+      [8],
+      TICKET_NOT_DONE_MESSAGE,
+      false,
+    ],
+    ['no reply, and no ticket', lost(), inbox(), [], TICKET_NOT_DONE_MESSAGE, false],
+    [
+      'no reply, and no way to ask',
+      lost(),
+      { success: false, message: 'Network Error' },
+      [],
+      TICKET_UNKNOWN_MESSAGE,
+      false,
+    ],
+  ])('%s', async (_case, reply, found, seen, banner, emptied) => {
+    const send = jest.spyOn(ApiServices, 'sendTicket').mockResolvedValue(reply);
+    const tickets = jest.spyOn(ApiServices, 'getTickets').mockResolvedValue(found);
+    const provider = filledProvider();
+    provider.tickets = seen.map((id) => ({ ...ours, id }));
+    await provider.submit(createScreenContext());
+    expect(tickets).toHaveBeenCalledWith(1, { fresh: true });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(snackbarStore.current?.message).toBe(banner);
+    expect(provider.subjectController.text).toBe(emptied ? '' : '  Payment  ');
+  });
+
+  test('a ticket sent after the member left is confirmed over whatever shows', async () => {
+    navigatorKey.setRootMounted(true);
+    const gone = createScreenContext();
+    jest.spyOn(ApiServices, 'sendTicket').mockImplementation(async () => {
+      gone.release();
+      return { status: 'success', message: 'Ticket submitted successfully.' };
+    });
+    const provider = filledProvider();
+    await provider.submit(gone);
+    expect(snackbarStore.current).toMatchObject({
+      message: 'Ticket "Payment": Ticket submitted successfully.',
+      type: 'success',
+    });
+    // Emptied, so coming back does not invite the same ticket twice.
+    expect(provider.subjectController.text).toBe('');
+    navigatorKey.setRootMounted(false);
   });
 });
 

@@ -1,4 +1,3 @@
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
 import { type PickedFile } from '@/platform/picked-file';
@@ -11,7 +10,9 @@ import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { replyMessage } from '@/utils/api-errors';
 import { debugLog, errorKind } from '@/utils/debug-log';
+import { SnackbarType } from '@/utils/enums';
 import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
+import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/api/write-outcome';
 import { releasePickedFile } from '@/platform/release-picked-file';
 
 export const TICKET_CATEGORIES = ['Finance', 'Accounts'] as const;
@@ -20,6 +21,32 @@ export type TicketCategory = (typeof TICKET_CATEGORIES)[number];
 export const TICKET_SUBMITTED_MESSAGE = 'Ticket submitted!';
 export const TICKET_FAILED_MESSAGE = 'Failed to create ticket.';
 export const TICKET_ERROR_MESSAGE = 'An error occurred while submitting the ticket.';
+export const TICKET_CONFIRMED_MESSAGE =
+  'Ticket submitted! The connection dropped before the reply, so we checked: it is in your inbox.';
+export const TICKET_NOT_DONE_MESSAGE =
+  "The server couldn't be reached, so your ticket was not sent. Your entries are kept: try again.";
+export const TICKET_UNKNOWN_MESSAGE =
+  "The server couldn't be reached, so we can't tell whether your ticket was sent. Look in your inbox before you send it again.";
+
+/** Whether the inbox's first page (newest first) holds a ticket with this subject and query
+ * that was not there before (`known`: the IDs of the tickets already seen). */
+async function ticketRecorded(
+  subject: string,
+  query: string,
+  known: ReadonlySet<string>,
+): Promise<Recorded> {
+  const reply = await ApiServices.getTickets(1, { fresh: true });
+  const page = reply?.status === 'success' ? reply.tickets : undefined;
+  if (!isJsonObject(page) || !Array.isArray(page.data)) return 'unknown';
+  const found = page.data.some(
+    (ticket) =>
+      isJsonObject(ticket) &&
+      ticket.ticket_subject === subject &&
+      ticket.ticket_query === query &&
+      !known.has(String(ticket.id)),
+  );
+  return found ? 'recorded' : 'not-recorded';
+}
 
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
@@ -94,21 +121,36 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     if (!this.formKey.validate()) return;
     this.isSubmitting = true;
     this.notifyListeners();
+    const subject = this.subjectController.text;
+    const query = this.queryController.text;
+    const about = `Ticket "${subject.trim()}"`;
+    const known = new Set(this.tickets.map((ticket) => String(ticket.id)));
     try {
-      const reply = await ApiServices.sendTicket({
-        subject: this.subjectController.text,
-        query: this.queryController.text,
-        image: this.image,
+      const reply = await ApiServices.sendTicket({ subject, query, image: this.image });
+      const settled = await settleWrite(reply, {
+        succeeded: (answer) => answer?.status === 'success',
+        check: () => ticketRecorded(subject, query, known),
       });
-      if (reply?.status === 'success') {
-        SnackbarUtil.showSuccess(context, replyMessage(reply) ?? TICKET_SUBMITTED_MESSAGE);
+      if (settled === 'done' || settled === 'confirmed') {
+        const message =
+          settled === 'confirmed'
+            ? TICKET_CONFIRMED_MESSAGE
+            : (replyMessage(reply) ?? TICKET_SUBMITTED_MESSAGE);
+        tellOutcome(context, SnackbarType.success, message, about);
         this.clearForm();
       } else {
-        SnackbarUtil.showError(context, replyMessage(reply) ?? TICKET_FAILED_MESSAGE);
+        const message =
+          settled === 'refused'
+            ? (replyMessage(reply) ?? TICKET_FAILED_MESSAGE)
+            : doubtMessage(settled, reply, {
+                notDone: TICKET_NOT_DONE_MESSAGE,
+                unknown: TICKET_UNKNOWN_MESSAGE,
+              });
+        tellOutcome(context, SnackbarType.error, message, about);
       }
     } catch (error) {
       debugLog('Error submitting ticket: ', errorKind(error));
-      SnackbarUtil.showError(context, TICKET_ERROR_MESSAGE);
+      tellOutcome(context, SnackbarType.error, TICKET_ERROR_MESSAGE, about);
     } finally {
       this.isSubmitting = false;
       this.notifyListeners();

@@ -1,7 +1,8 @@
-import { ApiServices } from '@/api/api-services';
+import { ApiServices, OFFLINE_WRITE_MESSAGE } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
+import { markWriteCase } from '@/api/write-case';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
-import { createScreenContext } from '@/state/screen-context';
+import { createScreenContext, navigatorKey } from '@/state/screen-context';
 
 import {
   DirectTeamProvider,
@@ -9,6 +10,9 @@ import {
   SPILL_DONE_MESSAGE,
   SPILL_FAILED_MESSAGE,
   SPILL_INVALID_MESSAGE,
+  SPILL_CONFIRMED_MESSAGE,
+  SPILL_NOT_DONE_MESSAGE,
+  SPILL_UNKNOWN_MESSAGE,
 } from './direct-team-provider';
 
 type Reply = ApiResponse | undefined;
@@ -195,7 +199,8 @@ describe('the row action', () => {
 
     expect(provider.controllerFor('QX21000005').text).toBe('');
     expect(provider.controllerFor('QX21000004').text).toBe('QX9');
-    expect(directs).not.toHaveBeenCalled();
+    // Not fetched again for display (a refusal of the placement is only checked, fresh).
+    expect(directs).not.toHaveBeenCalledWith();
     expect(provider.directTeam).toEqual(OLD);
   });
 });
@@ -206,4 +211,85 @@ test('a session end forgets the list and the typed IDs', () => {
   provider.resetMemberState();
   expect(provider.directTeam).toEqual([]);
   expect(provider.controllerFor('QX1').text).toBe('');
+});
+
+describe('a spill whose reply was lost, or that never left', () => {
+  const placed = (under: string) => ({
+    status: true,
+    data: [{ regNo: 'QX21000005', name: 'Vikram Rao', placement_id: under }],
+  });
+  const alreadyUnder = {
+    status: 'v_error',
+    message: 'QX21000005 is already placed under QX22000011.',
+    errors: { Spill_id: ['QX21000005 is already placed under QX22000011.'] },
+  };
+
+  test.each<[string, ApiResponse, Reply, boolean, string, string]>([
+    // [case, the spill's reply, the direct team then, accepted, banner, the typed Spill ID after]
+    [
+      'offline: nothing was sent',
+      markWriteCase({ success: false, message: OFFLINE_WRITE_MESSAGE }, 'not-sent'),
+      undefined,
+      false,
+      OFFLINE_WRITE_MESSAGE,
+      'QX22000011',
+    ],
+    [
+      'no reply, and the member was moved',
+      markWriteCase({ success: false }, 'reply-lost'),
+      placed('QX22000011'),
+      true,
+      SPILL_CONFIRMED_MESSAGE,
+      '',
+    ],
+    [
+      'no reply, and the member was not moved',
+      markWriteCase({ success: false }, 'reply-lost'),
+      placed('QX10293847'),
+      false,
+      SPILL_NOT_DONE_MESSAGE,
+      'QX22000011',
+    ],
+    [
+      'no reply, and no way to ask',
+      markWriteCase({ success: false }, 'reply-lost'),
+      { success: false, message: 'Network Error' },
+      false,
+      SPILL_UNKNOWN_MESSAGE,
+      'QX22000011',
+    ],
+    [
+      '"already placed under" from a resent copy',
+      alreadyUnder,
+      placed('QX22000011'),
+      true,
+      SPILL_CONFIRMED_MESSAGE,
+      '',
+    ],
+  ])('%s', async (_case, reply, team, accepted, banner, left) => {
+    provider.controllerFor('QX21000005').setText('QX22000011');
+    spill.mockResolvedValue(reply);
+    directs.mockResolvedValue(team);
+    expect(await provider.spill('QX21000005', context)).toBe(accepted);
+    expect(spill).toHaveBeenCalledTimes(1);
+    // The banner named the action: on its own screen the message stands alone.
+    expect(snackbarStore.current?.message).toBe(banner);
+    expect(provider.controllerFor('QX21000005').text).toBe(left);
+  });
+
+  test('told over whatever screen shows once the member has left, naming the referral', async () => {
+    navigatorKey.setRootMounted(true);
+    const gone = createScreenContext();
+    provider.controllerFor('QX21000005').setText('QX22000011');
+    spill.mockImplementation(async () => {
+      gone.release();
+      return { status: 'success', message: 'QX21000005 has been placed under QX22000011.' };
+    });
+    directs.mockResolvedValue({ status: true, data: [] });
+    await provider.spill('QX21000005', gone);
+    expect(snackbarStore.current?.message).toBe(
+      'Spill of QX21000005: QX21000005 has been placed under QX22000011.',
+    );
+    navigatorKey.setRootMounted(false);
+  });
 });

@@ -143,7 +143,9 @@ test('a refused spill shows the service text and empties only that row', async (
   expect(snackbarStore.current).toMatchObject({ message: 'Unknown ID.', type: 'error' });
   expect(screen.getByLabelText('Spill ID for QX21000005').props.value).toBe('');
   expect(screen.getByLabelText('Spill ID for QX21000001').props.value).toBe('QX9');
-  expect(directs).toHaveBeenCalledTimes(1);
+  // The list is not fetched again; the refusal of the placement is checked once, fresh.
+  expect(directs).toHaveBeenCalledTimes(2);
+  expect(directs).toHaveBeenLastCalledWith({ fresh: true });
 });
 
 test.each<[string, unknown]>([['an empty list', { status: true, data: [] }]])(

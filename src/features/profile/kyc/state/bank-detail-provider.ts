@@ -55,6 +55,11 @@ export class BankDetailProvider extends ChangeNotifier implements MemberScoped {
         failedMessage: BANK_FAILED_MESSAGE,
         errorMessage: BANK_ERROR_MESSAGE,
         logLabel: 'Error submitting bank details: ',
+        about: 'KYC bank details',
+        recorded: () => ({
+          account_number: this.accountNumberController.text,
+          ifsc_code: this.ifscCodeController.text,
+        }),
       },
     );
   }

@@ -82,6 +82,11 @@ export class KycVerificationProvider extends ChangeNotifier implements MemberSco
         failedMessage: KYC_FAILED_MESSAGE,
         errorMessage: KYC_ERROR_MESSAGE,
         logLabel: 'Error submitting KYC: ',
+        about: 'KYC documents',
+        recorded: () => ({
+          aadhar_number: this.aadhaarNumberController.text,
+          pan_number: this.panNumberController.text,
+        }),
       },
     );
   }

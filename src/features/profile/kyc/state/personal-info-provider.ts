@@ -158,13 +158,15 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
       return false;
     }
     debugLog('Submitting Personal Info Form:', this.toJson());
+    // Converted as it is sent: a date that is no real day fails inside the send.
+    let dateOfBirth = '';
     return sendStep(
       this,
       context,
       () =>
         ApiServices.submitProfile({
           father_name: this.fatherNameController.text,
-          date_of_birth: CommonMethods.convertDateForApi(this.dobController.text),
+          date_of_birth: (dateOfBirth = CommonMethods.convertDateForApi(this.dobController.text)),
           gender: this.gender,
           current_address: this.addressController.text,
           city: this.cityController.text,
@@ -179,6 +181,12 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
         failedMessage: PROFILE_FAILED_MESSAGE,
         errorMessage: PROFILE_ERROR_MESSAGE,
         logLabel: 'Error submitting personal info: ',
+        about: 'KYC personal information',
+        recorded: () => ({
+          father_name: this.fatherNameController.text,
+          date_of_birth: dateOfBirth,
+          Nominee_mobile: this.nomineeMobileController.text,
+        }),
       },
     );
   }

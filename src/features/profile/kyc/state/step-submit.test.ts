@@ -1,9 +1,18 @@
 import { ApiServices } from '@/api/api-services';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { disposeProviders, getProvider } from '@/state/registry';
-import { createScreenContext } from '@/state/screen-context';
+import { markWriteCase, writeCaseOf } from '@/api/write-case';
+import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { createScreenContext, navigatorKey } from '@/state/screen-context';
 
-import { isStepBusy, submitStep } from './step-submit';
+import {
+  isStepBusy,
+  sendStep,
+  STEP_CONFIRMED_MESSAGE,
+  STEP_NOT_DONE_MESSAGE,
+  STEP_UNKNOWN_MESSAGE,
+  submitStep,
+} from './step-submit';
 
 function stepOf(onSubmit: () => Promise<boolean>) {
   return { isLoading: false, onSubmit, notifyListeners: jest.fn() };
@@ -42,14 +51,16 @@ test.each([
   },
 );
 
-test('a step that has gone refreshes nothing and does not move', async () => {
+test('a step whose screen has gone still reloads the record, and does not move', async () => {
   const context = createScreenContext();
   const onSubmit = async () => {
     context.release();
     return true;
   };
   await submitStep(stepOf(onSubmit), context, () => void events.push('next'));
-  expect(events).toEqual([]);
+  // "Complete KYC" then knows the step is taken and does not ask for it (and its pictures) again.
+  expect(events).toEqual(['refresh']);
+  expect(getProvider(UserProvider).userData).toEqual({ user: { father_name: 'Suresh' } });
 });
 
 test('the step stays busy through its submission, the record reload and the move; taps meanwhile send nothing', async () => {
@@ -90,3 +101,103 @@ test('a refused step is free again once the record has reloaded', async () => {
 async function waitForMove(moves: string[]) {
   for (let i = 0; i < 50 && moves.length === 0; i += 1) await Promise.resolve();
 }
+
+describe('sendStep: the outcome wherever the member is, and a reply lost on its way back', () => {
+  const owner = () => ({
+    isLoading: false,
+    message: undefined as string | undefined,
+    notifyListeners: jest.fn(),
+  });
+  const texts = {
+    failedMessage: 'KYC submission failed.',
+    errorMessage: 'An error occurred.',
+    logLabel: 'Error submitting KYC: ',
+    about: 'KYC documents',
+    recorded: () => ({ aadhar_number: '234567890123', pan_number: 'abcde1234f' }),
+  };
+  const record = (user: object) => ({ status: true, data: { user } });
+  const taken = record({
+    aadhar_number: '234567890123',
+    pan_number: 'ABCDE1234F',
+    updated_at: 'b',
+  });
+
+  beforeEach(() => navigatorKey.setRootMounted(true));
+  afterEach(() => {
+    snackbarStore.hide();
+    navigatorKey.setRootMounted(false);
+  });
+
+  test.each([
+    // [case, the step's reply, the screen still shown, the record then, result, banner]
+    [
+      'taken while the member is elsewhere',
+      { status: 'done', message: 'KYC documents submitted.' },
+      false,
+      taken,
+      true,
+      'KYC documents: KYC documents submitted.',
+    ],
+    ['taken on its own screen: it just moves on', { status: 'done' }, true, taken, true, undefined],
+    [
+      'refused while the member is elsewhere',
+      { status: false, message: 'The pan number is invalid.' },
+      false,
+      taken,
+      false,
+      'KYC documents: The pan number is invalid.',
+    ],
+    [
+      'no reply, the record holds the step',
+      markWriteCase({ success: false }, 'reply-lost'),
+      true,
+      taken,
+      true,
+      STEP_CONFIRMED_MESSAGE,
+    ],
+    [
+      'no reply, elsewhere, the record holds it',
+      markWriteCase({ success: false }, 'reply-lost'),
+      false,
+      taken,
+      true,
+      `KYC documents: ${STEP_CONFIRMED_MESSAGE}`,
+    ],
+    [
+      'no reply, the record does not hold it',
+      markWriteCase({ success: false }, 'reply-lost'),
+      true,
+      record({ aadhar_number: null, updated_at: 'a' }),
+      false,
+      STEP_NOT_DONE_MESSAGE,
+    ],
+    [
+      'no reply, the record unchanged since before',
+      markWriteCase({ success: false }, 'reply-lost'),
+      true,
+      record({ aadhar_number: '234567890123', pan_number: 'ABCDE1234F', updated_at: 'a' }),
+      false,
+      STEP_NOT_DONE_MESSAGE,
+    ],
+    [
+      'no reply, and the record cannot be read',
+      markWriteCase({ success: false }, 'reply-lost'),
+      true,
+      { success: false, message: 'Network Error' },
+      false,
+      STEP_UNKNOWN_MESSAGE,
+    ],
+  ])('%s', async (_case, reply, shown, found, ok, banner) => {
+    getProvider(UserProvider).userData = { user: { updated_at: 'a' } };
+    dashboard.mockResolvedValue(found);
+    const context = createScreenContext();
+    if (!shown) context.release();
+    const send = jest.fn(async () => reply);
+    expect(await sendStep(owner(), context, send, texts)).toBe(ok);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(snackbarStore.current?.message).toBe(banner);
+    const asked = dashboard.mock.calls.length > 0;
+    expect(asked).toBe(writeCaseOf(reply) === 'reply-lost');
+    if (asked) expect(dashboard).toHaveBeenCalledWith({ fresh: true });
+  });
+});

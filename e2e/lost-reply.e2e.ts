@@ -1,0 +1,174 @@
+import { clearFaults, injectFault } from './faults';
+import { expect, type Page, test } from './fixtures';
+import { FORMS } from './sending-forms';
+import {
+  choosePaymentProof,
+  fillBookingPayment,
+  login,
+  openPlotForm,
+  receivedRequests,
+  resetService,
+} from './support';
+
+/** What the member sees once a write whose reply was lost has been checked with the service. */
+const TOLD: Record<string, { banner: RegExp; then?: (page: Page) => Promise<void> }> = {
+  booking: {
+    banner: /^Booking submitted successfully\. The connection dropped before the reply/,
+    then: async (page) => expect(page).toHaveURL(/\/home$/),
+  },
+  payment: { banner: /^Payment submitted successfully! The connection dropped/ },
+  'KYC personal step': {
+    banner: /^Saved\. The connection dropped before the reply, so we checked your record\.$/,
+    then: async (page) =>
+      expect(
+        page.getByTestId('kyc-documents-step').getByRole('heading', { name: 'KYC Verification' }),
+      ).toBeInViewport(),
+  },
+  'KYC documents step': {
+    banner: /^Saved\. The connection dropped before the reply, so we checked your record\.$/,
+    then: async (page) =>
+      expect(
+        page.getByTestId('kyc-bank-step').getByRole('heading', { name: 'Bank Detail' }),
+      ).toBeInViewport(),
+  },
+  'KYC bank step': {
+    banner: /^Saved\. The connection dropped before the reply, so we checked your record\.$/,
+    then: async (page) => expect(page.getByText(/Your KYC Has Been Submitted!/)).toBeVisible(),
+  },
+  password: {
+    banner: /^Password changed successfully\. The connection dropped before the reply/,
+    then: async (page) => {
+      // Logged out to use the new password, which the service takes.
+      await expect(page).toHaveURL(/\/otp-request$/);
+    },
+  },
+  spill: { banner: /^Spill ID updated\. The connection dropped before the reply/ },
+  ticket: { banner: /^Ticket submitted! The connection dropped before the reply/ },
+  'sign-up codes': {
+    banner: /^Your account was created, but the reply with your user ID was lost/,
+    then: async (page) => expect(page).toHaveURL(/\/otp-request$/),
+  },
+};
+
+// Writes the service refuses a second copy of: the browser's own resend of a request whose reply
+// it lost then reads "already booked", "old password incorrect", "already taken", "already
+// placed under", and the app never sees the loss itself.
+const REFUSED_TWICE = new Set(['booking', 'password', 'spill', 'sign-up codes']);
+
+test.beforeEach(async ({ hygiene }) => {
+  await resetService();
+  // The browser reports each connection the fault closes.
+  hygiene.allowConsoleErrors(/net::ERR_/);
+});
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+for (const form of FORMS) {
+  const told = TOLD[form.name];
+  // Twice: the browser's resend on a reused connection loses its reply too, so the app sees no
+  // reply at all; once: the resend (when the browser makes one) is answered.
+  const counts = REFUSED_TWICE.has(form.name) ? [2, 1] : [2];
+  for (const count of counts) {
+    test(`${form.name} whose reply is lost (${count === 2 ? 'every reply' : 'the first reply'}): the member is told it was done`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const button = await form.open(page);
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith(`/api/user/${form.path}`)) sent.push(request.method());
+      });
+      const before = (await receivedRequests(form.path)).length;
+      await injectFault(`/api/user/${form.path}`, 'drop-reply', { count });
+      await button.click();
+      await expect(page.getByRole('alert')).toHaveText(told.banner, { timeout: 20_000 });
+      await told.then?.(page);
+      // The service took it; the app sent it once and never again by itself.
+      expect((await receivedRequests(form.path)).length).toBeGreaterThan(before);
+      expect(sent).toEqual(['POST']);
+    });
+  }
+}
+
+test('a payment the service never got: the member is told it was not recorded, entries kept', async ({
+  page,
+}) => {
+  const payment = FORMS.find((form) => form.name === 'payment')!;
+  const button = await payment.open(page);
+  await injectFault(`/api/user/${payment.path}`, 'drop', { count: 5 });
+  await button.click();
+  await expect(page.getByRole('alert')).toHaveText(
+    "The server couldn't be reached, so your payment was not recorded. Your entries are kept: try again.",
+  );
+  await expect(page.getByLabel('Transaction ID *')).toHaveValue('NEFT-TAP-1');
+});
+
+test('an offline spill keeps the typed Spill ID and says nothing was sent', async ({
+  page,
+  context,
+}) => {
+  await login(page);
+  await page.goto('/direct-team');
+  const input = page.getByLabel('Spill ID for QX21000005');
+  await input.fill('QX21000002');
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Spill QX21000005' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/nothing was sent/);
+  await expect(input).toHaveValue('QX21000002');
+  await context.setOffline(false);
+});
+
+test('leaving the booking form while it sends: told over the next screen, naming the plot; the next plot’s form is free', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await login(page);
+  await openPlotForm(page);
+  await expect(page.getByLabel('Full Name *', { exact: true })).not.toHaveValue('');
+  const plot = await page.getByLabel('Plot Number *', { exact: true }).inputValue();
+  await fillBookingPayment(page, 'UPI-LEFT-1');
+  await choosePaymentProof(page, 'proof.png');
+  await injectFault('/api/user/submit_property_booking', 'delay', { delayMs: 4000, count: 1 });
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/property-detail/);
+  // Another plot's form while the first booking is still out: not busy.
+  await page.getByRole('button', { name: 'Book Now', exact: true }).click();
+  await page
+    .getByRole('button', { name: /^Plot / })
+    .nth(1)
+    .click();
+  await page.getByRole('button', { name: 'Submit Selection' }).click();
+  await expect(page).toHaveURL(/\/booking-form\?/);
+  await expect(page.getByRole('button', { name: 'Submit', exact: true })).not.toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await expect(page.getByRole('alert')).toHaveText(
+    new RegExp(`^Booking of plot ${plot}, Verdalo Greens: Booking submitted successfully`),
+    { timeout: 20_000 },
+  );
+});
+
+test('leaving a KYC step while it sends: told wherever the member is, and the record knows the step', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const personal = FORMS.find((form) => form.name === 'KYC personal step')!;
+  const button = await personal.open(page);
+  await injectFault('/api/user/submit_profile', 'delay', { delayMs: 3000, count: 1 });
+  await button.click();
+  // The step's own back arrow: out of the flow, to the KYC introduction.
+  await page.getByTestId('kyc-personal-step').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/kyc-intro$/);
+  await expect(page.getByRole('alert')).toHaveText(
+    /^KYC personal information: Personal information saved\.$/,
+    { timeout: 20_000 },
+  );
+  // Opened again, the step shows as taken (its pictures are not asked for twice).
+  await page.getByRole('button', { name: 'Start KYC' }).click();
+  await expect(
+    page.getByTestId('kyc-personal-step').getByRole('button', { name: 'Next' }),
+  ).toBeVisible();
+});
