@@ -11,9 +11,14 @@ export function startupProbe() {
   const check = () => {
     const root = document.getElementById('root');
     if (!root) return;
-    if (root.childElementCount > 0) mark('firstRender');
+    // The page's own splash (the web export draws one before the scripts) is not a render.
+    if ([...root.children].some((c) => c.id !== 'web-shell-splash')) mark('firstRender');
+    if ((root.textContent ?? '').trim() !== '') mark('firstText');
     if (document.documentElement.dataset.ready === '1') mark('appReady');
-    if (root.querySelector('[data-testid="splash-image"]')) mark('splash');
+    // The splash counts as drawn once its picture has arrived, not when its box is placed.
+    const splash = root.querySelector('[data-testid="splash-image"]');
+    const picture = splash?.tagName === 'IMG' ? splash : splash?.querySelector('img');
+    if (picture?.complete && picture.naturalWidth > 0) mark('splash');
     const input = root.querySelector('input[aria-label="Enter User ID"]');
     if (input && !input.disabled && input.getBoundingClientRect().width > 0) mark('loginReady');
     if ((root.textContent ?? '').includes('Edit app/index.tsx')) mark('blankText');
@@ -24,6 +29,8 @@ export function startupProbe() {
     attributes: true,
     characterData: true,
   });
+  // A picture's arrival changes no node: its load event does.
+  document.addEventListener('load', check, true);
 }
 
 /** Marks when the first element whose text matches one of the patterns is on screen. */

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app's web export and a blank Expo Router app of the same SDK, starts
 // the development service with its large seed, measures both side by side in Chromium and prints
 // one table of ratios. Figures are medians of several runs; only ratios from one run compare.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +23,7 @@ import {
   startProcess,
   table,
 } from './lib.mjs';
+import { audit } from './lighthouse.mjs';
 import { rowsProbe, scrollFrames, startupProbe } from './probes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,15 +32,28 @@ const appDir = path.join(outDir, 'app');
 const blankDir = path.join(outDir, 'blank');
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4030);
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
-const BLANK_PORT = APP_PORT + 1;
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? APP_PORT + 1);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const SLOW_RUNS = Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 3));
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const BLANK = `http://127.0.0.1:${BLANK_PORT}`;
 const SPLASH_PAUSE_MS = 2000;
-// A comma list of parts to run (startup, lists, scroll, bookings), for a quick look at one of them.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,lists,scroll,bookings').split(','));
+// A comma list of parts to run (startup, slow, lighthouse, lists, scroll, bookings), for a quick
+// look at one of them.
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'startup,slow,lighthouse,lists,scroll,bookings').split(','),
+);
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+// A phone on mobile data: Chromium's network emulation (per request) with 4× CPU throttling.
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1e6) / 8,
+  uploadThroughput: (750 * 1e3) / 8,
+};
+// A member's registration link, as shared: the website origin and a user ID.
+const LINK_PATH = '/QX10293847';
 // Chromium's CPU throttling: 1 is this machine, 4 is a phone several times slower.
 const RATES = [1, 4];
 // Every list is scrolled the same way: a fixed distance per animation frame (a brisk fling).
@@ -72,6 +86,7 @@ async function build() {
       },
     },
   );
+  await run(process.execPath, [path.join(root, 'scripts', 'web-shell.mjs'), appDir], { cwd: root });
   log('exporting the blank app');
   await run(
     process.execPath,
@@ -128,6 +143,128 @@ async function throttle(page, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** Emulates a slow 4G connection for the page's requests. */
+async function slowNetwork(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+}
+
+/**
+ * Asks a static server once for every file a page may load, compressed, so its compression
+ * cache is warm before anything is timed (a static host compresses ahead of time).
+ */
+async function warmServer(origin, dir) {
+  const files = [];
+  const walk = (rel) => {
+    for (const entry of readdirSync(path.join(dir, rel), { withFileTypes: true })) {
+      const child = rel ? `${rel}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) walk(child);
+      else if (/\.(js|html|css|json|svg|webmanifest)$/.test(entry.name)) files.push(child);
+    }
+  };
+  walk('');
+  for (const file of files) {
+    const res = await fetch(`${origin}/${file}`, { headers: { 'accept-encoding': 'gzip' } });
+    await res.arrayBuffer();
+  }
+}
+
+/**
+ * The first visit of a phone on mobile data, in fresh contexts, alternating which goes first:
+ * the app opened at its start (splash drawn, login ready) and at a registration link (first
+ * text), and the blank app (first text).
+ */
+async function slowRuns(browser) {
+  const out = { splash: [], ready: [], link: [], blank: [], scripts: [], linkScripts: [] };
+  const kinds = ['app', 'link', 'blank'];
+  for (let i = 0; i < RUNS; i++) {
+    const order = [...kinds.slice(i % 3), ...kinds.slice(0, i % 3)];
+    for (const which of order) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await throttle(page, 4);
+      await slowNetwork(page);
+      await page.addInitScript(startupProbe);
+      if (which === 'app') {
+        await page.goto(`${APP}/`);
+        const marks = await marksAfter(page, 'loginReady', 120_000);
+        out.splash.push(marks.splash);
+        out.ready.push(marks.loginReady - SPLASH_PAUSE_MS);
+        out.scripts.push(await resourceEnd(page, '/_expo/static/js/'));
+      } else if (which === 'link') {
+        await page.goto(`${APP}${LINK_PATH}`);
+        const marks = await marksAfter(page, 'firstText', 120_000);
+        out.link.push(marks.firstText);
+        out.linkScripts.push(await resourceEnd(page, '/_expo/static/js/'));
+      } else {
+        await page.goto(`${BLANK}/`);
+        const marks = await marksAfter(page, 'blankText', 120_000);
+        out.blank.push(marks.blankText);
+      }
+      await context.close();
+    }
+  }
+  return out;
+}
+
+async function slowRows(browser, rows, notes) {
+  log(`slow 4G + 4× CPU: ${RUNS} first visits of each`);
+  const r = await slowRuns(browser);
+  const blank = median(r.blank);
+  const at = ' (slow 4G, 4× CPU)';
+  for (const [label, values] of [
+    ['First paint (the splash) vs blank first text', r.splash],
+    ['Login ready (less the 2 s splash) vs blank first text', r.ready],
+    [`Registration link (${LINK_PATH}) first text vs blank first text`, r.link],
+  ]) {
+    const value = median(values);
+    rows.push([`${label}${at}`, ms(value), ms(blank), ratio(value, blank), '≤ 1.30×']);
+  }
+  notes.push(
+    `slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) + 4× CPU, served gzip: app scripts in by ` +
+      `${ms(median(r.scripts))} from the start, ${ms(median(r.linkScripts))} from the link`,
+  );
+}
+
+async function lighthouseRows(rows, notes) {
+  log(`lighthouse: ${LIGHTHOUSE_RUNS} audits of the login page and of the blank app`);
+  const app = [];
+  const blank = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    app.push(await audit(`${APP}/otp-request`));
+    blank.push(await audit(`${BLANK}/`));
+  }
+  const score = (list, c) => median(list.map((r) => r.scores[c]));
+  const perf = score(app, 'performance');
+  const blankPerf = score(blank, 'performance');
+  rows.push([
+    'Lighthouse performance, login page vs blank app',
+    perf.toFixed(2),
+    blankPerf.toFixed(2),
+    `${perf - blankPerf >= 0 ? '+' : '−'}${Math.abs(perf - blankPerf).toFixed(2)}`,
+    '≥ −0.05',
+  ]);
+  for (const c of ['accessibility', 'best-practices']) {
+    rows.push([
+      `Lighthouse ${c}, login page`,
+      score(app, c).toFixed(2),
+      score(blank, c).toFixed(2),
+      '',
+      '1.00',
+    ]);
+  }
+  const metric = (list, m) => ms(median(list.map((r) => r.metrics[m])));
+  notes.push(
+    `lighthouse (medians of ${LIGHTHOUSE_RUNS}, login page / blank app): ` +
+      ['first-contentful-paint', 'largest-contentful-paint', 'speed-index', 'total-blocking-time']
+        .map((m) => `${m} ${metric(app, m)} / ${metric(blank, m)}`)
+        .join(', '),
+  );
+  const lost = [...new Set(app.flatMap((r) => r.lost))];
+  if (lost.length) notes.push(`lighthouse, points lost on the login page: ${lost.join('; ')}`);
+}
+
 /** Addresses of the scripts that had arrived by `until` (ms from the navigation). */
 function scriptsBy(page, until) {
   return page.evaluate(
@@ -158,7 +295,7 @@ async function startupRuns(browser, rate, sizes) {
         app.firstRender.push(marks.firstRender);
         app.splash.push(marks.splash);
         app.bundle.push(await resourceEnd(page, '/_expo/static/js/'));
-        app.fonts.push(await resourceEnd(page, '\\.ttf$'));
+        app.fonts.push(await resourceEnd(page, '\\.woff2$'));
         app.js.push(gzipOf(sizes.app, await scriptsBy(page, marks.loginReady)));
       } else {
         await page.goto(`${BLANK}/`);
@@ -408,9 +545,15 @@ async function measure(rows, notes, sizes) {
   const servers = await startServers();
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
+    if (ONLY.has('slow') || ONLY.has('lighthouse')) {
+      await warmServer(APP, appDir);
+      await warmServer(BLANK, blankDir);
+    }
     for (const rate of RATES) {
       if (ONLY.has('startup')) await startupRows(browser, rows, notes, sizes, rate);
     }
+    if (ONLY.has('slow')) await slowRows(browser, rows, notes);
+    if (ONLY.has('lighthouse')) await lighthouseRows(rows, notes);
     for (const rate of RATES) {
       if (ONLY.has('lists')) await listRows(browser, rows, rate);
     }

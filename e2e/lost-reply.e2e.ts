@@ -129,7 +129,7 @@ test('leaving the booking form while it sends: told over the next screen, naming
   const plot = await page.getByLabel('Plot Number *', { exact: true }).inputValue();
   await fillBookingPayment(page, 'UPI-LEFT-1');
   await choosePaymentProof(page, 'proof.png');
-  await injectFault('/api/user/submit_property_booking', 'delay', { delayMs: 4000, count: 1 });
+  await injectFault('/api/user/submit_property_booking', 'delay', { delayMs: 8000, count: 1 });
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await page.goBack();
   await expect(page).toHaveURL(/\/property-detail/);

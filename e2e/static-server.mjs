@@ -1,15 +1,38 @@
 // Serves the web export with an index.html fallback for app routes (deep links, reloads).
 // Missing files under /_expo/ and /assets/ stay 404 so a broken bundle path shows up as such.
+// Serves as a static host would: text compressed (brotli, else gzip), files whose name carries
+// a content hash cached for good, everything else (index.html, sw.js, the manifest) revalidated.
 //
 // REWRITE_ORIGINS="from=to from=to" swaps origins baked into the export's scripts and pages as
 // they are served: each end-to-end worker serves the one export pointed at its own service.
-import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = path.resolve(process.argv[2] ?? 'dist');
 const port = Number(process.env.PORT ?? 8091);
 const host = process.env.HOST ?? '127.0.0.1';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.webmanifest']);
+const HASHED = /[.-][0-9a-f]{16,32}(@\dx)?\.[a-z0-9]+$/;
+
 const rewrites = (process.env.REWRITE_ORIGINS ?? '')
   .split(/\s+/)
   .filter(Boolean)
@@ -19,18 +42,6 @@ const rewrites = (process.env.REWRITE_ORIGINS ?? '')
     return { from, to };
   });
 const REWRITTEN = new Set(['.js', '.html']);
-/** Rewritten texts by file: the export does not change while it is served. */
-const rewritten = new Map();
-
-function rewrite(file) {
-  let text = rewritten.get(file);
-  if (text === undefined) {
-    text = readFileSync(file, 'utf8');
-    for (const { from, to } of rewrites) text = text.split(from).join(to);
-    rewritten.set(file, text);
-  }
-  return text;
-}
 
 function scripts(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -54,20 +65,36 @@ if (rewrites.length > 0) {
   }
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
+/** The file as served: with the origins swapped in scripts and pages when asked to. */
+function contentOf(file) {
+  const raw = readFileSync(file);
+  if (rewrites.length === 0 || !REWRITTEN.has(path.extname(file))) return raw;
+  let text = raw.toString('utf8');
+  for (const { from, to } of rewrites) text = text.split(from).join(to);
+  return Buffer.from(text, 'utf8');
+}
+
+// Compressed once per file version: a static host compresses ahead of time.
+const compressed = new Map();
+function encoded(file, stat, encoding) {
+  const key = `${file}:${stat.mtimeMs}:${encoding}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = contentOf(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+function pickEncoding(accept) {
+  if (/\bbr\b/.test(accept)) return 'br';
+  if (/\bgzip\b/.test(accept)) return 'gzip';
+  return undefined;
+}
 
 function fileFor(urlPath) {
   const decoded = decodeURIComponent(urlPath.split('?')[0]);
@@ -102,13 +129,21 @@ const server = createServer((req, res) => {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
     return;
   }
-  const extension = path.extname(file);
-  res.writeHead(200, {
-    'content-type': TYPES[extension] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
-  });
-  if (rewrites.length > 0 && REWRITTEN.has(extension)) res.end(rewrite(file));
-  else createReadStream(file).pipe(res);
+  const ext = path.extname(file);
+  const stat = statSync(file);
+  const headers = {
+    'content-type': TYPES[ext] ?? 'application/octet-stream',
+    'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    vary: 'accept-encoding',
+  };
+  const encoding = COMPRESSIBLE.has(ext)
+    ? pickEncoding(String(req.headers['accept-encoding'] ?? ''))
+    : undefined;
+  const body = encoding ? encoded(file, stat, encoding) : contentOf(file);
+  if (encoding) headers['content-encoding'] = encoding;
+  headers['content-length'] = String(body.length);
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
 });
 server.listen(port, host, () => {
   // The port taken, which PORT=0 leaves to the system.

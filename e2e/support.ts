@@ -9,7 +9,7 @@ export const API_KEY = 'DEVSERVICEKEY';
 
 export type Json = Record<string, unknown>;
 
-/** The root layout marks the document once fonts are in and the router is live. */
+/** The root layout marks the document once the router is live. */
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForSelector('html[data-ready="1"]', { state: 'attached' });
 }

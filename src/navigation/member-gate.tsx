@@ -3,6 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { SecureStorageService } from '@/services/secure-storage';
 
 import { AppNavigator } from './app-navigator';
+import { RouteLoadBoundary } from './route-load-boundary';
 import { publicRoutes } from './routes';
 
 const storage = new SecureStorageService();
@@ -44,7 +45,10 @@ const OPEN_SCREENS = new Set<string>([
   'register/[userId]',
 ]);
 
-/** `screenLayout` of the root and shell stacks: every member screen is drawn inside the gate. */
+/**
+ * `screenLayout` of the root and shell stacks: every member screen is drawn inside the gate, and
+ * every screen inside the boundary that stands in for a screen whose script failed to arrive.
+ */
 export function gateMemberScreen({
   route,
   children,
@@ -52,5 +56,9 @@ export function gateMemberScreen({
   route: { name: string };
   children: ReactElement;
 }): ReactElement {
-  return OPEN_SCREENS.has(route.name) ? children : <MemberGate>{children}</MemberGate>;
+  return (
+    <RouteLoadBoundary>
+      {OPEN_SCREENS.has(route.name) ? children : <MemberGate>{children}</MemberGate>}
+    </RouteLoadBoundary>
+  );
 }

@@ -1,16 +1,10 @@
 import { type TextStyle } from 'react-native';
 
 import { AppColors } from './colors';
+import { FontFamily } from './font-family';
 import { textSize } from './text-scale';
 
-/** Font family names as registered by the root layout's font loading. */
-export const FontFamily = {
-  regular: 'Inter_400Regular',
-  medium: 'Inter_500Medium',
-  semiBold: 'Inter_600SemiBold',
-  bold: 'Inter_700Bold',
-  banner: 'Roboto_400Regular',
-} as const;
+export { FontFamily };
 
 type Weight = '400' | '500' | '600' | '700';
 

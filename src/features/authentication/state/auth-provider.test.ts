@@ -1,4 +1,5 @@
 import { ApiServices } from '@/api/api-services';
+import { markWriteCase } from '@/api/write-case';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
@@ -13,6 +14,7 @@ import {
   AuthProvider,
   INVALID_FORM_MESSAGE,
   LOGIN_FAILED_MESSAGE,
+  LOGIN_NO_REPLY_MESSAGE,
   WRONG_CREDENTIALS_MESSAGE,
 } from './auth-provider';
 
@@ -149,6 +151,11 @@ describe('with the form shown', () => {
     ['a refusal without message', { status: false }, LOGIN_FAILED_MESSAGE],
     ['no network', { success: false, message: 'Network Error' }, 'Network Error'],
     ['no reply', undefined, LOGIN_FAILED_MESSAGE],
+    [
+      'the connection closed before the reply',
+      markWriteCase({ success: false, message: 'Network Error' }, 'reply-lost'),
+      LOGIN_NO_REPLY_MESSAGE,
+    ],
   ])('%s: banner and message, values kept', async (_case, reply, message) => {
     login.mockResolvedValue(reply);
     type('QX10293847', 'wrong-pass');

@@ -1,5 +1,6 @@
 import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
+import { writeCaseOf } from '@/api/write-case';
 import { SecureStorageService } from '@/services/secure-storage';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
@@ -10,6 +11,8 @@ import { debugLog, errorKind } from '@/utils/debug-log';
 import { completeSignIn } from './complete-sign-in';
 import { replyMessage } from './replies';
 
+export const LOGIN_NO_REPLY_MESSAGE =
+  "The server couldn't be reached, so you're not logged in. Check your connection and try again.";
 export const INVALID_FORM_MESSAGE = 'Please fill in all required fields correctly.';
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Please try again.';
 export const WRONG_CREDENTIALS_MESSAGE = 'Wrong Credentials';
@@ -46,7 +49,11 @@ export class AuthProvider extends ChangeNotifier {
       if (reply?.status === 'done') {
         await completeSignIn(reply, this.storage, context, () => this.clearForm());
       } else {
-        this.message = replyMessage(reply) ?? LOGIN_FAILED_MESSAGE;
+        // A login left nothing behind worth checking: only say the server was not reached.
+        this.message =
+          writeCaseOf(reply) === 'reply-lost'
+            ? LOGIN_NO_REPLY_MESSAGE
+            : (replyMessage(reply) ?? LOGIN_FAILED_MESSAGE);
         SnackbarUtil.showError(navigatorKey.currentContext, this.message);
         this.notifyListeners();
       }

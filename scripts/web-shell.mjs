@@ -1,0 +1,306 @@
+// Completes a web export (run by the export commands after `expo export`): the web fonts with
+// their same-sized local stand-ins, the web app manifest and icons, the start scripts and
+// pictures announced in index.html, and a service worker that precaches every exported file.
+// Usage: node scripts/web-shell.mjs <export dir>
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+import { LOCAL_FACES, fallbackOverrides, fontMetrics } from './font-metrics.mjs';
+import { WEB_FONTS } from './web-fonts.mjs';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+export const THEME_COLOUR = '#FFFFFF';
+export const BACKGROUND_COLOUR = '#FFFFFF';
+// Weights the start screens (login, sign-up) draw: fetched once the scripts are in (a font
+// preload would compete with them, and warns when the splash keeps it unused).
+const START_WEIGHTS = [
+  ['Inter_400Regular', 400],
+  ['Inter_600SemiBold', 600],
+];
+// Where a start route goes next without a tap: its scripts are fetched with the route's own.
+const LEADS_TO = {
+  '/': ['/splash', '/otp-request'],
+  '/splash': ['/otp-request'],
+  '/[userId]': ['/signup-screen'],
+  '/register/[userId]': ['/signup-screen'],
+};
+// Pictures a start route draws at once (their names in assets/images).
+const START_PICTURES = {
+  '/': ['splash', 'brand'],
+  '/splash': ['splash', 'brand'],
+  '/otp-request': ['brand'],
+  '/signup-screen': ['brand'],
+};
+// Paths the service answers on a shared origin: never the app shell.
+export const NOT_THE_APP = [/^\/api\//, /^\/storage\//, /^\/uploads\//, /^\/__dev\//];
+
+const hashOf = (buf) => createHash('sha256').update(buf).digest('hex').slice(0, 16);
+
+/** Copies a file into the export under a name carrying its content hash; its address. */
+function publish(dir, source, folder, name = path.basename(source)) {
+  const buf = readFileSync(source);
+  const ext = path.extname(name);
+  const hashed = `${path.basename(name, ext)}.${hashOf(buf)}${ext}`;
+  mkdirSync(path.join(dir, folder), { recursive: true });
+  writeFileSync(path.join(dir, folder, hashed), buf);
+  return `/${folder}/${hashed}`;
+}
+
+/**
+ * The route files and their scripts, read from the entry script's route context: each key
+ * ("./(shell)/home.tsx") is loaded through `d[n]`, whose module has its script in `paths`.
+ */
+export function routeScripts(entrySource) {
+  const start = entrySource.indexOf('"./_layout.tsx"');
+  if (start < 0) throw new Error('web-shell: no route context in the entry script');
+  const moduleStart = entrySource.lastIndexOf('__d(function', start);
+  const moduleEnd = entrySource.indexOf('__d(function', start);
+  const body = entrySource.slice(moduleStart, moduleEnd < 0 ? undefined : moduleEnd);
+  const deps = /\},\d+,(\{"0":[\s\S]*?"paths":\{[^}]*\}\})\)/.exec(body);
+  if (!deps) throw new Error('web-shell: no dependency map after the route context');
+  const map = JSON.parse(deps[1]);
+  const out = {};
+  for (const m of body.matchAll(
+    /"(\.\/[^"]+\.tsx?)":\{enumerable:!0,get[^}]*?d\[(\d+)\],d\.paths\)/g,
+  )) {
+    const script = map.paths[String(map[m[2]])];
+    if (script) out[m[1]] = script;
+  }
+  return out;
+}
+
+/** "./(shell)/home.tsx" → "/home"; "./register/[userId].tsx" → "/register/[userId]". */
+export function routePath(file) {
+  const parts = file
+    .replace(/^\.\//, '')
+    .replace(/\.tsx?$/, '')
+    .split('/')
+    .filter((p) => !/^\(.*\)$/.test(p));
+  if (parts[parts.length - 1] === 'index') parts.pop();
+  return '/' + parts.join('/');
+}
+
+/** The layouts above a route file: "./(shell)/home.tsx" → ["./_layout.tsx", "./(shell)/_layout.tsx"]. */
+function layoutsOf(file) {
+  const dirs = file.replace(/^\.\//, '').split('/').slice(0, -1);
+  const out = ['./_layout.tsx'];
+  for (let i = 1; i <= dirs.length; i++) out.push(`./${dirs.slice(0, i).join('/')}/_layout.tsx`);
+  return out;
+}
+
+const patternOf = (routeFile) =>
+  '^' +
+  routePath(routeFile)
+    .split('/')
+    .map((seg) => (/^\[.+\]$/.test(seg) ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/') +
+  '/?$';
+
+/**
+ * For each route, the scripts and pictures to announce when the page opens at it: the route's
+ * own script, its layouts', and those of the routes it leads to. Static routes come first.
+ */
+export function startTable(scripts, pictures) {
+  const byPath = {};
+  for (const file of Object.keys(scripts)) {
+    if (/(^|\/)_layout\.tsx?$/.test(file)) continue;
+    byPath[routePath(file)] = file;
+  }
+  const entries = Object.entries(byPath).map(([routePathName, file]) => {
+    const files = new Set();
+    const pics = new Set();
+    for (const p of [routePathName, ...(LEADS_TO[routePathName] ?? [])]) {
+      const f = byPath[p];
+      if (!f) continue;
+      for (const layout of layoutsOf(f)) if (scripts[layout]) files.add(scripts[layout]);
+      files.add(scripts[f]);
+      for (const name of START_PICTURES[p] ?? []) if (pictures[name]) pics.add(pictures[name]);
+    }
+    return {
+      pattern: patternOf(file),
+      dynamic: routePathName.includes('['),
+      files: [...files],
+      pics: [...pics],
+    };
+  });
+  entries.sort((a, b) => Number(a.dynamic) - Number(b.dynamic));
+  return entries.map(({ pattern, files, pics }) => [pattern, files, pics]);
+}
+
+/**
+ * A small script for the page head: announces the opened route's scripts and pictures, and
+ * fetches the start weights once the page has loaded.
+ */
+function preloadScript(table) {
+  const fonts = START_WEIGHTS.map(([family, weight]) => `${weight} 1em ${family}`);
+  return (
+    `addEventListener('load',function(){${JSON.stringify(fonts)}.forEach(function(f){` +
+    `document.fonts&&document.fonts.load(f).catch(function(){})})});` +
+    `(function(){var t=${JSON.stringify(table)},p=location.pathname;` +
+    `for(var i=0;i<t.length;i++){if(!new RegExp(t[i][0]).test(p))continue;` +
+    `var add=function(h,as){var l=document.createElement('link');l.rel='preload';l.as=as;l.href=h;document.head.appendChild(l)};` +
+    `t[i][1].forEach(function(h){add(h,'script')});t[i][2].forEach(function(h){add(h,'image')});break}})();`
+  );
+}
+
+function fontFaces(fonts) {
+  const local = LOCAL_FACES.arial;
+  const rules = [];
+  for (const font of fonts) {
+    const weight = /_(\d00)/.exec(font.family)[1];
+    rules.push(
+      `@font-face{font-family:${font.family};src:url(${font.url}) format("woff2");` +
+        `font-weight:${weight};font-display:swap}`,
+    );
+    const overrides = fallbackOverrides(font.metrics, local.metrics);
+    rules.push(
+      `@font-face{font-family:${font.family}_fallback;` +
+        `src:${local.sources.map((s) => `local("${s}")`).join(',')};` +
+        Object.entries(overrides)
+          .map(([k, v]) => `${k}:${v}`)
+          .join(';') +
+        '}',
+    );
+  }
+  return rules.join('\n');
+}
+
+/** The exported address of one of the app's pictures (assets/images/<name>.png). */
+function findAsset(dir, name) {
+  // The export keeps the project path below its own assets folder.
+  const folder = 'assets/assets/images';
+  let files = [];
+  try {
+    files = readdirSync(path.join(dir, folder));
+  } catch {
+    return undefined;
+  }
+  const hit = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
+  return hit ? `/${folder}/${hit}` : undefined;
+}
+
+export const SPLASH_ID = 'web-shell-splash';
+
+/**
+ * The splash picture drawn by the page itself, placed as the splash screen places it (centred,
+ * half the width wide), so the first paint does not wait for the scripts. React replaces it
+ * with the first screen.
+ */
+function withSplash(html, splash) {
+  const cleared = html.replace(
+    /<div id="root">[\s\S]*?<!-- \/splash --><\/div>/,
+    '<div id="root"></div>',
+  );
+  if (!splash) return cleared;
+  const shell =
+    `<div id="${SPLASH_ID}" style="position:fixed;inset:0;display:flex;align-items:center;` +
+    `justify-content:center;background:${BACKGROUND_COLOUR}">` +
+    `<img src="${splash}" alt="Splash" data-testid="splash-image" ` +
+    `style="width:50vw;height:50vw;object-fit:cover" /></div><!-- /splash -->`;
+  return cleared.replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
+}
+
+export async function completeExport(dir) {
+  const appName = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.name;
+  // Run again on the same export, it replaces what it added before.
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8').replace(
+    /\s*<!-- web shell -->[\s\S]*<!-- \/web shell -->/,
+    '',
+  );
+  const entryName = /\/_expo\/static\/js\/web\/(entry-[^"]+\.js)/.exec(html)?.[1];
+  if (!entryName) throw new Error('web-shell: index.html names no entry script');
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const scripts = routeScripts(readFileSync(path.join(jsDir, entryName), 'utf8'));
+
+  const fonts = WEB_FONTS.map((font) => ({
+    ...font,
+    url: publish(dir, path.join(root, font.file), 'assets/fonts'),
+    metrics: fontMetrics(readFileSync(path.join(root, font.source))),
+  }));
+
+  const icon = (name) => publish(dir, path.join(root, 'assets/images', name), 'assets/icons');
+  copyFileSync(
+    path.join(root, 'assets/images/apple-touch-icon.png'),
+    path.join(dir, 'apple-touch-icon.png'),
+  );
+  const manifest = {
+    id: '/',
+    name: appName,
+    short_name: appName,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: THEME_COLOUR,
+    background_color: BACKGROUND_COLOUR,
+    icons: [
+      { src: icon('web-icon-192.png'), sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: icon('web-icon-512.png'), sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: icon('web-icon-maskable-512.png'),
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  };
+  writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
+
+  const pictures = Object.fromEntries(
+    ['splash', 'brand'].map((name) => [name, findAsset(dir, name)]),
+  );
+  const table = startTable(scripts, pictures);
+  const head = [
+    '<!-- web shell -->',
+    `<meta name="theme-color" content="${THEME_COLOUR}" />`,
+    `<meta name="description" content="${appName}: plots, bookings, your team and your income." />`,
+    `<link rel="manifest" href="/manifest.webmanifest" />`,
+    `<link rel="apple-touch-icon" href="/apple-touch-icon.png" />`,
+    `<style id="web-fonts">\n${fontFaces(fonts)}\n</style>`,
+    `<script>${preloadScript(table)}</script>`,
+    '<!-- /web shell -->',
+  ].join('\n    ');
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    withSplash(html, pictures.splash).replace('</head>', `\n    ${head}\n  </head>`),
+  );
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,ico,webmanifest}'],
+    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map'],
+    swDest: path.join(dir, 'sw.js'),
+    // Hashed names are their own version; the rest are checked against the precache's revision.
+    dontCacheBustURLsMatching: /(-[0-9a-f]{32}\.js|\.[0-9a-f]{16,32}(@\dx)?\.(png|woff2|ttf))$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Any app route opened offline gets the app shell; the service's own paths never do.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: NOT_THE_APP,
+    // A new version waits until every window of the app has closed: it never swaps the scripts
+    // under an open form. The first install takes the open page, so it works offline at once.
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const w of warnings) console.warn(`web-shell: ${w}`);
+  console.log(
+    `web-shell: ${count} files precached (${(size / 1024).toFixed(0)} KB), ` +
+      `${Object.keys(scripts).length} route scripts, manifest and fonts written to ${dir}`,
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dir = path.resolve(process.argv[2] ?? 'dist');
+  completeExport(dir).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

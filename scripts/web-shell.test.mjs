@@ -1,0 +1,196 @@
+// node --test scripts/ (part of `npm test`): the export's completion on a small stand-in export.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { fallbackOverrides, fontMetrics, LOCAL_FACES } from './font-metrics.mjs';
+import { completeExport, routePath, routeScripts, startTable } from './web-shell.mjs';
+
+const JS = '/_expo/static/js/web';
+const ROUTES = [
+  ['./(shell)/_layout.tsx', 'shell_layout'],
+  ['./(shell)/home.tsx', 'home'],
+  ['./_layout.tsx', 'root_layout'],
+  ['./index.tsx', 'index'],
+  ['./splash.tsx', 'splash'],
+  ['./otp-request.tsx', 'otp-request'],
+  ['./[userId].tsx', 'userId'],
+  ['./register/[userId].tsx', 'register_userId'],
+  ['./signup-screen.tsx', 'signup-screen'],
+];
+const scriptOf = (name) =>
+  `${JS}/${name}-${'0'.repeat(31)}${ROUTES.findIndex((r) => r[1] === name)}.js`;
+
+/** The route context module as the minifier writes it into the entry script. */
+function entrySource() {
+  const keys = ROUTES.map(([file], i) =>
+    file.endsWith('_layout.tsx')
+      ? `"${file}":{enumerable:!0,get(){var t;return t=r(d[1])(d[${i + 2}],d.paths),r(d[1]),t}}`
+      : `"${file}":{enumerable:!0,get:()=>r(d[1])(d[${i + 2}],d.paths)}`,
+  );
+  const deps = { 0: 5, 1: 7 };
+  const paths = {};
+  ROUTES.forEach(([, name], i) => {
+    deps[i + 2] = 100 + i;
+    paths[100 + i] = scriptOf(name);
+  });
+  return (
+    `__d(function(g,r,i,a,m,e,d){m.exports=1},5,[]);\n` +
+    `__d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{${keys.join(',')}});` +
+    `function s(s){return t[s]}s.keys=function(){return Object.keys(t)},m.exports=s},6,` +
+    `${JSON.stringify({ ...deps, paths })});\n__d(function(g,r,i,a,m,e,d){},7,[]);`
+  );
+}
+
+test('each route file is found with its script in the entry', () => {
+  const scripts = routeScripts(entrySource());
+  assert.deepEqual(
+    Object.fromEntries(ROUTES.map(([file, name]) => [file, scriptOf(name)])),
+    scripts,
+  );
+  assert.throws(() => routeScripts('__d(function(){},1,[]);'), /no route context/);
+});
+
+test('route files map to the addresses they answer', () => {
+  for (const [file, expected] of [
+    ['./(shell)/home.tsx', '/home'],
+    ['./index.tsx', '/'],
+    ['./[userId].tsx', '/[userId]'],
+    ['./register/[userId].tsx', '/register/[userId]'],
+    ['./signup-screen.tsx', '/signup-screen'],
+  ]) {
+    assert.equal(routePath(file), expected, file);
+  }
+});
+
+describe('what a page opened at an address announces', () => {
+  const pictures = { splash: '/s.png', brand: '/b.png' };
+  const table = startTable(routeScripts(entrySource()), pictures);
+  const at = (address) => table.find(([pattern]) => new RegExp(pattern).test(address));
+
+  test('the start: root layout, start, splash and login scripts, both start pictures', () => {
+    const [, scripts, pics] = at('/');
+    assert.deepEqual(
+      scripts.sort(),
+      ['root_layout', 'index', 'splash', 'otp-request'].map(scriptOf).sort(),
+    );
+    assert.deepEqual(pics.sort(), ['/b.png', '/s.png']);
+  });
+
+  for (const [address, names] of [
+    ['/home', ['root_layout', 'shell_layout', 'home']],
+    ['/QX10293847', ['root_layout', 'userId', 'signup-screen']],
+    ['/register/QX10293847', ['root_layout', 'register_userId', 'signup-screen']],
+    ['/signup-screen', ['root_layout', 'signup-screen']],
+  ]) {
+    test(`${address}: ${names.join(', ')}`, () => {
+      assert.deepEqual(at(address)[1].sort(), names.map(scriptOf).sort());
+    });
+  }
+
+  test('a static route wins over a registration link of the same shape', () => {
+    assert.deepEqual(
+      at('/splash')[1].sort(),
+      ['root_layout', 'splash', 'otp-request'].map(scriptOf).sort(),
+    );
+  });
+});
+
+test("the local stand-in takes Inter's room: wider and shorter than Arial by Inter's own figures", () => {
+  const inter = fontMetrics(
+    readFileSync('node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+  );
+  assert.equal(inter.unitsPerEm, 2048);
+  const o = fallbackOverrides(inter, LOCAL_FACES.arial.metrics);
+  const pct = (v) => Number.parseFloat(v);
+  assert.ok(pct(o['size-adjust']) > 105 && pct(o['size-adjust']) < 109, o['size-adjust']);
+  assert.ok(pct(o['ascent-override']) > 88 && pct(o['ascent-override']) < 93, o['ascent-override']);
+  assert.equal(o['line-gap-override'], '0.00%');
+});
+
+describe('a completed export', () => {
+  let dir;
+  before(async () => {
+    dir = mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'web-shell-'));
+    mkdirSync(path.join(dir, JS), { recursive: true });
+    mkdirSync(path.join(dir, 'assets/assets/images'), { recursive: true });
+    writeFileSync(path.join(dir, `${JS}/entry-${'a'.repeat(32)}.js`), entrySource());
+    for (const [, name] of ROUTES) writeFileSync(path.join(dir, scriptOf(name)), `// ${name}`);
+    writeFileSync(path.join(dir, 'assets/assets/images/splash.' + 'f'.repeat(32) + '.png'), 'png');
+    writeFileSync(path.join(dir, 'metadata.json'), '{}');
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!DOCTYPE html><html lang="en"><head><title>x</title></head><body><div id="root"></div>` +
+        `<script src="${JS}/entry-${'a'.repeat(32)}.js" defer></script></body></html>`,
+    );
+    await completeExport(dir);
+    // Run twice, it replaces what it added.
+    await completeExport(dir);
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('the service worker precaches every exported file it found, no address of the service', () => {
+    const sw = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+    for (const name of ROUTES.map(([, n]) => n)) {
+      assert.ok(urls.includes(scriptOf(name).slice(1)), name);
+    }
+    for (const expected of ['index.html', 'manifest.webmanifest', 'apple-touch-icon.png']) {
+      assert.ok(urls.includes(expected), expected);
+    }
+    assert.ok(urls.some((u) => /^assets\/fonts\/Inter_400Regular\.[0-9a-f]{16}\.woff2$/.test(u)));
+    assert.ok(
+      urls.some((u) => /^assets\/icons\/web-icon-maskable-512\.[0-9a-f]{16}\.png$/.test(u)),
+    );
+    assert.ok(!urls.includes('metadata.json') && !urls.includes('sw.js'));
+    assert.ok(
+      urls.every((u) => !/^(https?:|\/\/|api\/)/.test(u)),
+      'only files of the export',
+    );
+  });
+
+  test('a new version waits: skipWaiting only on request, and app routes fall back to the shell but the service paths do not', () => {
+    const sw = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    assert.equal(sw.match(/skipWaiting\(\)/g)?.length, 1);
+    assert.match(sw, /"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/);
+    assert.match(sw, /index\.html/);
+    assert.match(sw, /\^\\\/api\\\//);
+  });
+
+  test('the page head names the manifest, theme colour and touch icon, and swaps fonts in', () => {
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    assert.equal(html.match(/<!-- web shell -->/g)?.length, 1);
+    assert.match(html, /<link rel="manifest" href="\/manifest.webmanifest" \/>/);
+    assert.match(html, /<meta name="theme-color" content="#[0-9A-F]{6}" \/>/);
+    assert.match(html, /<link rel="apple-touch-icon" href="\/apple-touch-icon.png" \/>/);
+    for (const family of ['Inter_400Regular', 'Inter_700Bold', 'Roboto_400Regular']) {
+      assert.match(
+        html,
+        new RegExp(
+          `font-family:${family};src:url\\([^)]+\\.woff2\\) format\\("woff2"\\);font-weight:\\d00;font-display:swap`,
+        ),
+      );
+      assert.match(html, new RegExp(`font-family:${family}_fallback;src:local\\("Arial"\\)`));
+    }
+    assert.ok(html.includes(scriptOf('splash')), 'the start scripts are announced');
+    // The splash is drawn by the page before any script, once, inside the app's root.
+    assert.equal(html.match(/data-testid="splash-image"/g)?.length, 1);
+    assert.match(
+      html,
+      /<div id="root"><div id="web-shell-splash"[^>]*><img src="\/assets\/assets\/images\/splash\.f+\.png"/,
+    );
+    assert.ok(html.includes('/assets/assets/images/splash.'), 'the splash picture too');
+  });
+
+  test('the manifest: standalone, start at the root, 192 and 512 px icons, one maskable', () => {
+    const manifest = JSON.parse(readFileSync(path.join(dir, 'manifest.webmanifest'), 'utf8'));
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.start_url, '/');
+    assert.deepEqual(
+      manifest.icons.map((i) => `${i.sizes} ${i.purpose}`),
+      ['192x192 any', '512x512 any', '512x512 maskable'],
+    );
+  });
+});
