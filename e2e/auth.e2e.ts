@@ -183,6 +183,6 @@ test('a token the service no longer accepts leads back to the login screen, once
   expect(toLogin).toHaveLength(1);
   expect(moves.indexOf('/home')).toBeGreaterThan(-1);
   expect(moves.indexOf('/home')).toBeLessThan(moves.lastIndexOf('/otp-request'));
-  // Only the token goes; the device copy of the record stays until a logout or the next sign-in.
-  expect(((await storedRecord(page))?.user as Record<string, unknown>).name).toBe('Earlier Member');
+  // The browser's copy of the record (identity and bank numbers) goes with the token.
+  expect(await storedRecord(page)).toBeNull();
 });

@@ -85,6 +85,19 @@ export class FileStore {
   }
 }
 
+// Member photos, identity documents and payment proofs are the member's own: no cache may keep
+// them (a shared computer, a browser restarted offline). Project and ticket pictures may be kept.
+const PRIVATE_FOLDERS: Record<'storage' | 'uploads', readonly string[]> = {
+  storage: [KINDS.member.dir, KINDS.kyc.dir],
+  uploads: [KINDS.payment.dir],
+};
+
+/** The Cache-Control of a stored file, by the folder it lies in below its root. */
+export function cacheControlFor(root: 'storage' | 'uploads', full: string, base: string): string {
+  const folder = path.relative(base, full).split(path.sep)[0];
+  return PRIVATE_FOLDERS[root].includes(folder) ? 'no-store' : 'private, max-age=300';
+}
+
 async function serveFile(
   store: FileStore,
   root: 'storage' | 'uploads',
@@ -102,7 +115,7 @@ async function serveFile(
     .header('Content-Type', type)
     .header('Content-Length', stat.size)
     .header('X-Content-Type-Options', 'nosniff')
-    .header('Cache-Control', 'private, max-age=300')
+    .header('Cache-Control', cacheControlFor(root, full, path.join(store.dataDir, root)))
     .send(createReadStream(full));
 }
 

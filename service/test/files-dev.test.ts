@@ -2,7 +2,7 @@ import { inflateSync } from 'node:zlib';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
-import { TestService } from './helpers';
+import { png, TestService } from './helpers';
 
 let service: TestService;
 
@@ -26,6 +26,38 @@ describe('stored files', () => {
     expect(bytes.subarray(37, 41).toString('latin1')).toBe('IDAT');
     const pixels = inflateSync(bytes.subarray(41, 41 + dataLength));
     expect(pixels.length).toBe((width * 3 + 1) * height);
+  });
+
+  test.each([
+    ['a member photo', '/storage/members/seed-ravi-kumar.png', 'no-store'],
+    ['a payment proof', '/uploads/payments/seed-proof-1.png', 'no-store'],
+    ['a project picture', '/uploads/projects/seed-project-1-1.png', 'private, max-age=300'],
+  ])('%s (%s) is served with Cache-Control %s', async (_, path, cacheControl) => {
+    const response = await fetch(service.url + path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  test('KYC pictures, once stored, are served with no-store', async () => {
+    const token = await service.login();
+    const sent = await service.post(
+      'submit_kyc',
+      {
+        pan_number: 'ABCDE1234F',
+        aadhar_number: '234567890123',
+        aadhar_front: png(),
+        aadhar_back: png(),
+        pan_image: png(),
+      },
+      token,
+    );
+    expect(sent.body.status).toBe('done');
+    const user = (await service.get('dashboard', token)).body.data.user;
+    for (const key of ['aadhar_front', 'aadhar_back', 'pan_image']) {
+      const response = await fetch(`${service.url}/storage/${user[key]}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('cache-control')).toBe('no-store');
+    }
   });
 
   test.each([

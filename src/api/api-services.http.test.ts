@@ -541,11 +541,11 @@ describe('401 handling', () => {
     expect(go).toHaveBeenCalledWith('/otp-request');
   });
 
-  test('the stored record stays; without a screen nothing navigates', async () => {
-    await storage.storeUserData({ user: { name: 'Asha' } });
+  test('in the browser the stored record goes too; without a screen nothing navigates', async () => {
+    await storage.storeUserData({ user: { name: 'Asha', aadhar_number: '234567890123' } });
     navigatorKey.setRootMounted(false);
     await ApiServices.getDashboard();
     expect(go).not.toHaveBeenCalled();
-    expect(await storage.getUserData()).toEqual({ user: { name: 'Asha' } });
+    expect(await storage.getUserData()).toBeUndefined();
   });
 });

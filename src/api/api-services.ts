@@ -70,6 +70,15 @@ function regNoOf(record: unknown): string | undefined {
   return typeof regNo === 'string' && regNo !== '' ? regNo : undefined;
 }
 
+/** What a read resolves to, and a way to its kept reply before that (see `ApiServices._get`). */
+export type Read = Promise<ApiResponse | undefined> & {
+  /**
+   * Calls `onKept` with the path's kept reply (marked, see `keptAtOf`) as soon as it is read,
+   * unless the read has answered by then. Absent where a read keeps nothing.
+   */
+  whenKept?: (onKept: (kept: ApiResponse) => void) => void;
+};
+
 /** `fresh`: ask the service even where a kept reply could answer (checking what a write did). */
 export interface ReadOptions {
   fresh?: boolean;
@@ -167,6 +176,22 @@ function segment(value: string | number): string {
 
 function orRoot(value: string | null | undefined): string {
   return value ? value : config.rootAccountId;
+}
+
+function isHtmlContent(reply: AxiosResponse): boolean {
+  return /^text\/html\b/i.test(String(reply.headers?.['content-type'] ?? ''));
+}
+
+// What gateways, proxies and portals answer when the service behind them cannot be reached.
+const GATEWAY_STATUSES = new Set([502, 503, 504, 511]);
+
+/**
+ * A gateway's error page (an HTML 502, a portal's 511) rather than the service's own answer,
+ * which always carries its JSON object.
+ */
+function isGatewayFailure(error: unknown): boolean {
+  if (!isAxiosError(error) || error.response === undefined) return false;
+  return GATEWAY_STATUSES.has(error.response.status) && errorBody(error.response) === undefined;
 }
 
 function isJsonContent(reply: AxiosResponse): boolean {
@@ -318,27 +343,64 @@ export class ApiServices {
 
   /**
    * A read. Each successful reply is kept for the signed-in member; when a later read of the
-   * same path finds no connection (or the device reports none), the kept reply answers,
-   * marked with when it was kept (`keptAtOf`). A reply with a status, 4xx or 5xx, is never
-   * replaced by a kept one.
+   * same path finds no connection (or the device reports none, or a gateway or portal answers
+   * for the service), the kept reply answers, marked with when it was kept (`keptAtOf`). A
+   * reply the service itself sent with a 4xx or 5xx is never replaced by a kept one.
+   * `whenKept` hands the kept reply over at once, while the request is out, so a screen need
+   * not wait out a slow link before it has something to show.
    */
-  static async _get(path: string): Promise<ApiResponse | undefined> {
+  static _get(path: string): Read {
+    const state: { answered: boolean; kept?: Promise<ApiResponse | undefined> } = {
+      answered: false,
+    };
+    // Read once: handed over at once when asked for, and the answer when the service is not reached.
+    const keptReply = () => (state.kept ??= this._keptReply(path));
+    const answer = this._getOrKept(path, keptReply, () => {
+      state.answered = true;
+    });
+    return Object.assign(answer, {
+      whenKept: (onKept: (kept: ApiResponse) => void) => {
+        void keptReply().then((reply) => {
+          if (reply && !state.answered) onKept(reply);
+        });
+      },
+    });
+  }
+
+  private static async _getOrKept(
+    path: string,
+    keptReply: () => Promise<ApiResponse | undefined>,
+    settled: () => void,
+  ): Promise<ApiResponse | undefined> {
     const generation = this.kept.generation;
     if (connectivity.isOffline) {
-      return (await this._keptReply(path)) ?? failure(OFFLINE_READ_MESSAGE);
+      settled();
+      return (await keptReply()) ?? failure(OFFLINE_READ_MESSAGE);
     }
     const headers = await this._buildRequestOptions(true);
     let reply: AxiosResponse;
     try {
       reply = await (await this.client()).get(path, { headers, timeout: READ_TIMEOUT_MS });
     } catch (error) {
-      if (isConnectionFailure(error)) {
-        const kept = await this._keptReply(path);
-        if (kept) return kept;
+      settled();
+      if (isConnectionFailure(error) || isGatewayFailure(error)) {
+        const found = await keptReply();
+        if (found) return found;
       }
       return this._fromFailure(error);
     }
-    const parsed = this._parseResponse(reply);
+    settled();
+    let parsed: ApiResponse | undefined;
+    try {
+      parsed = this._parseResponse(reply);
+    } catch (error) {
+      // A portal's login page in place of the service's reply: the service was not reached.
+      if (isHtmlContent(reply)) {
+        const found = await keptReply();
+        if (found) return found;
+      }
+      throw error;
+    }
     // 200 and 201 are both success; a 202 or 204 never parses to anything worth keeping.
     if (parsed !== undefined && isSuccessStatus(reply.status) && !saysFailed(parsed)) {
       const size = typeof reply.data === 'string' ? reply.data.length : undefined;
@@ -477,7 +539,7 @@ export class ApiServices {
     this._sessionEnded = true;
     try {
       await this.kept.wipe();
-      await this.storage.deleteBearerToken();
+      await this.storage.deleteExpiredSession();
       notifySessionEnded();
       notifySessionRefused();
     } catch {

@@ -145,3 +145,86 @@ async function keptEntries(): Promise<[string, string | null][]> {
     keys.map(async (key) => [key, await keptStore.getItem(key)] as [string, string | null]),
   );
 }
+
+describe('kept data at once, then fresh', () => {
+  /** Keeps TEAM at "my_team", then holds the next reply until `release` is called. */
+  async function keptThenHeld(reply: ReturnType<typeof json>) {
+    server.respond = () => json(200, TEAM);
+    await ApiServices._get('my_team');
+    await ApiServices.kept.idle();
+    let release: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    server.respond = () => ({ ...reply, until });
+    return release;
+  }
+
+  test('the kept reply is handed over while the request is out; the answer is the fresh one', async () => {
+    const release = await keptThenHeld(json(200, { status: true, data: [] }));
+    const read = ApiServices._get('my_team');
+    const early = await new Promise((resolve) => read.whenKept!(resolve));
+    expect(early).toEqual(TEAM);
+    expect(keptAtOf(early as never)).toBeDefined();
+    release();
+    const answer = await read;
+    expect(answer).toEqual({ status: true, data: [] });
+    expect(keptAtOf(answer)).toBeUndefined();
+  });
+
+  test('nothing is handed over once the read has answered', async () => {
+    server.respond = () => json(200, TEAM);
+    await ApiServices._get('my_team');
+    await ApiServices.kept.idle();
+    const read = ApiServices._get('my_team');
+    await read;
+    const onKept = jest.fn();
+    read.whenKept!(onKept);
+    await ApiServices.kept.idle();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(onKept).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'a gateway’s HTML 502',
+      { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' },
+    ],
+    ['an empty 504', { status: 504 }],
+    ['a portal’s 511', { status: 511, body: '<html>Log in</html>', contentType: 'text/html' }],
+    [
+      'a portal’s login page in a 200',
+      { status: 200, body: '<html>Log in</html>', contentType: 'text/html; charset=utf-8' },
+    ],
+  ])('%s is no connection to the service: the kept reply answers', async (_name, reply) => {
+    server.respond = () => json(200, TEAM);
+    await ApiServices._get('my_team');
+    await ApiServices.kept.idle();
+    server.respond = () => reply;
+    const answer = await ApiServices._get('my_team');
+    expect(answer).toEqual(TEAM);
+    expect(keptAtOf(answer)).toBeDefined();
+  });
+
+  test.each([
+    ['the service’s own 503', json(503, { message: 'Down for maintenance.' })],
+    ['the service’s own 500', json(500, { message: 'Server Error' })],
+  ])('%s is told as it is, never replaced by kept data', async (_name, reply) => {
+    const release = await keptThenHeld(reply);
+    const read = ApiServices._get('my_team');
+    release();
+    const answer = await read;
+    expect(answer).toEqual(JSON.parse(reply.body!));
+    expect(keptAtOf(answer)).toBeUndefined();
+  });
+
+  test('a gateway error with nothing kept is the failure as before', async () => {
+    server.respond = () => ({
+      status: 502,
+      body: '<html>Bad Gateway</html>',
+      contentType: 'text/html',
+    });
+    expect(await ApiServices._get('get_directs')).toEqual({
+      success: false,
+      message: 'Request failed with status code 502',
+    });
+  });
+});

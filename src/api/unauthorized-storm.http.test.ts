@@ -75,8 +75,8 @@ test('20 requests answered 401 together: one token deletion, one trip to the log
   expect(go).toHaveBeenCalledTimes(1);
   expect(go).toHaveBeenCalledWith('/otp-request');
   expect(await storage.getBearerToken()).toBeUndefined();
-  // Only the token goes; the record stays on the device for the next login to replace.
-  expect(await storage.getUserData()).toEqual({ user: { name: 'Asha Verma' } });
+  // In the browser's storage the record, with the member's identity numbers, goes as well.
+  expect(await storage.getUserData()).toBeUndefined();
 });
 
 test('providers caught in the storm end idle and hold no member data', async () => {

@@ -1,20 +1,16 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { connectivity } from '@/state/connectivity';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme } from '@/theme/text-theme';
+
+import { useDeviceOffline } from './offline-form-note';
 
 export const NO_CONNECTION_TEXT = 'No internet connection';
 
 /** A slim bar over every screen while the device reports no network. */
 export function ConnectionBar() {
-  const offline = useSyncExternalStore(
-    connectivity.subscribe,
-    () => connectivity.isOffline,
-    () => connectivity.isOffline,
-  );
+  const offline = useDeviceOffline();
   const insets = useSafeAreaInsets();
   if (!offline) return null;
   return (

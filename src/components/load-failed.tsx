@@ -2,12 +2,13 @@ import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { offlineNotice } from '@/state/kept-reply';
-import { failureOf, keptAtOfStatus, type LoadStatus } from '@/state/load-status';
+import { failureOf, isUpdatingKept, keptAtOfStatus, type LoadStatus } from '@/state/load-status';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
 export const LOAD_FAILED_TITLE = "Couldn't load";
 export const REFRESH_FAILED_TITLE = "Couldn't refresh — showing what was loaded before.";
+export const UPDATING_TEXT = 'Updating…';
 
 function RetryButton({ onRetry, compact }: { onRetry: () => void; compact?: boolean }) {
   return (
@@ -91,22 +92,39 @@ export interface StatusNoteProps {
   onRetry: () => void;
 }
 
+/** The line over content kept from earlier, when the service could not be reached: its age, Retry. */
+export function OfflineNotice({ keptAt, onRetry }: { keptAt: number; onRetry: () => void }) {
+  return (
+    <RefreshFailedNote message={offlineNotice(keptAt)} onRetry={onRetry} testID="offline-notice" />
+  );
+}
+
+/** The quiet line over kept content while its fresh reply is on its way. */
+export function UpdatingNote() {
+  return (
+    <View style={styles.updating} testID="updating-note">
+      <ActivityIndicator size="small" color={AppColors.textMuted} />
+      <Text
+        role="status"
+        accessibilityLiveRegion="polite"
+        style={[AppTextTheme.lightTextTheme.bodySmall, styles.updatingText]}
+      >
+        {UPDATING_TEXT}
+      </Text>
+    </View>
+  );
+}
+
 /**
- * The line over shown content that is not fresh: the offline notice with its date when the
- * content was kept, the failed refresh otherwise; nothing for fresh content.
+ * The line over shown content that is not fresh: "Updating…" while kept content waits for its
+ * fresh reply, the offline notice with its date when the content stayed kept, the failed
+ * refresh otherwise; nothing for fresh content.
  */
 export function StatusNote({ status, onRetry }: StatusNoteProps) {
   const keptAt = keptAtOfStatus(status);
   const failure = failureOf(status);
-  if (keptAt !== undefined) {
-    return (
-      <RefreshFailedNote
-        message={offlineNotice(keptAt)}
-        onRetry={onRetry}
-        testID="offline-notice"
-      />
-    );
-  }
+  if (isUpdatingKept(status)) return <UpdatingNote />;
+  if (keptAt !== undefined) return <OfflineNotice keptAt={keptAt} onRetry={onRetry} />;
   if (status.state === 'failed' || !failure) return null;
   return <RefreshFailedNote reason={failure.reason} onRetry={onRetry} />;
 }
@@ -186,6 +204,16 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.grey100,
   },
   inlineText: { flex: 1, color: AppColors.text },
+  updating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    paddingLeft: 12,
+  },
+  updatingText: { flex: 1, color: AppColors.textMuted },
   retryCompact: {
     minWidth: 64,
     minHeight: 44,

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { usePrivatePicture } from '@/platform/private-picture';
+
 import { SkeletonLoader } from './skeleton-loader';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -26,12 +28,17 @@ export interface NetworkImageProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * A member's photo or identity document: never written to a disk cache (memory only on
+   * phones; read past the HTTP cache into an object URL in browsers).
+   */
+  private?: boolean;
 }
 
 /**
- * A service picture, cached in memory and on disk. A loading placeholder stands in until it has
- * loaded; the fallback picture replaces it when it cannot be loaded. Stored pictures are public,
- * so the request carries neither the API key nor the member's token.
+ * A service picture, cached in memory and on disk unless private. A loading placeholder stands
+ * in until it has loaded; the fallback picture replaces it when it cannot be loaded. Stored
+ * pictures are public, so the request carries neither the API key nor the member's token.
  */
 export function NetworkImage({
   uri,
@@ -44,14 +51,18 @@ export function NetworkImage({
   style,
   accessibilityLabel,
   testID = 'network-image',
+  private: isPrivate = false,
 }: NetworkImageProps) {
+  const privatePicture = usePrivatePicture(isPrivate ? uri : '');
+  const source = isPrivate ? privatePicture.uri : uri;
   const [state, setState] = useState<{ uri: string; phase: Phase }>({
     uri,
     phase: uri === '' ? 'failed' : 'loading',
   });
   // A new address starts over (render-time reset keeps the old phase from flashing).
   if (state.uri !== uri) setState({ uri, phase: uri === '' ? 'failed' : 'loading' });
-  const phase = state.uri === uri ? state.phase : 'loading';
+  const shown = state.uri === uri ? state.phase : 'loading';
+  const phase = isPrivate && uri !== '' && privatePicture.failed ? 'failed' : shown;
 
   const box = { width, height, borderRadius };
   return (
@@ -78,10 +89,10 @@ export function NetworkImage({
           testID={testID && `${testID}-fallback`}
           accessibilityLabel=""
         />
-      ) : (
+      ) : source === undefined ? null : (
         <Image
-          source={{ uri }}
-          cachePolicy="memory-disk"
+          source={{ uri: source }}
+          cachePolicy={isPrivate ? 'memory' : 'memory-disk'}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           onLoad={() => setState({ uri, phase: 'loaded' })}

@@ -33,6 +33,14 @@ describe('kept content on a data screen', () => {
     expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
   });
 
+  it('while its fresh reply is on its way: the content under a quiet "Updating…", no Retry', async () => {
+    await show({ state: 'loaded', refreshing: true, keptAt: KEPT_AT });
+    expect(screen.getByText('Row one')).toBeOnTheScreen();
+    expect(screen.getByText('Updating…')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('has no notice once fresh content is back', async () => {
     await show({ state: 'loaded' });
     expect(screen.getByText('Row one')).toBeOnTheScreen();

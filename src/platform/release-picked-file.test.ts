@@ -3,7 +3,10 @@ import { releasePickedFile } from './release-picked-file';
 
 const deleted: string[] = [];
 jest.mock('expo-file-system', () => ({
-  Paths: { cache: { uri: 'file:///data/app/cache/' } },
+  Paths: {
+    cache: { uri: 'file:///data/app/cache/' },
+    document: { uri: 'file:///data/app/files/' },
+  },
   File: jest.fn().mockImplementation((uri: string) => ({
     exists: true,
     delete: () => deleted.push(uri),
@@ -24,7 +27,8 @@ test.each([
     true,
   ],
   ['a camera picture in the cache is deleted', 'file:///data/app/cache/ImagePicker/b.jpg', true],
-  ['a file outside the cache is the member’s own and stays', 'file:///sdcard/DCIM/c.jpg', false],
+  ['the downloaded profile photo is deleted', 'file:///data/app/files/seed-ravi-kumar.png', true],
+  ['a file outside the app is the member’s own and stays', 'file:///sdcard/DCIM/c.jpg', false],
 ])('%s', (_case, uri, gone) => {
   releasePickedFile({ uri, name: 'x' });
   expect(deleted).toEqual(gone ? [uri] : []);

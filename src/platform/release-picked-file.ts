@@ -3,12 +3,15 @@ import { File, Paths } from 'expo-file-system';
 import { type PickedFile } from '@/platform/picked-file';
 
 /**
- * A picked file is no longer needed (sent or removed): the copy the pickers made in the cache is
- * deleted, so identity documents and proofs do not stay on the device. Files elsewhere are the
- * member's own and stay.
+ * A picked file is no longer needed (sent, removed, or the session ended): the app's own copy is
+ * deleted, so identity documents, photos and proofs do not stay on the device. The app's copies
+ * are those the pickers made in the cache and the profile photo it downloaded into its documents
+ * folder; files elsewhere are the member's own and stay.
  */
 export function releasePickedFile(file: PickedFile | undefined): void {
-  if (!file || !file.uri.startsWith(Paths.cache.uri)) return;
+  if (!file || ![Paths.cache.uri, Paths.document.uri].some((own) => file.uri.startsWith(own))) {
+    return;
+  }
   try {
     const copy = new File(file.uri);
     if (copy.exists) copy.delete();

@@ -20,6 +20,9 @@ async function deleteChunks(key: string, from: number, to: number): Promise<void
 
 /** The platform's key-value store for the session: Keychain on iOS, Keystore-backed on Android. */
 export const secureStore = {
+  /** Whether what it holds is kept from other apps and users of the device. */
+  isSecret: true,
+
   async getItem(key: string): Promise<string | null> {
     const head = await SecureStore.getItemAsync(key);
     if (head === null || !head.startsWith(CHUNK_MARKER)) return head;

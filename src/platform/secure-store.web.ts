@@ -6,6 +6,8 @@ import { browserStore } from './browser-store';
 const store = browserStore();
 
 export const secureStore = {
+  /** Anyone at the browser can read localStorage. */
+  isSecret: false,
   getItem: store.getItem,
   setItem: store.setItem,
   deleteItem: store.removeItem,

@@ -123,6 +123,37 @@ describe('KeptReplies', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a booking',
+      { id: 4, full_name: 'Ravi', aadhar: '234567890123', pan: 'ABCDE1234F' },
+      { id: 4, full_name: 'Ravi' },
+    ],
+    [
+      'a member record',
+      { regNo: 'QX1', aadhar_number: '234567890123', pan_number: 'ABCDE1234F' },
+      { regNo: 'QX1' },
+    ],
+    [
+      'bank details',
+      { bank_name: 'SBI', account_number: '123456789012', ifsc_code: 'SBIN0001234' },
+      { bank_name: 'SBI' },
+    ],
+    [
+      'other spellings',
+      { Aadhaar_Number: '234567890123', PAN: 'ABCDE1234F', IFSC: 'SBIN0001234' },
+      {},
+    ],
+  ])('never keeps identity numbers: %s', async (_, record, shown) => {
+    const { kept, store } = setUp();
+    const pictures = { aadhar_front: 'kyc/a.png', pan_image: 'kyc/p.png' };
+    await kept.keep('QX1', 'x', { status: true, data: [{ ...record, ...pictures }] });
+    const text = store.map.get(store.entryKey('QX1', 'x'))!;
+    expect(text).not.toMatch(/234567890123|ABCDE1234F|123456789012|SBIN0001234/);
+    // What is shown beside the numbers stays, the pictures' paths too.
+    expect((await kept.read('QX1', 'x'))?.reply.data).toEqual([{ ...shown, ...pictures }]);
+  });
+
   describe('an entry that cannot be read is dropped, never shown in part', () => {
     const damage: [string, (text: string) => string][] = [
       ['cut short', (text) => text.slice(0, text.length - 5)],

@@ -36,10 +36,32 @@ interface Index {
 
 // Never kept, however a reply names them: they have no business outside the secure store.
 const SECRET_KEY = /token|password|secret/i;
+// Identity numbers (Aadhaar, PAN, bank account, IFSC), under the names replies and requests give
+// them; the pictures' paths ("aadhar_front", "pan_image") are no numbers and stay.
+const IDENTITY_NUMBER_KEYS = new Set([
+  'aadhar',
+  'aadhaar',
+  'aadhar_number',
+  'aadhaar_number',
+  'aadhar_no',
+  'aadhaar_no',
+  'pan',
+  'pan_number',
+  'pan_no',
+  'pancard_number',
+  'account_number',
+  'account_no',
+  'bank_account_number',
+  'ifsc',
+  'ifsc_code',
+]);
 
-/** Drops secret keys at any depth while the entry is written, without copying the reply first. */
+/**
+ * Drops secret keys and identity numbers at any depth while the entry is written, without
+ * copying the reply first.
+ */
 function dropSecrets(key: string, value: unknown): unknown {
-  return SECRET_KEY.test(key) ? undefined : value;
+  return SECRET_KEY.test(key) || IDENTITY_NUMBER_KEYS.has(key.toLowerCase()) ? undefined : value;
 }
 
 function isIndexRow(value: unknown): value is IndexRow {

@@ -30,6 +30,14 @@ test('deleting the token leaves the record', async () => {
   expect(await storage.getUserData()).toEqual({ a: 1 });
 });
 
+test('a session the service ended: the token goes, the record stays in the secure store', async () => {
+  await storage.storeBearerToken('t');
+  await storage.storeUserData({ a: 1 });
+  await storage.deleteExpiredSession();
+  expect(await storage.getBearerToken()).toBeUndefined();
+  expect(await storage.getUserData()).toEqual({ a: 1 });
+});
+
 test('a large record is split over entries small enough for Android and read back whole', async () => {
   const record = {
     user: { address: 'x'.repeat(5000) },

@@ -40,4 +40,14 @@ export class SecureStorageService {
   async deleteUserData(): Promise<void> {
     await secureStore.deleteItem(USER_DATA_KEY);
   }
+
+  /**
+   * A session the service ended (a 401): the token goes. The record, which holds the member's
+   * identity and bank numbers, stays only in a secret store (phones) for the next login to
+   * replace; in the browser's storage it goes too.
+   */
+  async deleteExpiredSession(): Promise<void> {
+    await this.deleteBearerToken();
+    if (!secureStore.isSecret) await this.deleteUserData();
+  }
 }

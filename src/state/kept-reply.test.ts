@@ -32,10 +32,12 @@ describe('kept replies as providers see them', () => {
       { state: 'loaded', refreshing: true, keptAt: 5 },
     ],
     ['a fresh reply after Retry', loadSucceeded(false), { state: 'loaded' }],
+    // No connection would have answered with the kept reply again: this is the service's own
+    // answer, told as it is, and the kept content with its notice goes.
     [
       'a failed Retry over kept content',
       loadFailed({ state: 'loaded', refreshing: true, keptAt: 5 }, 'Down'),
-      { state: 'loaded', refreshFailed: { reason: 'Down' }, keptAt: 5 },
+      { state: 'failed', reason: 'Down' },
     ],
   ])('the load status keeps the date: %s', (_name, status, expected) => {
     expect(status).toEqual(expected);

@@ -1,6 +1,9 @@
 import {
   failureOf,
   isRefreshing,
+  isUpdatingKept,
+  keptWhileUpdating,
+  showKeptAtOnce,
   LOADING,
   loadFailed,
   loadStarted,
@@ -51,6 +54,24 @@ describe('load status transitions', () => {
     expect(isRefreshing(next)).toBe(false);
   });
 
+  it.each<[string, LoadStatus]>([
+    ['kept rows updating', keptWhileUpdating(false, 5)],
+    ['kept rows under the offline notice', { state: 'loaded', keptAt: 5 }],
+    ['a kept empty list', { state: 'empty', keptAt: 5 }],
+  ])('a failure over %s is the service’s answer: failed, no kept data, no notice', (_n, before) => {
+    expect(loadFailed(before, 'Server busy')).toEqual({ state: 'failed', reason: 'Server busy' });
+  });
+
+  it('kept content shown at once is updating; its answer decides what it becomes', () => {
+    const shown = keptWhileUpdating(true, 5);
+    expect(shown).toEqual({ state: 'empty', refreshing: true, keptAt: 5 });
+    expect(isUpdatingKept(shown)).toBe(true);
+    expect(isUpdatingKept(loadSucceeded(true, 5))).toBe(false);
+    expect(isUpdatingKept(loadStarted({ state: 'loaded' }))).toBe(false);
+    // Retry over kept content updates it again.
+    expect(isUpdatingKept(loadStarted({ state: 'loaded', keptAt: 5 }))).toBe(true);
+  });
+
   it('a failure with no known reason carries none', () => {
     expect(loadFailed(LOADING)).toEqual({ state: 'failed' });
     expect(failureOf({ state: 'loaded' })).toBeUndefined();
@@ -87,5 +108,34 @@ describe('failure reasons', () => {
     expect(thrownFailureReason(new TypeError('"data" is not an object'))).toBe(
       UNREADABLE_REPLY_REASON,
     );
+  });
+});
+
+describe('kept content at once', () => {
+  function read() {
+    let hand: (kept: Record<string, unknown>) => void = () => undefined;
+    return Object.assign(new Promise<undefined>(() => undefined), {
+      whenKept: jest.fn((onKept: (kept: Record<string, unknown>) => void) => (hand = onKept)),
+      hand: (kept: Record<string, unknown>) => hand(kept),
+    });
+  }
+
+  it.each<[string, LoadStatus, boolean, boolean]>([
+    ['nothing shown yet', LOADING, true, true],
+    ['after a failure (Retry)', { state: 'failed' }, true, true],
+    ['a newer fetch started meanwhile', LOADING, false, false],
+    ['fresh rows already shown', { state: 'loaded', refreshing: true }, true, false],
+  ])('%s (still the latest: %s): shown %s', (_name, status, latest, shown) => {
+    const r = read();
+    const show = jest.fn();
+    showKeptAtOnce(r, status, () => latest, show);
+    r.hand({ status: 'done' });
+    expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('a read that keeps nothing (a stand-in in a test) shows nothing early', () => {
+    const show = jest.fn();
+    showKeptAtOnce(Promise.resolve(undefined), LOADING, () => true, show);
+    expect(show).not.toHaveBeenCalled();
   });
 });

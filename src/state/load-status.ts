@@ -51,15 +51,55 @@ export function loadSucceeded(isEmpty: boolean, keptAt?: number): LoadStatus {
   return keptAt === undefined ? { state } : { state, keptAt };
 }
 
-/** A request failed: shown content stays and says so; otherwise the slot has failed. */
+/**
+ * A request failed: shown content stays and says so; otherwise the slot has failed. Kept content
+ * is not shown content here: a read that found no connection answers with the kept reply, so
+ * this failure is the service's own answer, and it is told as it is, never over kept data.
+ */
 export function loadFailed(previous: LoadStatus, reason?: string): LoadStatus {
-  if (showsContent(previous)) {
-    const keptAt = keptAtOfStatus(previous);
-    return keptAt === undefined
-      ? { state: previous.state, refreshFailed: { reason } }
-      : { state: previous.state, refreshFailed: { reason }, keptAt };
+  if (showsContent(previous) && keptAtOfStatus(previous) === undefined) {
+    return { state: previous.state, refreshFailed: { reason } };
   }
   return reason === undefined ? { state: 'failed' } : { state: 'failed', reason };
+}
+
+/** Kept content shown at once while the fresh reply is still awaited ("Updating…"). */
+export function keptWhileUpdating(isEmpty: boolean, keptAt: number | undefined): LoadStatus {
+  const state = isEmpty ? 'empty' : 'loaded';
+  return keptAt === undefined ? { state, refreshing: true } : { state, refreshing: true, keptAt };
+}
+
+/** A read that can hand over its kept reply before it answers (`ApiServices` reads can). */
+export type KeptFirstRead = PromiseLike<unknown> & {
+  whenKept?: (onKept: (kept: JsonObject) => void) => void;
+};
+
+/**
+ * Kept content at once: while the slot shows nothing yet, `show` gets the read's kept reply as
+ * soon as it is read, if the read is still the slot's latest (`isLatest`) and has not answered.
+ * `show` maps it as the fresh reply would be, with `keptWhileUpdating` as the status; the answer
+ * then replaces it as usual. Over shown content nothing happens: that is newer than anything kept.
+ */
+export function showKeptAtOnce(
+  read: KeptFirstRead,
+  status: LoadStatus,
+  isLatest: () => boolean,
+  show: (kept: JsonObject) => void,
+): void {
+  if (showsContent(status)) return;
+  read.whenKept?.((kept) => {
+    if (!isLatest()) return;
+    try {
+      show(kept);
+    } catch {
+      // A kept reply that no longer maps is left out; the answer decides.
+    }
+  });
+}
+
+/** Whether the shown content is kept content whose fresh reply is being awaited. */
+export function isUpdatingKept(status: LoadStatus): boolean {
+  return keptAtOfStatus(status) !== undefined && isRefreshing(status);
 }
 
 /** When the shown content was kept, for a slot answered without a connection; else undefined. */

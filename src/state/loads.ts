@@ -3,12 +3,15 @@ import { type JsonObject } from '@/utils/json';
 
 import { keptAtOf } from './kept-reply';
 import {
+  type KeptFirstRead,
+  keptWhileUpdating,
   LOADING,
   loadFailed,
   loadStarted,
   loadSucceeded,
   type LoadStatus,
   replyFailureReason,
+  showKeptAtOnce,
   thrownFailureReason,
 } from './load-status';
 
@@ -28,12 +31,15 @@ export interface SlotSetup<K extends string> {
 }
 
 export interface LoadSteps<R extends JsonObject> {
-  /** The call to `ApiServices`. */
-  request: () => Promise<R | undefined>;
+  /** The call to `ApiServices` (its reads can hand over their kept reply first). */
+  request: () => PromiseLike<R | undefined> & Omit<KeptFirstRead, keyof PromiseLike<unknown>>;
   /** The endpoint's success test. */
   ok: (reply: R | undefined) => boolean;
-  /** Takes what the reply holds (throws on a malformed one); true when it held nothing to show. */
-  read: (reply: R) => boolean;
+  /**
+   * Takes what the reply holds (throws on a malformed one); true when it held nothing to show.
+   * `kept` is true for the kept reply shown at once while the fresh one is awaited.
+   */
+  read: (reply: R, kept: boolean) => boolean;
   /**
    * Runs as the request starts (clear what must not show meanwhile); the status it returns is the
    * slot's while the request runs. Without one, shown content stays, as a refresh.
@@ -45,9 +51,9 @@ export interface LoadSteps<R extends JsonObject> {
 
 /**
  * How every slot of a provider (a list, a record, a page) loads: a ticket, the slot marked as
- * loading, the request, the reply dropped when a newer request of the slot started, then loaded,
- * empty or failed with its reason; a throw is logged and fails the slot; listeners hear of the
- * start and the end. Each slot counts its own runs, so one ending never clears another's.
+ * loading, the request, its kept reply shown at once while nothing shows yet, the reply dropped
+ * when a newer request of the slot started, then loaded, empty or failed with its reason; a
+ * throw is logged and fails the slot; listeners hear of the start and the end. Each slot counts its own runs, so one ending never clears another's.
  */
 export class Loads<S extends string, K extends string> {
   private readonly _running = {} as Record<S, number>;
@@ -95,19 +101,28 @@ export class Loads<S extends string, K extends string> {
     this._owner.notifyListeners();
     const fail =
       steps.failed ?? ((reason) => this._setStatus(slot, loadFailed(this._status(slot), reason)));
+    const isLatest = () => ticket === this._latest[slot];
     try {
-      const reply = await steps.request();
-      if (ticket !== this._latest[slot]) return;
+      const read = steps.request();
+      // Kept content at once while nothing shows yet; the answer then replaces it as usual.
+      showKeptAtOnce(read, this._status(slot), isLatest, (kept) => {
+        if (!steps.ok(kept as R)) return;
+        const empty = steps.read(kept as R, true);
+        this._setStatus(slot, keptWhileUpdating(empty, keptAtOf(kept)));
+        this._owner.notifyListeners();
+      });
+      const reply = await read;
+      if (!isLatest()) return;
       if (!steps.ok(reply)) {
         fail(replyFailureReason(reply));
         return;
       }
-      const empty = steps.read(reply as R);
+      const empty = steps.read(reply as R, false);
       this._setStatus(slot, loadSucceeded(empty, keptAtOf(reply)));
     } catch (error) {
       const log = this._slots[slot].log;
       if (log !== undefined) debugLog(log, errorKind(error));
-      if (ticket === this._latest[slot]) fail(thrownFailureReason(error));
+      if (isLatest()) fail(thrownFailureReason(error));
     } finally {
       this._running[slot] = Math.max(0, this._running[slot] - 1);
       if (this._open[slot] === ticket) this._open[slot] = undefined;

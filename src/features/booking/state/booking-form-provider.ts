@@ -185,25 +185,38 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     return this._filledFor !== '' && this._filledFor === this._openedFor;
   }
 
-  /** Fills the applicant from the member's "user" object and the property from the plot. */
-  populateFieldsWithUserData(member: JsonObject, plot: JsonObject): void {
-    this.fullNameController.text = textAt(member, 'name');
-    this.fatherNameController.text = textAt(member, 'father_name');
+  /**
+   * Fills the applicant from the member's "user" object and the property from the plot. With
+   * `keepEntries` (a plot that arrives while the member is already typing) what the member
+   * entered stays: only the fields still empty take the record's values.
+   */
+  populateFieldsWithUserData(
+    member: JsonObject,
+    plot: JsonObject,
+    { keepEntries = false }: { keepEntries?: boolean } = {},
+  ): void {
+    const fill = (controller: TextController, value: string) => {
+      if (!keepEntries || controller.text === '') controller.text = value;
+    };
+    fill(this.fullNameController, textAt(member, 'name'));
+    fill(this.fatherNameController, textAt(member, 'father_name'));
     const dob = textAt(member, 'date_of_birth');
-    this.dobController.text = dob === '' ? '' : CommonMethods.convertDateForDisplay(dob);
-    this.genderController.text = textAt(member, 'gender');
-    this.mobileController.text = textAt(member, 'mobile');
-    this.emailController.text = textAt(member, 'email');
-    this.addressController.text = textAt(member, 'current_address');
-    this.stateController.text = textAt(member, 'state');
-    this.cityController.text = textAt(member, 'city');
-    this.pincodeController.text = textAt(member, 'pincode');
-    this.aadhaarController.text = textAt(member, 'aadhar_number');
-    this.panController.text = textAt(member, 'pan_number');
-    this.nomineeNameController.text = textAt(member, 'Nominee_Name');
-    this.nomineeContactController.text = textAt(member, 'Nominee_mobile');
-    this.nomineeRelation = textAt(member, 'Relation_with_Applicant');
-    this.referralIdController.text = textAt(member, 'sponser_id');
+    fill(this.dobController, dob === '' ? '' : CommonMethods.convertDateForDisplay(dob));
+    fill(this.genderController, textAt(member, 'gender'));
+    fill(this.mobileController, textAt(member, 'mobile'));
+    fill(this.emailController, textAt(member, 'email'));
+    fill(this.addressController, textAt(member, 'current_address'));
+    fill(this.stateController, textAt(member, 'state'));
+    fill(this.cityController, textAt(member, 'city'));
+    fill(this.pincodeController, textAt(member, 'pincode'));
+    fill(this.aadhaarController, textAt(member, 'aadhar_number'));
+    fill(this.panController, textAt(member, 'pan_number'));
+    fill(this.nomineeNameController, textAt(member, 'Nominee_Name'));
+    fill(this.nomineeContactController, textAt(member, 'Nominee_mobile'));
+    if (!keepEntries || this.nomineeRelation === undefined || this.nomineeRelation === '') {
+      this.nomineeRelation = textAt(member, 'Relation_with_Applicant');
+    }
+    fill(this.referralIdController, textAt(member, 'sponser_id'));
     this.projectNameController.text = textAt(plot, 'project_name');
     this.plotNumberController.text = textAt(plot, 'plot_number');
     this.plotSizeController.text = textAt(plot, 'plot_size');
@@ -439,6 +452,8 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
   }
 
   resetMemberState(): void {
+    // The session's end leaves no copy of a proof behind.
+    releasePickedFile(this.paymentProof);
     this.clearForm();
     this.projectId = '';
     this.plotId = '';

@@ -140,6 +140,29 @@ describe('fetchBookings', () => {
     });
   });
 
+  test.each([
+    ['no connection', { success: false, message: 'Network Error' }],
+    ['a 500', { success: false, message: 'Request failed with status code 500' }],
+    ['a malformed page', { status: 'done', projects: [] }],
+  ])('a refresh failing with %s keeps paging: the next page still comes', async (_name, bad) => {
+    const provider = new BookingProvider();
+    const spy = jest
+      .spyOn(ApiServices, 'getMyBookings')
+      .mockResolvedValueOnce(page([1, 2], 'p2'))
+      .mockResolvedValueOnce(bad)
+      .mockResolvedValueOnce(page([3], null));
+    await provider.fetchBookings();
+    await provider.fetchBookings();
+    expect(provider.bookingsStatus.state).toBe('loaded');
+    expect(provider.hasMore).toBe(true);
+    await provider.fetchBookings({ loadMore: true });
+    expect(spy.mock.calls.map((c) => c[0])).toEqual([1, 1, 2]);
+    expect(ids(provider)).toEqual([1, 2, 3]);
+    expect(provider.hasMore).toBe(false);
+    // The first page is still the one from before: the refresh's failure is still told.
+    expect(provider.bookingsStatus).toMatchObject({ state: 'loaded', refreshFailed: {} });
+  });
+
   test('refresh reloads page 1 and replaces the list: a new booking shows, none twice', async () => {
     const provider = new BookingProvider();
     const spy = jest

@@ -198,6 +198,8 @@ export class PaymentHistoryProvider extends ChangeNotifier implements MemberScop
 
   resetMemberState(): void {
     this.message = undefined;
+    // The session's end leaves no copy of a proof behind.
+    releasePickedFile(this.paymentProof);
     this.clearForm();
   }
 

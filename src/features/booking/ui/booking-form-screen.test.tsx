@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { ApiServices } from '@/api/api-services';
@@ -13,7 +13,11 @@ import { navigatorKey } from '@/state/screen-context';
 import { BookingFormProvider, INVALID_FORM_MESSAGE } from '../state/booking-form-provider';
 
 import { DECLARATION_PARAGRAPHS } from './booking-form-parts';
-import { BookingFormScreen } from './booking-form-screen';
+import {
+  BookingFormScreen,
+  PLOT_LOADING_TEXT,
+  PLOT_NOT_LOADED_MESSAGE,
+} from './booking-form-screen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/pick-file', () => ({ pickPlatformFile: jest.fn() }));
@@ -226,5 +230,81 @@ test('payment details and a proof from the sheet are sent; success goes home', a
       declaration: '0',
       payment_proof: expect.objectContaining({ name: 'proof.png' }),
     }),
+  );
+});
+
+describe('while the plot loads or after it failed', () => {
+  /** Opens the form with the plot reply held back; resolves it on `answer`. */
+  async function openWaiting() {
+    let answer: (reply: Record<string, unknown>) => void = () => undefined;
+    plotFetch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await renderScreen(<BookingFormScreen plotId="17" projectId="5" />);
+    expect(await screen.findByText(PLOT_LOADING_TEXT)).toBeTruthy();
+    return (reply: Record<string, unknown>) => act(async () => answer(reply));
+  }
+
+  /** Types a payment and a name of the member's own and picks a proof. */
+  async function typeEntries() {
+    await fireEvent.changeText(screen.getByLabelText('Full Name *'), 'Priya S.');
+    await fireEvent.press(sectionButton('Property Details'));
+    await fireEvent.press(sectionButton('Payment Details'));
+    await fireEvent.changeText(screen.getByLabelText('Booking Amount *'), '50000');
+    await fireEvent.changeText(screen.getByLabelText('Transaction ID *'), 'UPI-1');
+    jest
+      .mocked(pickPlatformFile)
+      .mockResolvedValueOnce({ uri: 'file:///p/proof.png', name: 'proof.png', size: 10 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload Payment Proof *' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
+    expect(await screen.findByText('proof.png Uploaded')).toBeTruthy();
+  }
+
+  function expectEntriesKept() {
+    expect(screen.getByDisplayValue('Priya S.')).toBeTruthy();
+    expect(screen.getByDisplayValue('50000')).toBeTruthy();
+    expect(screen.getByDisplayValue('UPI-1')).toBeTruthy();
+    expect(screen.getByText('proof.png Uploaded')).toBeTruthy();
+  }
+
+  test('Submit is busy, not dead; a late plot fills the plot and keeps every entry', async () => {
+    const answer = await openWaiting();
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    expect(submit.props.accessibilityState).toMatchObject({ busy: true });
+    await typeEntries();
+
+    await answer({ status: 'done', single_property: PLOT });
+    await waitFor(() => expect(screen.queryByText(PLOT_LOADING_TEXT)).toBeNull());
+    expectEntriesKept();
+    // The member's own name stays; what they left empty comes from the record.
+    expect(screen.queryByDisplayValue('Priya Sharma')).toBeNull();
+    expect(screen.getByDisplayValue('A-17')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit' }).props.accessibilityState).toMatchObject({
+      busy: false,
+      disabled: false,
+    });
+  });
+
+  test.each([
+    ['a refusal', { status: 'failed', message: 'Plot not found.' }, 'Plot not found.'],
+    ['no connection', { success: false, message: 'Network Error' }, 'No connection to the server.'],
+    ['a malformed plot', { status: 'done', single_property: [] }, 'The reply could not be read.'],
+  ])(
+    '%s: the failure with its reason and Retry; Submit says why; Retry fills it, entries kept',
+    async (_name, failed, reason) => {
+      const answer = await openWaiting();
+      await typeEntries();
+      await answer(failed);
+      expect(await screen.findByText("Couldn't load")).toBeTruthy();
+      expect(screen.getByText(reason)).toBeTruthy();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(snackbarStore.current?.message).toBe(PLOT_NOT_LOADED_MESSAGE));
+      expect(booking).not.toHaveBeenCalled();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.queryByText("Couldn't load")).toBeNull());
+      expect(plotFetch).toHaveBeenCalledTimes(2);
+      expectEntriesKept();
+      expect(screen.getByDisplayValue('A-17')).toBeTruthy();
+    },
   );
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { CompanyBankDetails } from '@/components/company-bank-details';
 import { CustomDateField } from '@/components/custom-date-field';
 import { CustomDropdownField } from '@/components/custom-dropdown-field';
@@ -10,6 +11,7 @@ import { FilledBtn } from '@/components/filled-btn';
 import { Form } from '@/components/form';
 import { FormBottomBar } from '@/components/form-bottom-bar';
 import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
+import { LoadFailed, StatusNote } from '@/components/load-failed';
 import { PickerSourceSheet } from '@/components/picker-source-sheet';
 import { UploadField } from '@/components/upload-field';
 import { useControllerText } from '@/components/use-controller-text';
@@ -18,9 +20,12 @@ import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import { userDetails } from '@/features/user/state/user-data';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { useAfterFirstFrame } from '@/state/hooks';
+import { isUpdatingKept, keptAtOfStatus, LOADING, type LoadStatus } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
+import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
+import { AppTextTheme } from '@/theme/text-theme';
 import { Validators } from '@/utils/validators';
 
 import {
@@ -69,6 +74,28 @@ function GenderField({ provider }: { provider: BookingFormProvider }) {
   );
 }
 
+export const PLOT_LOADING_TEXT = "Loading the plot's details…";
+export const PLOT_NOT_LOADED_MESSAGE =
+  "The plot's details could not be loaded, so the booking can't be sent yet. Tap Retry above the form.";
+
+/** Over the form: the plot loading, its failure with Retry, or kept plot details' notice. */
+function PlotState({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
+  if (status.state === 'loading') {
+    return (
+      <View style={styles.plotLoading} testID="plot-loading">
+        <ActivityIndicator color={AppColors.primary} />
+        <Text role="status" style={styles.plotLoadingText}>
+          {PLOT_LOADING_TEXT}
+        </Text>
+      </View>
+    );
+  }
+  if (status.state === 'failed') {
+    return <LoadFailed reason={status.reason} onRetry={onRetry} testID="plot-failed" />;
+  }
+  return <StatusNote status={status} onRetry={onRetry} />;
+}
+
 export interface BookingFormScreenProps {
   plotId: string;
   projectId: string;
@@ -89,16 +116,40 @@ export function BookingFormScreen({ plotId, projectId }: BookingFormScreenProps)
     return () => form.closeScreen();
   }, [plotId, projectId]);
 
-  const context = useAfterFirstFrame(async (screen) => {
-    const explore = getProvider(ExploreProvider);
+  const explore = useProvider(ExploreProvider);
+  // The form opened empty (`openFor`); the member may type while the plot loads, so what arrives
+  // fills only what is still empty and never wipes an entry.
+  // Until this opening has asked for its plot, the catalogue's plot state is an earlier one's.
+  const [asked, setAsked] = useState(false);
+  const loadPlot = async (screen: ScreenContext) => {
+    setAsked(true);
+    const catalogue = getProvider(ExploreProvider);
     const user = getProvider(UserProvider);
-    await explore.fetchSinglePlotDetails(plotId, projectId);
-    await user.loadUserData();
-    if (!screen.mounted) return;
-    const member = userDetails(user.userData);
-    provider.clearForm();
-    provider.populateFieldsWithUserData(member, explore.singleProperty);
-  });
+    const fill = () => {
+      if (!screen.mounted) return;
+      provider.populateFieldsWithUserData(userDetails(user.userData), catalogue.singleProperty, {
+        keepEntries: true,
+      });
+    };
+    await Promise.all([
+      catalogue.fetchSinglePlotDetails(plotId, projectId, () => {
+        void user.loadUserData().then(fill);
+      }),
+      user.loadUserData(),
+    ]);
+    fill();
+  };
+  const context = useAfterFirstFrame(loadPlot);
+  const plotStatus: LoadStatus = asked ? explore.plotStatus : LOADING;
+
+  // Never a dead Submit: while the plot loads it is busy, and without the plot it says why.
+  const onSubmit = () => {
+    if (plotStatus.state === 'failed' || !provider.isReadyToSubmit) {
+      SnackbarUtil.showError(context, PLOT_NOT_LOADED_MESSAGE);
+      return;
+    }
+    void submit();
+  };
 
   const toggle = (section: Section) =>
     setOpen((current) => {
@@ -128,6 +179,7 @@ export function BookingFormScreen({ plotId, projectId }: BookingFormScreenProps)
         contentContainerStyle={[styles.content, { gap: hp(1.5) }]}
         testID="booking-form"
       >
+        <PlotState status={plotStatus} onRetry={() => void loadPlot(context)} />
         <Form formKey={provider.formKey}>
           <FormSection {...section('Personal Details')}>
             <CustomTextField
@@ -350,13 +402,14 @@ export function BookingFormScreen({ plotId, projectId }: BookingFormScreenProps)
 
       {/* Rides on the keyboard, so Submit stays in reach while a field is being typed in. */}
       <FormBottomBar
+        unreachable={keptAtOfStatus(plotStatus) !== undefined && !isUpdatingKept(plotStatus)}
         openedOffset={insets.bottom}
         style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}
       >
         <FilledBtn
           text="Submit"
-          isLoading={provider.isSubmitting}
-          onPressed={provider.isReadyToSubmit ? () => void submit() : undefined}
+          isLoading={provider.isSubmitting || plotStatus.state === 'loading'}
+          onPressed={onSubmit}
         />
       </FormBottomBar>
 
@@ -375,6 +428,8 @@ export function BookingFormScreen({ plotId, projectId }: BookingFormScreenProps)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   scroll: { flex: 1 },
+  plotLoading: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  plotLoadingText: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.textMuted },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   footer: {
     paddingHorizontal: 16,

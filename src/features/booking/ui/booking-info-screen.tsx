@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomHeader } from '@/components/custom-header';
 import { FilledBtn } from '@/components/filled-btn';
 import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
-import { LoadFailed } from '@/components/load-failed';
+import { LoadFailed, StatusNote } from '@/components/load-failed';
 import { SkeletonLoader } from '@/components/skeleton-loader';
 import { FadeSlideIn } from '@/features/home/ui/fade-slide-in';
 import { useAfterFirstFrame } from '@/state/hooks';
+import { isUpdatingKept, keptAtOfStatus } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
@@ -89,8 +90,11 @@ export function BookingInfoScreen({
   const records = own ? provider.bookingInfo : NO_RECORDS;
   const first = records[0];
   const canRecord = own && offersRecordPayment(dueOf(records, provider.remainingAmount));
-  const loading = !fetched || (own && provider.isLoadingInfo);
   const status = own ? provider.infoStatus : undefined;
+  // Kept payments show at once, under "Updating…", while the service is asked.
+  const updatingKept = status !== undefined && isUpdatingKept(status);
+  const loading = !updatingKept && (!fetched || (own && provider.isLoadingInfo));
+  const keptAt = status === undefined ? undefined : keptAtOfStatus(status);
   const listed = own
     ? provider.myBookings.find((b) => textOf(b, 'id', '') === bookingId)
     : undefined;
@@ -118,6 +122,7 @@ export function BookingInfoScreen({
             <LoadFailed reason={status.reason} onRetry={() => void load(context)} />
           ) : first ? (
             <>
+              {status && <StatusNote status={status} onRetry={() => void load(context)} />}
               <FadeSlideIn delayMs={200}>
                 <View style={styles.ledger}>
                   <PaymentLedgerHeader summary={summary} latest={first} count={records.length} />
@@ -142,12 +147,16 @@ export function BookingInfoScreen({
                 <PaymentHistoryForm
                   bookingId={bookingId}
                   remainingAmount={provider.remainingAmount}
+                  unreachable={keptAt !== undefined}
                   about={paymentAbout(first)}
                 />
               )}
             </>
           ) : (
-            <Text style={styles.notice}>{NO_PAYMENT_RECORD}</Text>
+            <>
+              {status && <StatusNote status={status} onRetry={() => void load(context)} />}
+              <Text style={styles.notice}>{NO_PAYMENT_RECORD}</Text>
+            </>
           )}
           <View style={{ height: hp(5) }} />
         </View>

@@ -183,7 +183,6 @@ export function BookingScreen() {
       <CustomHeader title={showTeam ? 'Team' : 'My'} highlight="Bookings History" showBack />
       <RefreshButton refreshing={refreshing} onRefresh={retryAll} />
       <ToggleButtonsContainer selectedIndex={selectedTab} onChanged={onChanged} />
-      <StatusNote status={listStatus} onRetry={retryAll} />
       {!showTeam && myBookings.length > 0 && <DueStripSlot bookings={myBookings} />}
       <View style={styles.gap} />
     </View>
@@ -290,6 +289,13 @@ export function BookingScreen() {
     />
   );
 
+  // Below the list, not in its header: a failed refresh stays in view, however far the member
+  // has scrolled, until Retry.
+  const note = (
+    <View style={styles.note}>
+      <StatusNote status={listStatus} onRetry={retryAll} />
+    </View>
+  );
   return (
     <View style={styles.page} testID="booking-screen">
       {showTeam ? (
@@ -309,6 +315,7 @@ export function BookingScreen() {
       ) : (
         list
       )}
+      {note}
     </View>
   );
 }
@@ -322,4 +329,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...AppTextTheme.lightTextTheme.bodyLarge, color: AppColors.textMuted },
   more: { paddingVertical: 16, alignItems: 'center' },
+  note: { backgroundColor: AppColors.background },
 });

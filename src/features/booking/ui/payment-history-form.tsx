@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { CollapsibleSection, type SectionLook } from '@/components/collapsible-section';
+import { OfflineFormNote } from '@/components/offline-form-note';
 import { CompanyBankDetails } from '@/components/company-bank-details';
 import { CustomDateField } from '@/components/custom-date-field';
 import { CustomDropdownField } from '@/components/custom-dropdown-field';
@@ -29,10 +30,13 @@ function requiredMode(value: string | undefined): string | undefined {
 export function PaymentHistoryForm({
   bookingId,
   remainingAmount,
+  unreachable = false,
   about,
 }: {
   bookingId: string;
   remainingAmount: string;
+  /** The ledger above was kept from earlier: the service cannot be reached now. */
+  unreachable?: boolean;
   /** What a banner shown elsewhere names: "Payment for plot A-12, Green Valley". */
   about?: string;
 }) {
@@ -53,6 +57,7 @@ export function PaymentHistoryForm({
         testID="payment-form"
       >
         <Form formKey={form.formKey}>
+          <OfflineFormNote unreachable={unreachable} />
           <CompanyBankDetails />
           <Text style={[t.bodyLarge, styles.remaining]}>
             {remainingAmountText(remainingAmount)}

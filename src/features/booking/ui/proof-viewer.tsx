@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '@/components/app-modal';
 import { isPdfDocument } from '@/components/pdf/pdf-check';
 import { RemoteDocumentViewer } from '@/components/remote-document-viewer';
+import { usePrivatePicture } from '@/platform/private-picture';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
@@ -30,7 +31,9 @@ export function ProofViewer({
 
 function ProofPicture({ uri, onClose }: { uri: string; onClose: () => void }) {
   const { wp, hp } = useSizing();
-  const [failed, setFailed] = useState(false);
+  const picture = usePrivatePicture(uri);
+  const [drawFailed, setFailed] = useState(false);
+  const failed = drawFailed || picture.failed;
   const [aspectRatio, setAspectRatio] = useState(1);
   return (
     <AppModal visible transparent animationType="fade" onRequestClose={onClose}>
@@ -51,20 +54,24 @@ function ProofPicture({ uri, onClose }: { uri: string; onClose: () => void }) {
         ) : (
           // Taps on the picture itself are taken here and do nothing.
           <View style={[styles.frame, { aspectRatio }]} onStartShouldSetResponder={() => true}>
-            <Image
-              source={{ uri }}
-              style={StyleSheet.absoluteFill}
-              contentFit="contain"
-              // Identity pictures and proofs are never written to the disk cache.
-              cachePolicy="memory"
-              accessibilityLabel="Payment proof"
-              onLoad={(e) => {
-                const { width, height } = e.source;
-                if (width > 0 && height > 0) setAspectRatio(width / height);
-              }}
-              onError={() => setFailed(true)}
-              testID="proof-picture"
-            />
+            {picture.uri === undefined ? (
+              <ActivityIndicator color={AppColors.white} style={StyleSheet.absoluteFill} />
+            ) : (
+              <Image
+                source={{ uri: picture.uri }}
+                style={StyleSheet.absoluteFill}
+                contentFit="contain"
+                // Identity pictures and proofs are never written to the disk cache.
+                cachePolicy="memory"
+                accessibilityLabel="Payment proof"
+                onLoad={(e) => {
+                  const { width, height } = e.source;
+                  if (width > 0 && height > 0) setAspectRatio(width / height);
+                }}
+                onError={() => setFailed(true)}
+                testID="proof-picture"
+              />
+            )}
           </View>
         )}
       </View>

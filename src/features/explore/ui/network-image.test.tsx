@@ -43,3 +43,21 @@ test('a new address after a failure tries again', async () => {
   expect(screen.getByTestId('pic-remote').props.source).toEqual([{ uri: 'http://x/b.png' }]);
   expect(screen.getByTestId('skeleton')).toBeTruthy();
 });
+
+test.each<[string, boolean, string]>([
+  ['a project picture may be kept on disk', false, 'memory-disk'],
+  ['a private picture (photo, identity document) is kept in memory only', true, 'memory'],
+])('%s', async (_, isPrivate, cachePolicy) => {
+  await render(
+    <NetworkImage
+      uri="http://localhost:4000/storage/kyc/a.png"
+      width={100}
+      height={80}
+      testID="pic"
+      private={isPrivate}
+    />,
+  );
+  const remote = screen.getByTestId('pic-remote');
+  expect(remote.props.cachePolicy).toBe(cachePolicy);
+  expect(remote.props.source).toEqual([{ uri: 'http://localhost:4000/storage/kyc/a.png' }]);
+});

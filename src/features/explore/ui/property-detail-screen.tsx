@@ -58,7 +58,17 @@ export function PropertyDetailScreen({ projectId }: { projectId: string }) {
 
   const load = async (context: ScreenContext) => {
     const explore = getProvider(ExploreProvider);
-    const found = await explore.fetchPropertyDetails(projectId);
+    // What was kept of this project shows at once, under "Updating…", until the service answers.
+    const found = await explore.fetchPropertyDetails(projectId, (kept) => {
+      if (!context.mounted) return;
+      const plots = [...kept.properties];
+      setDetail({
+        project: kept.project,
+        properties: plots,
+        ranges: computeRanges(plots, UNKNOWN_RANGES),
+        status: explore.projectStatus,
+      });
+    });
     if (!context.mounted) return;
     const lookup = explore.projectStatus;
     if (lookup.state === 'failed') {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import { UserProvider } from '@/features/user/state/user-provider';
+import { OfflineNotice } from '@/components/load-failed';
 import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { useAfterFirstFrame } from '@/state/hooks';
 import { isRefreshing } from '@/state/load-status';
@@ -58,6 +59,9 @@ export function HomeScreen() {
         <FadeSlideIn>
           <BookOrReferButtonPlaceholder />
         </FadeSlideIn>
+        {users.recordKeptAt !== undefined && !users.isLoading && (
+          <OfflineNotice keptAt={users.recordKeptAt} onRetry={() => void onRefresh()} />
+        )}
         <FadeSlideIn>
           <StatsRow />
         </FadeSlideIn>

@@ -35,6 +35,14 @@ test.each([
   for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
 });
 
+test('the member’s photo is kept in memory only, never in the disk cache', async () => {
+  await storage.storeUserData({ user: { name: 'Asha', image: 'members/asha.png' } });
+  await renderScreen(<ProfileScreen />);
+  const photo = await screen.findByTestId('member-photo-remote');
+  expect(photo.props.source).toEqual([{ uri: 'http://localhost:4000/storage/members/asha.png' }]);
+  expect(photo.props.cachePolicy).toBe('memory');
+});
+
 test('a member without photo sees the person icon in place of the picture', async () => {
   await storage.storeUserData({ user: { name: 'Asha' } });
   await renderScreen(<ProfileScreen />);

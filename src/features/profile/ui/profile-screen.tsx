@@ -53,6 +53,7 @@ function MemberCard({ loaded }: { loaded: Loaded | undefined }) {
           borderRadius={12}
           accessibilityLabel="Profile photo"
           testID="member-photo"
+          private
           fallbackView={<AppIcon name="profile_icon" size={wp(16)} color={AppColors.hint} />}
         />
       )}

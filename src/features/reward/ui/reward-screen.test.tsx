@@ -1,5 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ApiServices } from '@/api/api-services';
+import { markKept, offlineNotice } from '@/state/kept-reply';
 import { renderScreen } from '@/features/explore/testing/render-screen';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { SecureStorageService } from '@/services/secure-storage';
@@ -76,4 +78,29 @@ test.each([
   });
   expect(screen.queryByText('Your Cashback Bonus') !== null).toBe(cashback);
   expect(screen.queryByText('Your Sponsor Cashback Bonus') !== null).toBe(sponsor);
+});
+
+test('a refresh that finds no connection says the figures are from earlier, with Retry; a fresh one clears it', async () => {
+  const record = { my_perweek: [cashbackRow] };
+  await storage.storeUserData(record);
+  const keptAt = new Date(2026, 11, 20, 14, 5).getTime();
+  const dashboard = jest
+    .spyOn(ApiServices, 'getDashboard')
+    .mockResolvedValueOnce(markKept({ status: true, data: record }, keptAt))
+    .mockResolvedValueOnce({ status: true, data: record });
+  try {
+    await renderScreen(<RewardScreen />);
+    await screen.findByText('Your Cashback Bonus');
+    // The pull on a phone.
+    await act(async () =>
+      screen.getByTestId('reward-screen').props.refreshControl.props.onRefresh(),
+    );
+    expect(await screen.findByText(offlineNotice(keptAt))).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull());
+    expect(dashboard).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Your Cashback Bonus')).toBeTruthy();
+  } finally {
+    dashboard.mockRestore();
+  }
 });

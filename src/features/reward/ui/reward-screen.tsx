@@ -2,10 +2,11 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomHeader } from '@/components/custom-header';
+import { OfflineNotice } from '@/components/load-failed';
 import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { useAfterFirstFrame } from '@/state/hooks';
-import { getProvider } from '@/state/registry';
+import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { type JsonObject } from '@/utils/json';
@@ -20,6 +21,7 @@ export function RewardScreen() {
   const { hp } = useSizing();
   const [rewardRecord, setRewardRecord] = useState<JsonObject>({});
   const [refreshing, setRefreshing] = useState(false);
+  const { recordKeptAt } = useProvider(UserProvider);
   const context = useAfterFirstFrame(async (screen) => {
     const users = getProvider(UserProvider);
     await users.loadUserData();
@@ -54,6 +56,10 @@ export function RewardScreen() {
     >
       <CustomHeader title="My " highlight="Rewards" />
       <RefreshButton refreshing={refreshing} onRefresh={() => void refresh()} />
+      {/* A refresh that found no connection kept the figures from earlier: say how old they are. */}
+      {recordKeptAt !== undefined && !refreshing && (
+        <OfflineNotice keptAt={recordKeptAt} onRetry={() => void refresh()} />
+      )}
       <View style={styles.body}>
         <RewardStatsRow />
         <View style={{ height: hp(2) }} />

@@ -96,11 +96,15 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     this.notifyListeners();
   }
 
-  /** Empties the form, including the messages of an earlier validation. */
+  /**
+   * Empties the form, including the messages of an earlier validation. The picture's copy goes
+   * too, unless a send still reads it (that send releases it when it is done).
+   */
   clearForm(): void {
     this.category = undefined;
     this.subjectController.clear();
     this.queryController.clear();
+    if (!this.isSubmitting) releasePickedFile(this.image);
     this.image = undefined;
     this.formKey.reset();
     this.notifyListeners();
@@ -137,6 +141,8 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
             ? TICKET_CONFIRMED_MESSAGE
             : (replyMessage(reply) ?? TICKET_SUBMITTED_MESSAGE);
         tellOutcome(context, SnackbarType.success, message, about);
+        // The service holds the picture now; the device keeps no copy.
+        releasePickedFile(this.image);
         this.clearForm();
       } else {
         const message =

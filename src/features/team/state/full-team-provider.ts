@@ -72,9 +72,10 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
     await this._loads.load('team', {
       request: () => ApiServices.getMyTeam(),
       ok: (reply) => reply?.status === true && Array.isArray(reply.data),
-      read: (reply) => {
+      read: (reply, kept) => {
         this.fullTeam = (reply.data as unknown[]).map(toFullTeamRow);
-        this.hasLoaded = true;
+        // A kept list shown at once is not the service's answer yet.
+        if (!kept) this.hasLoaded = true;
         return this.fullTeam.length === 0;
       },
     });

@@ -9,9 +9,10 @@ import { CustomDataCellText } from '@/components/data-table-text';
 import { CustomHeader } from '@/components/custom-header';
 import { KeyboardAwareScroll } from '@/components/keyboard-aware-scroll';
 import { LoadStatusView } from '@/components/load-failed';
+import { OfflineFormNote } from '@/components/offline-form-note';
 import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { useAfterFirstFrame } from '@/state/hooks';
-import { isRefreshing } from '@/state/load-status';
+import { isRefreshing, keptAtOfStatus } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
@@ -156,6 +157,14 @@ export function DirectTeamScreen() {
         refreshControl={pullToRefresh(refreshing, refresh)}
         testID="direct-team-table"
       >
+        {/* Each row sends a spill: offline, say so before a Spill ID is typed. */}
+        <View style={styles.offlineNote}>
+          <OfflineFormNote
+            unreachable={
+              keptAtOfStatus(provider.status) !== undefined && !isRefreshing(provider.status)
+            }
+          />
+        </View>
         <SidewaysScroll keyboardShouldPersistTaps="handled">
           <View role="table" accessibilityLabel="Direct Referrals">
             <TableHeadingRow columns={COLUMNS} look={TEAM_TABLE_LOOK} />
@@ -184,6 +193,7 @@ export function DirectTeamScreen() {
 }
 
 const styles = StyleSheet.create({
+  offlineNote: { paddingHorizontal: 16 },
   page: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
   regNo: { flexDirection: 'row', alignItems: 'center', gap: 6 },

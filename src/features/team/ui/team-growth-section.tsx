@@ -2,8 +2,9 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Chart, type ChartDatum } from '@/components/chart/chart';
-import { LoadFailed } from '@/components/load-failed';
+import { LoadFailed, StatusNote } from '@/components/load-failed';
 import { AppNavigator } from '@/navigation/app-navigator';
+import { keptAtOfStatus } from '@/state/load-status';
 import { useProvider } from '@/state/registry';
 
 import { FullTeamProvider } from '../state/full-team-provider';
@@ -107,6 +108,11 @@ export function TeamGrowthSection() {
   }
   return (
     <View style={styles.section} testID="team-growth">
+      {/* One line for the four charts when they draw kept data: its age and Retry, or
+          "Updating…" (each chart says a failed refresh itself). */}
+      {keptAtOfStatus(provider.status) !== undefined && (
+        <StatusNote status={provider.status} onRetry={common.onRetry} />
+      )}
       <Chart
         {...common}
         title="Joined per month"

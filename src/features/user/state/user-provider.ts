@@ -1,6 +1,7 @@
 import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { isJsonObject } from '@/utils/json';
 import { ApiServices } from '@/api/api-services';
+import { keptAtOf } from '@/state/kept-reply';
 import { SecureStorageService } from '@/services/secure-storage';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { type MemberScoped } from '@/state/registry';
@@ -25,6 +26,11 @@ export class UserProvider extends ChangeNotifier implements MemberScoped {
   userData: UserData | undefined;
   /** The last failure of `fetchUserDetails`. */
   message: string | undefined;
+  /**
+   * When the record's last refresh found no connection and answered with what was kept (ms
+   * since the epoch); undefined once the service has answered.
+   */
+  recordKeptAt: number | undefined;
   /**
    * Whether the record was looked for since the session began (read from the device or asked
    * of the service), so screens can tell "not known yet" from "missing".
@@ -51,12 +57,15 @@ export class UserProvider extends ChangeNotifier implements MemberScoped {
       if (reply?.status === true) {
         const data = reply.data;
         if (generation === this._generation) {
+          this.recordKeptAt = keptAtOf(reply);
           this.userData = isJsonObject(data) ? data : undefined;
           if (!isJsonObject(data)) throw new TypeError('The dashboard reply has no "data" object');
           await this.storage.storeUserData(data);
           debugLog('User details fetched and stored.');
         }
       } else {
+        // The service answered: what it said replaces any claim that the record is kept.
+        if (generation === this._generation) this.recordKeptAt = undefined;
         this.message = textOrUndefined(reply?.message) ?? FETCH_FAILED_MESSAGE;
         SnackbarUtil.showError(context, this.message);
       }
@@ -106,6 +115,7 @@ export class UserProvider extends ChangeNotifier implements MemberScoped {
     this._generation += 1;
     this.userData = undefined;
     this.message = undefined;
+    this.recordKeptAt = undefined;
     this.recordChecked = false;
     this.notifyListeners();
   }

@@ -85,8 +85,9 @@ test('the pictures go out under the service names, the PAN as typed', async () =
     aadhar_back: picture('back.jpg'),
     pan_image: picture('pan.png'),
   });
-  // Entries stay after a success.
-  expect(provider.aadhaarFront?.name).toBe('front.jpg');
+  // The typed numbers stay after a success; the pictures' copies are released.
+  expect(provider.aadhaarNumberController.text).toBe('234567890123');
+  expect(provider.aadhaarFront).toBeUndefined();
 });
 
 test.each([

@@ -67,7 +67,7 @@ export class KycVerificationProvider extends ChangeNotifier implements MemberSco
       return false;
     }
     debugLog('KYC Verification Data:', this.toJson());
-    return sendStep(
+    const sent = await sendStep(
       this,
       context,
       () =>
@@ -89,6 +89,16 @@ export class KycVerificationProvider extends ChangeNotifier implements MemberSco
         }),
       },
     );
+    // The service holds the pictures now; the device keeps no copy of an identity document.
+    if (sent) this._releaseDocuments();
+    return sent;
+  }
+
+  private _releaseDocuments(): void {
+    for (const document of ['aadhaarFront', 'aadhaarBack', 'pancard'] as const) {
+      releasePickedFile(this[document]);
+      this[document] = undefined;
+    }
   }
 
   /** Debug log only (the numbers are masked there); never sent. */
@@ -106,9 +116,7 @@ export class KycVerificationProvider extends ChangeNotifier implements MemberSco
     this.aadhaarNumberController.clear();
     this.panNumberController.clear();
     this.formKey.reset();
-    this.aadhaarFront = undefined;
-    this.aadhaarBack = undefined;
-    this.pancard = undefined;
+    this._releaseDocuments();
     this.isLoading = false;
     this.message = undefined;
     this.notifyListeners();

@@ -122,8 +122,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
   }
 
   clearProfilePhoto(): void {
-    releasePickedFile(this.profileImage);
-    this.profileImage = undefined;
+    this._releasePhoto();
     this.notifyListeners();
   }
 
@@ -160,7 +159,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
     debugLog('Submitting Personal Info Form:', this.toJson());
     // Converted as it is sent: a date that is no real day fails inside the send.
     let dateOfBirth = '';
-    return sendStep(
+    const sent = await sendStep(
       this,
       context,
       () =>
@@ -189,6 +188,14 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
         }),
       },
     );
+    // The service holds the photo now; the device keeps no copy (picked or downloaded).
+    if (sent) this._releasePhoto();
+    return sent;
+  }
+
+  private _releasePhoto(): void {
+    releasePickedFile(this.profileImage);
+    this.profileImage = undefined;
   }
 
   /** Debug log only; the wire names are those of the request. */
@@ -213,7 +220,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
     this.formKey.reset();
     this.gender = undefined;
     this.nomineeRelation = undefined;
-    this.profileImage = undefined;
+    this._releasePhoto();
     this.isLoading = false;
     this.isPopulating = false;
     this.message = undefined;

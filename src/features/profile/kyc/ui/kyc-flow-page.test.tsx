@@ -166,6 +166,8 @@ test('stored document pictures: a missing path shows "N/A", a lost picture "Imag
   await move('Next');
   const front = screen.getByTestId('stored-aadhaar-front-remote');
   expect(front.props.source).toEqual([{ uri: 'http://localhost:4000/storage/kyc/front.png' }]);
+  // An identity document never goes to the disk cache.
+  expect(front.props.cachePolicy).toBe('memory');
   await fireEvent(screen.getByTestId('stored-aadhaar-back-remote'), 'error', {
     nativeEvent: { error: '404' },
   });

@@ -53,7 +53,7 @@ export function KycIntroductionScreen() {
           ))}
         </View>
       </KeyboardAwareScroll>
-      <FormBottomBar style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+      <FormBottomBar sends={false} style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
         <FilledBtn text="Start KYC" onPressed={() => AppNavigator.push('/kyc-flow')} />
       </FormBottomBar>
     </View>

@@ -50,6 +50,7 @@ function StoredPicture({ title, path }: { title: string; path: string }) {
           borderRadius={10}
           accessibilityLabel={title}
           testID={`stored-${title.toLowerCase().replace(' ', '-')}`}
+          private
           fallbackView={
             <Text style={[AppTextTheme.lightTextTheme.bodyMedium, styles.muted]}>
               Image not available
