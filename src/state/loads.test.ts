@@ -193,3 +193,44 @@ test('a page swapped whole is loading only while its latest request runs', async
   expect(owner.loads.isLoading('page')).toBe(false);
   void third;
 });
+
+test('a kept reply is shown at once while the fresh one is awaited, then replaced', async () => {
+  const owner = new Owner();
+  const reads: boolean[] = [];
+  const fresh = deferred();
+  const read = Object.assign(fresh.promise, {
+    whenKept: (onKept: (kept: JsonObject) => void) =>
+      onKept(markKept({ status: true, rows: ['kept'] }, 1_700_000_000_000)),
+  });
+  const run = owner.loads.load('list', {
+    request: () => read,
+    ok: (reply) => reply?.status === true,
+    read: (reply, kept) => {
+      reads.push(kept);
+      owner.rows = reply.rows as unknown[];
+      return false;
+    },
+  });
+  expect(owner.rows).toEqual(['kept']);
+  expect(owner.status).toEqual({ state: 'loaded', refreshing: true, keptAt: 1_700_000_000_000 });
+  fresh.resolve({ status: true, rows: ['fresh'] });
+  await run;
+  expect(owner.rows).toEqual(['fresh']);
+  expect(owner.status).toEqual({ state: 'loaded' });
+  expect(reads).toEqual([true, false]);
+});
+
+test('over shown content the kept reply is left out: what shows is newer', async () => {
+  const owner = new Owner();
+  await owner.load(async () => ({ status: true, rows: ['shown'] }));
+  const fresh = deferred();
+  const read = Object.assign(fresh.promise, {
+    whenKept: (onKept: (kept: JsonObject) => void) =>
+      onKept(markKept({ status: true, rows: ['kept'] }, 1)),
+  });
+  const run = owner.load(() => read);
+  expect(owner.rows).toEqual(['shown']);
+  fresh.resolve({ status: true, rows: ['fresh'] });
+  await run;
+  expect(owner.rows).toEqual(['fresh']);
+});
