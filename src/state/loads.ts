@@ -47,6 +47,10 @@ export interface LoadSteps<R extends JsonObject> {
   start?: () => LoadStatus | void;
   /** What a failure does; by default shown content stays and says why, or else the slot fails. */
   failed?: (reason: string | undefined) => void;
+  /** Told once a kept reply shows at once (its status set, listeners told). */
+  keptShown?: () => void;
+  /** The status a fresh answer leaves; by default loaded or empty, dated when it was kept. */
+  loaded?: (empty: boolean, keptAt: number | undefined) => LoadStatus;
 }
 
 /**
@@ -110,6 +114,7 @@ export class Loads<S extends string, K extends string> {
         const empty = steps.read(kept as R, true);
         this._setStatus(slot, keptWhileUpdating(empty, keptAtOf(kept)));
         this._owner.notifyListeners();
+        steps.keptShown?.();
       });
       const reply = await read;
       if (!isLatest()) return;
@@ -118,7 +123,7 @@ export class Loads<S extends string, K extends string> {
         return;
       }
       const empty = steps.read(reply as R, false);
-      this._setStatus(slot, loadSucceeded(empty, keptAtOf(reply)));
+      this._setStatus(slot, (steps.loaded ?? loadSucceeded)(empty, keptAtOf(reply)));
     } catch (error) {
       const log = this._slots[slot].log;
       if (log !== undefined) debugLog(log, errorKind(error));
