@@ -172,3 +172,25 @@ test('leaving a KYC step while it sends: told wherever the member is, and the re
     page.getByTestId('kyc-personal-step').getByRole('button', { name: 'Next' }),
   ).toBeVisible();
 });
+
+/** Forms left with their Back button while the write is out, and the banner that follows. */
+const LEFT_WHILE_SENDING: [string, RegExp][] = [
+  ['password', /^Password change: Password changed successfully\.$/],
+  ['ticket', /^Ticket "Receipt amount": Ticket submitted successfully\.$/],
+  ['spill', /^Spill of QX21000005: QX21000005 has been placed under QX21000002\.$/],
+];
+
+for (const [name, banner] of LEFT_WHILE_SENDING) {
+  test(`leaving the ${name} form while it sends: told over the next screen, naming it`, async ({
+    page,
+  }) => {
+    const form = FORMS.find((entry) => entry.name === name)!;
+    const button = await form.open(page);
+    await injectFault(`/api/user/${form.path}`, 'delay', { delayMs: 3000, count: 1 });
+    const formUrl = page.url();
+    await button.click();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(page).not.toHaveURL(formUrl);
+    await expect(page.getByRole('alert')).toHaveText(banner, { timeout: 20_000 });
+  });
+}

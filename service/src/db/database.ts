@@ -6,6 +6,7 @@ import type { FileStore } from '../files';
 import { findMemberByRegNo } from '../members';
 
 import { createSchema, dropSchema, schemaIsCurrent } from './schema';
+import { NETWORK_MEMBER, seedNetworkMember } from './network-seed';
 import { LARGE_MEMBER, seed, seedLargeOnly } from './seed';
 
 export function openDatabase(options: { inMemory: boolean; dataDir: string }): Database.Database {
@@ -32,7 +33,8 @@ export function reseed(db: Database.Database, files: FileStore, large: boolean):
 export function prepareDatabase(db: Database.Database, files: FileStore, large: boolean): void {
   if (!schemaIsCurrent(db)) {
     reseed(db, files, large);
-  } else if (large && !findMemberByRegNo(db, LARGE_MEMBER.regNo)) {
-    seedLargeOnly(db, files);
+  } else if (large) {
+    if (!findMemberByRegNo(db, LARGE_MEMBER.regNo)) seedLargeOnly(db, files);
+    if (!findMemberByRegNo(db, NETWORK_MEMBER.regNo)) seedNetworkMember(db, files);
   }
 }

@@ -12,6 +12,8 @@ import {
 import { seedPasswordHash } from '../lib/secrets';
 import { memberInserter, type NewMember } from '../members';
 
+import { seedNetworkMember } from './network-seed';
+
 export const ROOT_ACCOUNT = { regNo: 'QX40718295', name: 'PlotPartner Estates' } as const;
 export const DEMO_MEMBER = {
   regNo: 'QX10293847',
@@ -1039,6 +1041,8 @@ export function seed(db: Database.Database, files: FileStore, options: { large: 
     if (options.large) {
       seedLargeMember(ctx);
       seedBenchCompanions(ctx);
+      // Last, so every other seeded id stays what it was before the network existed.
+      seedNetworkMember(db, files);
     }
   })();
 }

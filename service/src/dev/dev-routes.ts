@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { reseed } from '../db/database';
+import { NETWORK_MEMBER, seedNetworkMember } from '../db/network-seed';
 import { DEMO_MEMBER, LARGE_MEMBER, seedLargeOnly } from '../db/seed';
 import { findMemberByRegNo } from '../members';
 
@@ -52,6 +53,18 @@ export function registerDevRoutes(
       ok: true,
       added,
       large: { login: LARGE_MEMBER.regNo, password: LARGE_MEMBER.password },
+    };
+  });
+
+  // The 100,000-member network for one journey; like the benchmark member, gone at the next reset.
+  app.post('/__dev/seed-network', async () => {
+    const added = !findMemberByRegNo(ctx.db, NETWORK_MEMBER.regNo);
+    if (added) seedNetworkMember(ctx.db, ctx.files);
+    ctx.log(`[dev] network member ${added ? 'added' : 'already there'}`);
+    return {
+      ok: true,
+      added,
+      network: { login: NETWORK_MEMBER.regNo, password: NETWORK_MEMBER.password },
     };
   });
 

@@ -8,6 +8,7 @@ import { SecureStorageService } from '@/services/secure-storage';
 import { type ApiResponse } from '@/api/api-response';
 import { disposeProviders, getProvider } from '@/state/registry';
 
+import { keptFirstRead } from '../../../../test/support/kept-first-read';
 import { ExploreProvider } from '../state/explore-provider';
 import { installFakeNavigator, renderScreen } from '../testing/render-screen';
 
@@ -253,4 +254,20 @@ test('a project that could not be fetched offers nothing to share', async () => 
   await openDetail();
   await act(async () => undefined);
   expect(screen.queryByRole('button', { name: 'Share project' })).toBeNull();
+});
+
+test('what was kept of the project shows at once under "Updating…"; the fresh reply replaces it', async () => {
+  const held = keptFirstRead(
+    { status: 'done', project: { ...PROJECT, name: 'Verdalo Greens (kept)' }, properties: PLOTS },
+    new Date(2026, 11, 20, 14, 5).getTime(),
+  );
+  fetch.mockReturnValue(held.read);
+  await openDetail();
+  expect(await screen.findByText('Verdalo Greens (kept)')).toBeTruthy();
+  expect(screen.getByText('Updating…')).toBeTruthy();
+  expect(screen.queryByTestId('property-info-loading')).toBeNull();
+  await act(async () => held.answer({ status: 'done', project: PROJECT, properties: PLOTS }));
+  expect(await screen.findByText('Verdalo Greens')).toBeTruthy();
+  expect(screen.queryByText('Verdalo Greens (kept)')).toBeNull();
+  expect(screen.queryByText('Updating…')).toBeNull();
 });

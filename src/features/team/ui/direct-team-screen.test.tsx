@@ -3,7 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
 import { ApiServices } from '@/api/api-services';
+import { markKept } from '@/api/kept-reply';
 import { ROW_TINT } from '@/components/data-table';
+import { OFFLINE_FORM_TEXT } from '@/components/offline-form-note';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { renderScreen } from '@/features/explore/testing/render-screen';
 import { disposeProviders, getProvider } from '@/state/registry';
@@ -193,3 +195,16 @@ test('the loading indicator stands in for the table while the list is fetched', 
   expect(await screen.findByTestId('team-loading')).toBeTruthy();
   expect(screen.queryByText('No data available')).toBeNull();
 });
+
+test.each([
+  ['the list is fresh', { status: true, data: [AMIT] }, false],
+  ['the list was kept from earlier', markKept({ status: true, data: [AMIT] }, 1234), true],
+])(
+  'before a Spill ID is typed, %s: the line that a spill cannot be sent shows %s',
+  async (_n, reply, shown) => {
+    directs.mockResolvedValue(reply);
+    await renderScreen(<DirectTeamScreen />);
+    await screen.findByText('Amit Sharma');
+    expect(screen.queryByText(OFFLINE_FORM_TEXT) !== null).toBe(shown);
+  },
+);

@@ -1,4 +1,5 @@
 import { ApiServices } from '@/api/api-services';
+import { markKept } from '@/api/kept-reply';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { SecureStorageService } from '@/services/secure-storage';
 import { disposeProviders, getProvider } from '@/state/registry';
@@ -136,6 +137,21 @@ describe('fetchUserDetails', () => {
     expect(provider.userData).toBeUndefined();
     expect(await storage.getUserData()).toBeUndefined();
   });
+});
+
+test('a refresh answered with the kept record says when it was kept; the service’s next answer clears it', async () => {
+  const context = createScreenContext();
+  dashboard
+    .mockResolvedValueOnce(markKept({ status: true, data: record }, 1234))
+    .mockResolvedValueOnce({ status: false, message: 'Server busy' })
+    .mockResolvedValueOnce(markKept({ status: true, data: record }, 1234))
+    .mockResolvedValueOnce({ status: true, data: record });
+  const seen: (number | undefined)[] = [];
+  for (let n = 0; n < 4; n += 1) {
+    await provider.fetchUserDetails(context);
+    seen.push(provider.recordKeptAt);
+  }
+  expect(seen).toEqual([1234, undefined, 1234, undefined]);
 });
 
 describe('loadUserData and clearUserData', () => {
