@@ -15,10 +15,12 @@ export function startupProbe() {
     if ([...root.children].some((c) => c.id !== 'web-shell-splash')) mark('firstRender');
     if ((root.textContent ?? '').trim() !== '') mark('firstText');
     if (document.documentElement.dataset.ready === '1') mark('appReady');
-    // The splash counts as drawn once its picture has arrived, not when its box is placed.
+    // The splash counts as drawn once its picture has arrived, not when its box is placed; a
+    // drawing inline in the page is there at once.
     const splash = root.querySelector('[data-testid="splash-image"]');
     const picture = splash?.tagName === 'IMG' ? splash : splash?.querySelector('img');
-    if (picture?.complete && picture.naturalWidth > 0) mark('splash');
+    if (splash?.tagName.toLowerCase() === 'svg') mark('splash');
+    else if (picture?.complete && picture.naturalWidth > 0) mark('splash');
     const input = root.querySelector('input[aria-label="Enter User ID"]');
     if (input && !input.disabled && input.getBoundingClientRect().width > 0) mark('loginReady');
     if ((root.textContent ?? '').includes('Edit app/index.tsx')) mark('blankText');

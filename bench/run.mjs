@@ -28,7 +28,8 @@ import { rowsProbe, scrollFrames, startupProbe } from './probes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist-bench');
-const appDir = path.join(outDir, 'app');
+// BENCH_APP_DIR measures another export of the app (an earlier commit's, with BENCH_SKIP_BUILD=1).
+const appDir = path.resolve(process.env.BENCH_APP_DIR ?? path.join(outDir, 'app'));
 const blankDir = path.join(outDir, 'blank');
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4030);
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
@@ -39,10 +40,10 @@ const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const BLANK = `http://127.0.0.1:${BLANK_PORT}`;
 const SPLASH_PAUSE_MS = 2000;
-// A comma list of parts to run (startup, slow, lighthouse, lists, scroll, bookings), for a quick
-// look at one of them.
+// A comma list of parts to run (startup, slow, lighthouse, lists, scroll, bookings, open), for a
+// quick look at one of them.
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? 'startup,slow,lighthouse,lists,scroll,bookings').split(','),
+  (process.env.BENCH_ONLY ?? 'startup,slow,lighthouse,lists,scroll,bookings,open').split(','),
 );
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 // A phone on mobile data: Chromium's network emulation (per request) with 4× CPU throttling.
@@ -165,8 +166,10 @@ async function warmServer(origin, dir) {
   };
   walk('');
   for (const file of files) {
-    const res = await fetch(`${origin}/${file}`, { headers: { 'accept-encoding': 'gzip' } });
-    await res.arrayBuffer();
+    for (const encoding of ['br', 'gzip']) {
+      const res = await fetch(`${origin}/${file}`, { headers: { 'accept-encoding': encoding } });
+      await res.arrayBuffer();
+    }
   }
 }
 
@@ -222,7 +225,7 @@ async function slowRows(browser, rows, notes) {
     rows.push([`${label}${at}`, ms(value), ms(blank), ratio(value, blank), '≤ 1.30×']);
   }
   notes.push(
-    `slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) + 4× CPU, served gzip: app scripts in by ` +
+    `slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) + 4× CPU, served compressed: app scripts in by ` +
       `${ms(median(r.scripts))} from the start, ${ms(median(r.linkScripts))} from the link`,
   );
 }
@@ -496,7 +499,14 @@ async function scrollRuns(browser, list, rate) {
 async function bookingRun(browser) {
   const { context, page } = await loggedInPage(browser, BOOKER);
   try {
-    const counts = { pages: new Set(), pageRequests: 0, team: 0, projects: 0, other: 0 };
+    const counts = {
+      pages: new Set(),
+      pageRequests: 0,
+      team: 0,
+      projects: 0,
+      payments: 0,
+      other: 0,
+    };
     page.on('request', (req) => {
       const url = new URL(req.url());
       if (url.origin !== SERVICE || !url.pathname.startsWith('/api/user/')) return;
@@ -507,6 +517,7 @@ async function bookingRun(browser) {
         counts.pages.add(url.searchParams.get('page'));
       } else if (name === 'my-team-orders') counts.team += 1;
       else if (name.startsWith('single_project/')) counts.projects += 1;
+      else if (name.startsWith('payment_list/')) counts.payments += 1;
       else counts.other += 1;
     });
     await page.goto(`${APP}/booking`);
@@ -517,9 +528,17 @@ async function bookingRun(browser) {
       return { skipped: placeholder ? NOT_BUILT : 'n/a (no booking card appeared)' };
     }
     await scrollToBottom(page, 1500);
+    // The Due strip's payment lists are asked for the cards that stop on screen; they are
+    // counted apart, as one per card would be another thousand.
     const sent = counts.pageRequests + counts.team + counts.projects + counts.other;
     const cardByCard = counts.pageRequests + counts.team + counts.other + BOOKINGS;
-    return { sent, cardByCard, pages: counts.pages.size, projects: counts.projects };
+    return {
+      sent,
+      cardByCard,
+      pages: counts.pages.size,
+      projects: counts.projects,
+      payments: counts.payments,
+    };
   } finally {
     await context.close();
   }
@@ -538,7 +557,91 @@ async function bookingRuns(browser) {
     cardByCard: pick('cardByCard'),
     pages: pick('pages'),
     projects: pick('projects'),
+    payments: pick('payments'),
   };
+}
+
+/**
+ * Opens a screen of cards and, once no request has gone out for a while, counts the requests of
+ * each kind against the cards on screen (at least half shown) and their distinct projects.
+ */
+async function openRun(browser, who, { route, card, kinds }) {
+  const { context, page } = await loggedInPage(browser, who);
+  try {
+    const sent = Object.fromEntries(kinds.map((k) => [k.name, 0]));
+    let last = Date.now();
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.origin !== SERVICE || req.method() === 'OPTIONS') return;
+      last = Date.now();
+      const name = url.pathname.slice('/api/user/'.length);
+      for (const kind of kinds) if (kind.pattern.test(name)) sent[kind.name] += 1;
+    });
+    const before = { ...sent };
+    await page.goto(`${APP}${route}`);
+    await page.locator(`[data-testid="${card}"]`).first().waitFor({ timeout: 30_000 });
+    last = Date.now();
+    while (Date.now() - last < 2000) await page.waitForTimeout(250);
+    const onScreen = await page.evaluate((testId) => {
+      const shown = [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter((el) => {
+        const box = el.getBoundingClientRect();
+        const visible = Math.min(box.bottom, window.innerHeight) - Math.max(box.top, 0);
+        return box.height > 0 && visible >= box.height / 2;
+      });
+      // The first line of a card is its project's name.
+      const projects = new Set(shown.map((el) => (el.innerText ?? '').split('\n')[0]));
+      return { cards: shown.length, projects: projects.size };
+    }, card);
+    const counts = Object.fromEntries(kinds.map((k) => [k.name, sent[k.name] - before[k.name]]));
+    return { ...onScreen, counts };
+  } finally {
+    await context.close();
+  }
+}
+
+const OPENINGS = [
+  {
+    label: 'Explore opened',
+    who: { userId: 'QX10293847', password: 'demo1234' },
+    route: '/explore',
+    card: 'explore-card',
+    kinds: [{ name: 'plot lists', pattern: /^single_project\//, per: 'projects' }],
+  },
+  {
+    label: `History opened (${BOOKINGS} bookings)`,
+    who: BOOKER,
+    route: '/booking',
+    card: 'booking-card',
+    kinds: [
+      { name: 'payment lists', pattern: /^payment_list\//, per: 'cards' },
+      { name: 'project lookups', pattern: /^single_project\//, per: 'projects' },
+    ],
+  },
+];
+
+async function openRows(browser, rows, notes) {
+  log(`open: ${SLOW_RUNS} openings of Explore and History`);
+  for (const opening of OPENINGS) {
+    const runs = [];
+    for (let i = 0; i < SLOW_RUNS; i++) runs.push(await openRun(browser, opening.who, opening));
+    const cards = median(runs.map((r) => r.cards));
+    const projects = median(runs.map((r) => r.projects));
+    for (const kind of opening.kinds) {
+      const sent = median(runs.map((r) => r.counts[kind.name]));
+      const most = Math.max(...runs.map((r) => r.counts[kind.name] / Math.max(1, r[kind.per])));
+      const onScreen = kind.per === 'cards' ? cards : projects;
+      rows.push([
+        `${opening.label}: ${kind.name} vs ${kind.per === 'cards' ? 'bookings' : 'projects'} on screen`,
+        String(sent),
+        String(onScreen),
+        ratio(sent, onScreen),
+        '≤ 1.00×',
+      ]);
+      notes.push(
+        `open: ${opening.label}, ${kind.name}: at most ${most.toFixed(2)} per ${kind.per === 'cards' ? 'booking' : 'project'} on screen over ${runs.length} runs`,
+      );
+    }
+  }
 }
 
 async function measure(rows, notes, sizes) {
@@ -561,6 +664,7 @@ async function measure(rows, notes, sizes) {
       if (ONLY.has('scroll')) await scrollRows(browser, rows, notes, rate);
     }
     if (ONLY.has('bookings')) await bookingRows(browser, rows, notes);
+    if (ONLY.has('open')) await openRows(browser, rows, notes);
   } finally {
     await browser.close();
     for (const child of servers) child.kill();
@@ -694,7 +798,9 @@ async function bookingRows(browser, rows, notes) {
       ratio(b.sent, b.cardByCard),
       '',
     ]);
-    notes.push(`bookings: ${b.pages} pages listed, ${b.projects} project requests`);
+    notes.push(
+      `bookings: ${b.pages} pages listed, ${b.projects} project requests, ${b.payments} payment lists for the Due strip`,
+    );
   }
 }
 

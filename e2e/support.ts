@@ -185,13 +185,14 @@ export async function choosePaymentProof(page: Page, name: string): Promise<void
 }
 
 /**
- * A member freshly signed up through the service under the root account, without any KYC;
- * gives the new user ID. `emailName` comes before the address's unique stamp.
+ * A member freshly signed up through the service under the root account (or `sponsor`),
+ * without any KYC; gives the new user ID. `emailName` comes before the address's unique stamp.
  */
 export async function signUpMember(
   name: string,
   password: string,
   emailName: string,
+  sponsor = 'QX40718295',
 ): Promise<string> {
   const post = (path: string, fields: Record<string, string>) => {
     const form = new FormData();
@@ -201,7 +202,7 @@ export async function signUpMember(
   const stamp = String(Date.now()).slice(-9);
   const email = `${emailName}.${stamp}@example.in`;
   const mobile = `8${stamp}`;
-  const root = { sponser_mobile: 'QX40718295', Spill_id: 'QX40718295' };
+  const root = { sponser_mobile: sponsor, Spill_id: sponsor };
   await post('check-user', { email, mobile, ...root });
   const codes = await devCodes(email, mobile);
   const reply = await post('signup', {

@@ -29,10 +29,12 @@ const LEADS_TO = {
   '/[userId]': ['/signup-screen'],
   '/register/[userId]': ['/signup-screen'],
 };
-// Pictures a start route draws at once (their names in assets/images).
+// Pictures the page opened at an address draws at once (their names in assets/images). The login
+// after the splash's pause fetches its own, and so does the sign-up a registration link leads
+// to: its first text must not share the connection with a picture.
 const START_PICTURES = {
-  '/': ['splash', 'brand'],
-  '/splash': ['splash', 'brand'],
+  '/': ['splash'],
+  '/splash': ['splash'],
   '/otp-request': ['brand'],
   '/signup-screen': ['brand'],
 };
@@ -85,14 +87,6 @@ export function routePath(file) {
   return '/' + parts.join('/');
 }
 
-/** The layouts above a route file: "./(shell)/home.tsx" → ["./_layout.tsx", "./(shell)/_layout.tsx"]. */
-function layoutsOf(file) {
-  const dirs = file.replace(/^\.\//, '').split('/').slice(0, -1);
-  const out = ['./_layout.tsx'];
-  for (let i = 1; i <= dirs.length; i++) out.push(`./${dirs.slice(0, i).join('/')}/_layout.tsx`);
-  return out;
-}
-
 const patternOf = (routeFile) =>
   '^' +
   routePath(routeFile)
@@ -103,7 +97,8 @@ const patternOf = (routeFile) =>
 
 /**
  * For each route, the scripts and pictures to announce when the page opens at it: the route's
- * own script, its layouts', and those of the routes it leads to. Static routes come first.
+ * own script and those of the routes it leads to, and every layout (the router reads them all
+ * before its first screen). Static routes come first.
  */
 export function startTable(scripts, pictures) {
   const byPath = {};
@@ -111,15 +106,18 @@ export function startTable(scripts, pictures) {
     if (/(^|\/)_layout\.tsx?$/.test(file)) continue;
     byPath[routePath(file)] = file;
   }
+  const layouts = Object.keys(scripts)
+    .filter((file) => /(^|\/)_layout\.tsx?$/.test(file))
+    .sort((a, b) => a.split('/').length - b.split('/').length)
+    .map((file) => scripts[file]);
   const entries = Object.entries(byPath).map(([routePathName, file]) => {
-    const files = new Set();
-    const pics = new Set();
+    const files = new Set(layouts);
     for (const p of [routePathName, ...(LEADS_TO[routePathName] ?? [])]) {
-      const f = byPath[p];
-      if (!f) continue;
-      for (const layout of layoutsOf(f)) if (scripts[layout]) files.add(scripts[layout]);
-      files.add(scripts[f]);
-      for (const name of START_PICTURES[p] ?? []) if (pictures[name]) pics.add(pictures[name]);
+      if (byPath[p]) files.add(scripts[byPath[p]]);
+    }
+    const pics = new Set();
+    for (const name of START_PICTURES[routePathName] ?? []) {
+      if (pictures[name]) pics.add(pictures[name]);
     }
     return {
       pattern: patternOf(file),
@@ -143,7 +141,8 @@ function preloadScript(table) {
     `document.fonts&&document.fonts.load(f).catch(function(){})})});` +
     `(function(){var t=${JSON.stringify(table)},p=location.pathname;` +
     `for(var i=0;i<t.length;i++){if(!new RegExp(t[i][0]).test(p))continue;` +
-    `var add=function(h,as){var l=document.createElement('link');l.rel='preload';l.as=as;l.href=h;document.head.appendChild(l)};` +
+    `var add=function(h,as){var l=document.createElement('link');l.rel='preload';l.as=as;l.href=h;` +
+    `document.head.appendChild(l)};` +
     `t[i][1].forEach(function(h){add(h,'script')});t[i][2].forEach(function(h){add(h,'image')});break}})();`
   );
 }

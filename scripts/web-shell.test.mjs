@@ -70,20 +70,22 @@ describe('what a page opened at an address announces', () => {
   const table = startTable(routeScripts(entrySource()), pictures);
   const at = (address) => table.find(([pattern]) => new RegExp(pattern).test(address));
 
-  test('the start: root layout, start, splash and login scripts, both start pictures', () => {
+  test('the start: every layout, the start, splash and login scripts, the splash picture', () => {
     const [, scripts, pics] = at('/');
     assert.deepEqual(
       scripts.sort(),
-      ['root_layout', 'index', 'splash', 'otp-request'].map(scriptOf).sort(),
+      ['root_layout', 'shell_layout', 'index', 'splash', 'otp-request'].map(scriptOf).sort(),
     );
-    assert.deepEqual(pics.sort(), ['/b.png', '/s.png']);
+    assert.deepEqual(pics, ['/s.png']);
+    assert.deepEqual(at('/QX10293847')[2], []);
+    assert.deepEqual(at('/otp-request')[2], ['/b.png']);
   });
 
   for (const [address, names] of [
     ['/home', ['root_layout', 'shell_layout', 'home']],
-    ['/QX10293847', ['root_layout', 'userId', 'signup-screen']],
-    ['/register/QX10293847', ['root_layout', 'register_userId', 'signup-screen']],
-    ['/signup-screen', ['root_layout', 'signup-screen']],
+    ['/QX10293847', ['root_layout', 'shell_layout', 'userId', 'signup-screen']],
+    ['/register/QX10293847', ['root_layout', 'shell_layout', 'register_userId', 'signup-screen']],
+    ['/signup-screen', ['root_layout', 'shell_layout', 'signup-screen']],
   ]) {
     test(`${address}: ${names.join(', ')}`, () => {
       assert.deepEqual(at(address)[1].sort(), names.map(scriptOf).sort());
@@ -93,7 +95,7 @@ describe('what a page opened at an address announces', () => {
   test('a static route wins over a registration link of the same shape', () => {
     assert.deepEqual(
       at('/splash')[1].sort(),
-      ['root_layout', 'splash', 'otp-request'].map(scriptOf).sort(),
+      ['root_layout', 'shell_layout', 'splash', 'otp-request'].map(scriptOf).sort(),
     );
   });
 });
@@ -175,13 +177,12 @@ describe('a completed export', () => {
       assert.match(html, new RegExp(`font-family:${family}_fallback;src:local\\("Arial"\\)`));
     }
     assert.ok(html.includes(scriptOf('splash')), 'the start scripts are announced');
-    // The splash is drawn by the page before any script, once, inside the app's root.
+    // The splash picture is drawn by the page before any script, once, inside the app's root.
     assert.equal(html.match(/data-testid="splash-image"/g)?.length, 1);
     assert.match(
       html,
       /<div id="root"><div id="web-shell-splash"[^>]*><img src="\/assets\/assets\/images\/splash\.f+\.png"/,
     );
-    assert.ok(html.includes('/assets/assets/images/splash.'), 'the splash picture too');
   });
 
   test('the manifest: standalone, start at the root, 192 and 512 px icons, one maskable', () => {

@@ -16,6 +16,7 @@ export interface BookingRow {
   paid_paise: number;
   committed_paise: number;
   booking_status: string;
+  full_name: string;
   payment_mode: string | null;
   created_at: string;
   updated_at: string;
@@ -25,7 +26,7 @@ export interface BookingRow {
 // amount at once; "paid" counts only the approved ones.
 const BOOKING_SELECT = `
   SELECT b.id, b.member_id, b.project_id, b.plot_id, pr.name AS project_name, pl.plot_number, pl.plot_size,
-         pl.price_per_sqyd, b.total_paise, b.booking_paise, b.booking_status, b.created_at, b.updated_at,
+         pl.price_per_sqyd, b.total_paise, b.booking_paise, b.booking_status, b.full_name, b.created_at, b.updated_at,
          COALESCE((SELECT SUM(amount_paise) FROM payments p WHERE p.booking_id = b.id AND p.status = 'Approved'), 0)
            AS paid_paise,
          COALESCE((SELECT SUM(amount_paise) FROM payments p WHERE p.booking_id = b.id AND p.status <> 'Rejected'), 0)
@@ -55,6 +56,8 @@ export function bookingRecord(booking: BookingRow) {
     remaining_amount: moneyText(remainingPaise(booking)),
     payment_mode: booking.payment_mode,
     booking_status: booking.booking_status,
+    // The buyer named in the booking form.
+    full_name: booking.full_name,
     created_at: booking.created_at,
     updated_at: booking.updated_at,
   };

@@ -65,7 +65,7 @@ export const routeParamKeys: Partial<Record<AppRoute, readonly string[]>> = {
   '/property-detail': ['projectId'],
   '/booking-form': ['plotId', 'projectId'],
   '/booking-info': ['bookingId', 'pay'],
-  '/full-team': ['month', 'level'],
+  '/full-team': ['month', 'level', 'follow'],
 };
 
 export function isShellRoute(path: string): path is ShellRoute {

@@ -16,7 +16,14 @@ import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { TableHeadingRow, TableRow } from '../data-table';
 
 import ChartDrawing from './chart-drawing';
-import { chartMax, type ChartDatum, type ChartKind, PLOT_HEIGHT, ROW_HEIGHT } from './chart-model';
+import {
+  chartMax,
+  type ChartDatum,
+  type ChartKind,
+  type ChartSeries,
+  PLOT_HEIGHT,
+  ROW_HEIGHT,
+} from './chart-model';
 
 const MIN_SLOT_WIDTH = 44;
 
@@ -28,6 +35,8 @@ export interface ChartBodyProps {
   onSelect?: (datum: ChartDatum) => void;
   selectLabel: (datum: ChartDatum) => string;
   color: string;
+  /** Stacked bars: their series, for the colours and the values table's columns. */
+  series?: readonly ChartSeries[];
   testID?: string;
 }
 
@@ -38,15 +47,20 @@ function ValuesTable({
   title,
   columns,
   data,
+  series = [],
 }: {
   title: string;
   columns: readonly [string, string];
   data: readonly ChartDatum[];
+  series?: readonly ChartSeries[];
 }) {
   const tableColumns = [
     { heading: columns[0], width: 120 },
     { heading: columns[1], width: 120 },
+    ...series.map((s) => ({ heading: s.label, width: 120 })),
   ];
+  const partText = (d: ChartDatum, key: string) =>
+    d.segments?.find((part) => part.key === key)?.valueText ?? '';
   return (
     <View role="table" aria-label={title} accessibilityLabel={title} style={styles.readerOnly}>
       <TableHeadingRow columns={tableColumns} />
@@ -54,7 +68,7 @@ function ValuesTable({
         <TableRow
           key={d.key}
           columns={tableColumns}
-          cells={[d.label, d.valueText]}
+          cells={[d.label, d.valueText, ...series.map((s) => partText(d, s.key))]}
           tinted={false}
         />
       ))}
@@ -130,6 +144,7 @@ export default function ChartBody({
   onSelect,
   selectLabel,
   color,
+  series,
   testID,
 }: ChartBodyProps) {
   const [width, setWidth] = useState(0);
@@ -147,6 +162,7 @@ export default function ChartBody({
         color={color}
         rowHeight={ROW_HEIGHT}
         gridColor={AppColors.border}
+        series={series}
       />
     );
   let body: ReactNode;
@@ -226,7 +242,7 @@ export default function ChartBody({
   return (
     <>
       {body}
-      <ValuesTable title={title} columns={columns} data={data} />
+      <ValuesTable title={title} columns={columns} data={data} series={series} />
     </>
   );
 }

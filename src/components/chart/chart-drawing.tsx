@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
 
-import { type ChartDatum, type ChartKind } from './chart-model';
+import { type ChartDatum, type ChartKind, type ChartSeries } from './chart-model';
 
 export interface ChartDrawingProps {
   data: readonly ChartDatum[];
@@ -14,6 +14,8 @@ export interface ChartDrawingProps {
   /** Horizontal bars: the height of one row, bar and gap together. */
   rowHeight: number;
   gridColor: string;
+  /** The colours of stacked bars' parts. */
+  series?: readonly ChartSeries[];
 }
 
 const BAR_SHARE = 0.6;
@@ -39,7 +41,9 @@ function Shapes({
   color,
   rowHeight,
   gridColor,
+  series,
 }: ChartDrawingProps) {
+  const colorOf = (key: string) => series?.find((s) => s.key === key)?.color ?? color;
   const scale = max > 0 ? 1 / max : 0;
   if (kind === 'horizontal') {
     const barHeight = rowHeight * BAR_SHARE;
@@ -70,6 +74,24 @@ function Shapes({
       {kind === 'bar' &&
         data.map((d, n) => {
           const barWidth = slot * BAR_SHARE;
+          if (d.segments) {
+            // Bottom up, in the series' order.
+            let base = height;
+            return d.segments.map((part) => {
+              const partHeight = part.value > 0 ? part.value * scale * usable : 0;
+              base -= partHeight;
+              return (
+                <Rect
+                  key={`${d.key}-${part.key}`}
+                  x={n * slot + (slot - barWidth) / 2}
+                  y={base}
+                  width={barWidth}
+                  height={partHeight}
+                  fill={colorOf(part.key)}
+                />
+              );
+            });
+          }
           const barHeight = Math.max(d.value > 0 ? 2 : 0, d.value * scale * usable);
           return (
             <Rect

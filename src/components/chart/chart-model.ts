@@ -15,6 +15,23 @@ export interface ChartDatum {
   valueText: string;
   /** A colour of its own (e.g. active against inactive); else the chart's colour. */
   color?: string;
+  /** Vertical bars only: the bar drawn as these parts stacked from the bottom (they add up). */
+  segments?: readonly ChartSegment[];
+}
+
+/** One part of a stacked bar, named by its series. */
+export interface ChartSegment {
+  /** The series it belongs to (see `ChartSeries`). */
+  key: string;
+  value: number;
+  valueText: string;
+}
+
+/** A series of stacked bars: its name in the legend and the values table, and its colour. */
+export interface ChartSeries {
+  key: string;
+  label: string;
+  color: string;
 }
 
 /** Vertical bars, a line over the same slots, or one horizontal bar per row. */

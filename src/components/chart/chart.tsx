@@ -10,9 +10,16 @@ import { LoadFailed, RefreshFailedNote } from '../load-failed';
 import { SkeletonLoader } from '../skeleton-loader';
 
 import { loadChartDrawing } from './load-chart-drawing';
-import { type ChartDatum, type ChartKind, hasValues, PLOT_HEIGHT, ROW_HEIGHT } from './chart-model';
+import {
+  type ChartDatum,
+  type ChartKind,
+  type ChartSeries,
+  hasValues,
+  PLOT_HEIGHT,
+  ROW_HEIGHT,
+} from './chart-model';
 
-export { type ChartDatum, type ChartKind } from './chart-model';
+export { type ChartDatum, type ChartKind, type ChartSeries } from './chart-model';
 
 // The picture, labels, tap targets and values table are their own chunk on the web: only the
 // screens that show a chart load them, and the start-up bundle stays as it was.
@@ -41,7 +48,28 @@ export interface ChartProps {
   /** Asks for the data again from the failed state. */
   onRetry?: () => void;
   color?: string;
+  /** Stacked vertical bars: the series their parts belong to, shown as a legend. */
+  series?: readonly ChartSeries[];
   testID?: string;
+}
+
+/** The series' colours and names, wrapping under the bars (drawn; the values table reads them). */
+function Legend({ series }: { series: readonly ChartSeries[] }) {
+  return (
+    <View
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={styles.legend}
+      testID="chart-legend"
+    >
+      {series.map((s) => (
+        <View key={s.key} style={styles.legendItem}>
+          <View style={[styles.swatch, { backgroundColor: s.color }]} />
+          <Text style={[t.bodySmall, styles.legendText]}>{s.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
 }
 
 /**
@@ -61,6 +89,7 @@ export function Chart({
   status,
   onRetry = () => undefined,
   color = AppColors.link,
+  series,
   testID,
 }: ChartProps) {
   const state = status?.state ?? 'loaded';
@@ -86,6 +115,7 @@ export function Chart({
           onSelect={onSelect}
           selectLabel={selectLabel}
           color={color}
+          series={series}
           testID={testID}
         />
       </Suspense>
@@ -104,6 +134,7 @@ export function Chart({
       )}
       {refreshFailure && <RefreshFailedNote reason={refreshFailure.reason} onRetry={onRetry} />}
       {body}
+      {drawn && series && <Legend series={series} />}
     </View>
   );
 }
@@ -114,4 +145,8 @@ const styles = StyleSheet.create({
   title: { color: AppColors.text, fontFamily: FontFamily.bold, fontWeight: '700' },
   summary: { color: AppColors.textMuted },
   empty: { color: AppColors.textMuted, textAlign: 'center', paddingVertical: 24 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  swatch: { width: 10, height: 10, borderRadius: 2 },
+  legendText: { color: AppColors.text },
 });

@@ -1,11 +1,15 @@
 import { type ReactElement } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
+import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { type ApiResponse } from '@/api/api-response';
 import { config } from '@/config';
 import { fetchDocument } from '@/platform/fetch-document';
-import { renderScreen } from '@/features/explore/testing/render-screen';
+import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
+import { CustomerSupportProvider } from '@/features/support/state/customer-support-provider';
+import { fetchAttachment } from '@/platform/fetch-attachment';
+import { sharePdf } from '@/platform/share-pdf';
 import { disposeProviders, getProvider } from '@/state/registry';
 
 import { BookingDuesProvider } from '../state/booking-dues-provider';
@@ -16,6 +20,14 @@ import { BookingInfoScreen, NO_PAYMENT_RECORD } from './booking-info-screen';
 jest.mock('@/platform/fetch-document', () => ({
   fetchDocument: jest.fn((url: string, name: string) =>
     Promise.resolve({ file: { uri: `file:///cache/${name}`, name }, release: jest.fn() }),
+  ),
+}));
+
+jest.mock('@/platform/share-pdf', () => ({ sharePdf: jest.fn(async () => 'shared') }));
+
+jest.mock('@/platform/fetch-attachment', () => ({
+  fetchAttachment: jest.fn((url: string, name: string, mimeType: string) =>
+    Promise.resolve({ uri: `file:///cache/${name}`, name, mimeType, size: 10 }),
   ),
 }));
 
@@ -243,4 +255,72 @@ test.each<[string, ApiResponse]>([
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByTestId('status-badge-success')).toBeTruthy();
   expect(info).toHaveBeenCalledTimes(2);
+});
+
+test('every record offers "Ask about this payment", a refused one first; it opens the form filled in with the proof', async () => {
+  const navigator = installFakeNavigator();
+  const approved = { ...OLDER, id: 1, payment_mode: 'UPI', transaction_id: 'UPI0001' };
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue(reply([REJECTED, approved]));
+  await show(<BookingInfoScreen bookingId="5" />);
+  expect(await screen.findByTestId('payment-ledger')).toBeTruthy();
+  const asks = screen.getAllByRole('button', { name: /^Ask about this payment: / });
+  expect(asks.map((b) => b.props.accessibilityLabel)).toEqual([
+    'Ask about this payment: ₹\u00A020,000, Rejected',
+    'Ask about this payment: ₹\u00A050,000, Approved',
+  ]);
+  // On the refused record the question comes before the proof; elsewhere after it.
+  const order = (card: ReturnType<typeof screen.getByTestId>) =>
+    within(card)
+      .getAllByRole('button')
+      .map((b) => String(b.props.accessibilityLabel).split(':')[0]);
+  expect(order(screen.getByTestId('payment-card'))).toEqual([
+    'Ask about this payment',
+    'View Payment Proof',
+  ]);
+  expect(order(screen.getByTestId('payment-record'))).toEqual([
+    'View Payment Proof',
+    'Ask about this payment',
+  ]);
+
+  await fireEvent.press(asks[0]);
+  await waitFor(() => expect(navigator.push).toHaveBeenCalledWith('/customer-support', undefined));
+  expect(fetchAttachment).toHaveBeenCalledWith(
+    `${config.apiOrigin}/uploads/payments/abc.png`,
+    'abc.png',
+    'image/png',
+  );
+  const support = getProvider(CustomerSupportProvider);
+  support.openForm();
+  expect(support.toJson()).toMatchObject({
+    category: 'Finance',
+    subject: 'Payment of ₹ 20,000 on Verdalo Greens, plot A-04: Rejected',
+    image: 'file:///cache/abc.png',
+  });
+  expect(support.queryController.text).toContain('Transaction ID: CHQ0002');
+});
+
+test('"Share statement" hands the booking as a one-page PDF to the share sheet; a failure says so', async () => {
+  info = jest.spyOn(ApiServices, 'getBookingInfo').mockResolvedValue({
+    ...reply([{ ...REJECTED, payment_date: '2024-02-01' }, OLDER], 130000),
+    booking: { id: 5, total_amount: '200000.00', full_name: 'Sunita Verma', pan: 'ABCDE1234F' },
+  });
+  await show(<BookingInfoScreen bookingId="5" />);
+  await fireEvent.press(await screen.findByRole('button', { name: 'Share statement' }));
+  await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
+  const doc = jest.mocked(sharePdf).mock.calls[0][0];
+  expect(doc.fileName).toBe('booking-5-statement.pdf');
+  expect(doc.page.lines).toContain('Buyer: Sunita Verma');
+  expect(doc.page.table.rows).toEqual([
+    ['01 February 2024', 'Cheque', 'CHQ0002', '₹ 20,000', 'Rejected'],
+    ['01 January 2024', 'N/A', 'N/A', '₹ 50,000', 'Approved'],
+  ]);
+  expect(doc.html).not.toContain('ABCDE1234F');
+
+  jest.mocked(sharePdf).mockRejectedValueOnce(new Error('no sharing'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Share statement' }));
+  await waitFor(() =>
+    expect(snackbarStore.current?.message).toBe(
+      'The statement could not be made. Please try again.',
+    ),
+  );
 });

@@ -25,6 +25,7 @@ import { RECORD_PAYMENT } from './due-strip';
 import { PaymentHistoryForm } from './payment-history-form';
 import { PaymentLedgerHeader } from './payment-ledger-header';
 import { ProjectListviewCard2 } from './project-listview-card2';
+import { ShareStatementButton } from './share-statement';
 
 const NO_RECORDS: readonly JsonObject[] = [];
 
@@ -126,11 +127,18 @@ export function BookingInfoScreen({
               <FadeSlideIn delayMs={200}>
                 <View style={styles.ledger}>
                   <PaymentLedgerHeader summary={summary} latest={first} count={records.length} />
+                  <ShareStatementButton
+                    bookingId={bookingId}
+                    records={records}
+                    summary={summary}
+                    booking={own ? (provider.bookingInfoBooking ?? listed) : listed}
+                  />
                   {records.map((payment, n) => (
                     <ProjectListviewCard2
                       key={textOf(payment, 'id', String(n))}
                       payment={payment}
                       ledger
+                      bookingId={bookingId}
                       testID={n === 0 ? 'payment-card' : 'payment-record'}
                     />
                   ))}

@@ -174,14 +174,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     columnGap: 8,
+    rowGap: 14,
     paddingVertical: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.border,
   },
   rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 2 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
+  // Wrapped onto two lines, the targets (taller than their drawing) must not overlap.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 24 },
   // A text link drawn about 20 high; its target is the minimum.
-  link: { alignSelf: 'flex-start', ...minTapTarget(20) },
+  link: { alignSelf: 'flex-start', maxWidth: '100%', flexShrink: 1, ...minTapTarget(20) },
   linkText: { color: AppColors.link, fontFamily: FontFamily.semiBold, fontWeight: '600' },
 });
 

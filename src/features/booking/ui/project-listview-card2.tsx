@@ -6,9 +6,13 @@ import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { type JsonObject } from '@/utils/json';
 import { Glyph, type GlyphName } from '@/components/glyph';
 import { minTapTarget } from '@/components/tap-target';
+import { useScreenContext } from '@/state/hooks';
 
 import { paymentCardLines, paymentReference, proofUrl } from '../state/booking-view';
+import { ASK_ABOUT_PAYMENT } from '../state/payment-question';
+import { statusTone } from '../state/status-tone';
 
+import { askAboutPayment } from './ask-about-payment';
 import { ProofViewer } from './proof-viewer';
 import { StatusBadge } from './status-badge';
 
@@ -42,16 +46,42 @@ function DetailLine({
 export function ProjectListviewCard2({
   payment,
   ledger = false,
+  bookingId,
   testID = 'payment-card',
 }: {
   payment: JsonObject;
   ledger?: boolean;
+  /** In the ledger: the booking, so the record offers a question about it. */
+  bookingId?: string;
   testID?: string;
 }) {
   const [proofOpen, setProofOpen] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const context = useScreenContext();
   const lines = paymentCardLines(payment);
   const reference = paymentReference(payment);
   const t = AppTextTheme.lightTextTheme;
+  const refused = statusTone(lines.status) === 'failure';
+  const ask =
+    ledger && bookingId !== undefined ? (
+      <Pressable
+        role="button"
+        accessibilityLabel={`${ASK_ABOUT_PAYMENT}: ${lines.amount}, ${lines.status}`}
+        accessibilityState={{ busy: asking, disabled: asking }}
+        disabled={asking}
+        onPress={() => {
+          setAsking(true);
+          void askAboutPayment(context, payment, bookingId).finally(() => {
+            if (context.mounted) setAsking(false);
+          });
+        }}
+        style={styles.proofButton}
+        testID="ask-about-payment"
+      >
+        <Glyph name="chat" size={18} color={AppColors.link} />
+        <Text style={[t.labelLarge, styles.proofText]}>{ASK_ABOUT_PAYMENT}</Text>
+      </Pressable>
+    ) : undefined;
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.top}>
@@ -84,15 +114,20 @@ export function ProjectListviewCard2({
           <DetailLine icon="calendar" label="Date" value={lines.date} />
         </View>
       </View>
-      <Pressable
-        role="button"
-        accessibilityLabel="View Payment Proof"
-        onPress={() => setProofOpen(true)}
-        style={styles.proofButton}
-      >
-        <Glyph name="receipt" size={18} color={AppColors.link} />
-        <Text style={[t.labelLarge, styles.proofText]}>View Payment Proof</Text>
-      </Pressable>
+      <View style={styles.actions}>
+        {/* A refused payment is what members ask about most: there the question comes first. */}
+        {ask && refused && ask}
+        <Pressable
+          role="button"
+          accessibilityLabel="View Payment Proof"
+          onPress={() => setProofOpen(true)}
+          style={styles.proofButton}
+        >
+          <Glyph name="receipt" size={18} color={AppColors.link} />
+          <Text style={[t.labelLarge, styles.proofText]}>View Payment Proof</Text>
+        </Pressable>
+        {ask && !refused && ask}
+      </View>
       {proofOpen && <ProofViewer uri={proofUrl(payment)} onClose={() => setProofOpen(false)} />}
     </View>
   );
@@ -119,12 +154,17 @@ const styles = StyleSheet.create({
   label: { color: AppColors.textMuted },
   value: { fontFamily: FontFamily.bold, fontWeight: '700' },
   // A text link drawn 19 high; its target is the minimum, reaching into the space around it.
+  // At large text the label wraps inside the card rather than running off it.
   proofButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     alignSelf: 'flex-start',
+    maxWidth: '100%',
+    flexShrink: 1,
     ...minTapTarget(19),
   },
-  proofText: { color: AppColors.link, fontFamily: FontFamily.semiBold },
+  proofText: { color: AppColors.link, fontFamily: FontFamily.semiBold, flexShrink: 1 },
+  // Wrapped onto two lines, the targets (taller than their drawing) must not overlap.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 26 },
 });

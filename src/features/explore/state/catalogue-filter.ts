@@ -1,12 +1,22 @@
 import { CommonMethods } from '@/utils/common-methods';
 import { type JsonObject, textOf } from '@/utils/json';
 
+import { type ProjectOffer } from './project-offer';
+
 /** What the member narrowed the catalogue to; empty texts and absent choices mean "any". */
 export interface CatalogueFilter {
   query: string;
   city?: string;
+  /** Price per square yard. */
   band?: PriceBand;
+  /** Price of a whole plot. */
+  total?: PriceBand;
+  /** Lowest price first, instead of the catalogue's order. */
+  lowestFirst?: boolean;
 }
+
+/** A project's offer (its open plots), when its plot list is known. */
+export type OfferOf = (project: JsonObject) => ProjectOffer | undefined;
 
 export const NO_FILTER: CatalogueFilter = { query: '' };
 
@@ -32,6 +42,18 @@ export const PRICE_BANDS: readonly PriceBand[] = [
     max: BAND_EDGES[1],
   },
   { label: `${rupees(BAND_EDGES[1])} and above/sq. yd`, min: BAND_EDGES[1] },
+];
+
+const LAKH = 100_000;
+
+export const TOTAL_BANDS: readonly PriceBand[] = [
+  { label: `Plots under ${rupees(10 * LAKH)}`, min: 0, max: 10 * LAKH },
+  {
+    label: `Plots ${rupees(10 * LAKH)} – ${rupees(20 * LAKH)}`,
+    min: 10 * LAKH,
+    max: 20 * LAKH,
+  },
+  { label: `Plots ${rupees(20 * LAKH)} and above`, min: 20 * LAKH },
 ];
 
 /**
@@ -78,10 +100,37 @@ export function catalogueCities(projects: readonly JsonObject[]): string[] {
   return cities.sort((a, b) => a.localeCompare(b));
 }
 
-function inBand(project: JsonObject, band: PriceBand): boolean {
-  const price = projectPrice(project);
-  if (price === undefined) return false;
+function within(price: number, band: PriceBand): boolean {
   return price >= band.min && (band.max === undefined || price < band.max);
+}
+
+/**
+ * Whether the project has something in the band: the catalogue's price where it carries one,
+ * else any open plot; undefined when neither is known (the project cannot be judged).
+ */
+function inBand(
+  project: JsonObject,
+  band: PriceBand,
+  offerOf: OfferOf | undefined,
+): boolean | undefined {
+  const price = projectPrice(project);
+  if (price !== undefined) return within(price, band);
+  const offer = offerOf?.(project);
+  return offer ? offer.plots.some((plot) => within(plot.perSqYd, band)) : undefined;
+}
+
+function inTotalBand(
+  project: JsonObject,
+  band: PriceBand,
+  offerOf: OfferOf | undefined,
+): boolean | undefined {
+  const offer = offerOf?.(project);
+  return offer ? offer.plots.some((plot) => within(plot.total, band)) : undefined;
+}
+
+/** The lowest price per square yard known for a project. */
+export function lowestPrice(project: JsonObject, offerOf?: OfferOf): number | undefined {
+  return projectPrice(project) ?? offerOf?.(project)?.fromPerSqYd;
 }
 
 /**
@@ -92,7 +141,50 @@ function inBand(project: JsonObject, band: PriceBand): boolean {
 export function filterCatalogue(
   projects: readonly JsonObject[],
   filter: CatalogueFilter,
+  offerOf?: OfferOf,
 ): JsonObject[] {
+  const shown = judgeCatalogue(projects, filter, offerOf).shown;
+  if (!filter.lowestFirst) return shown;
+  // Lowest first; projects whose price is not known yet keep their order after the rest.
+  return shown
+    .map((project, index) => ({ project, index, price: lowestPrice(project, offerOf) }))
+    .sort((a, b) => {
+      if (a.price === undefined || b.price === undefined) {
+        return a.price === b.price ? a.index - b.index : a.price === undefined ? 1 : -1;
+      }
+      return a.price - b.price || a.index - b.index;
+    })
+    .map((entry) => entry.project);
+}
+
+export interface JudgedCatalogue {
+  shown: JsonObject[];
+  /** Projects that match the rest of the filter, but whose prices are not known to judge. */
+  unjudged: JsonObject[];
+}
+
+/** The projects the filter keeps, and those it could not judge for want of prices. */
+export function judgeCatalogue(
+  projects: readonly JsonObject[],
+  filter: CatalogueFilter,
+  offerOf?: OfferOf,
+): JudgedCatalogue {
+  const unjudged: JsonObject[] = [];
+  const shown = matchCatalogue(projects, filter).filter((project) => {
+    const perSqYd = filter.band ? inBand(project, filter.band, offerOf) : true;
+    const total = filter.total ? inTotalBand(project, filter.total, offerOf) : true;
+    if (perSqYd === false || total === false) return false;
+    if (perSqYd === undefined || total === undefined) {
+      unjudged.push(project);
+      return false;
+    }
+    return true;
+  });
+  return { shown, unjudged };
+}
+
+/** Search and city alone. */
+function matchCatalogue(projects: readonly JsonObject[], filter: CatalogueFilter): JsonObject[] {
   const query = fold(filter.query);
   const words = query === '' ? [] : query.split(' ');
   const city = filter.city === undefined ? undefined : fold(filter.city);
@@ -105,11 +197,20 @@ export function filterCatalogue(
       if (!words.every((word) => haystack.includes(word))) return false;
     }
     if (city && fold(textOf(project, 'city', '')) !== city) return false;
-    if (filter.band && !inBand(project, filter.band)) return false;
     return true;
   });
 }
 
 export function isFiltered(filter: CatalogueFilter): boolean {
-  return fold(filter.query) !== '' || filter.city !== undefined || filter.band !== undefined;
+  return (
+    fold(filter.query) !== '' ||
+    filter.city !== undefined ||
+    filter.band !== undefined ||
+    filter.total !== undefined
+  );
+}
+
+/** Whether the filter needs every project's prices (the plot lists of those not on screen). */
+export function needsPrices(filter: CatalogueFilter): boolean {
+  return filter.band !== undefined || filter.total !== undefined || filter.lowestFirst === true;
 }

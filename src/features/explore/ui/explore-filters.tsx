@@ -64,12 +64,15 @@ export interface ExploreFiltersProps {
   filter: CatalogueFilter;
   onChange: (filter: CatalogueFilter) => void;
   cities: readonly string[];
-  /** Absent when the catalogue carries no prices to filter by. */
+  /** Prices per square yard; absent when there are no prices to filter by. */
   bands?: readonly PriceBand[];
+  /** Prices of a whole plot. */
+  totals?: readonly PriceBand[];
 }
 
 /** The search field and the city and price chips over the explore list. */
-export function ExploreFilters({ filter, onChange, cities, bands }: ExploreFiltersProps) {
+export function ExploreFilters({ filter, onChange, cities, bands, totals }: ExploreFiltersProps) {
+  const lowest = filter.lowestFirst === true;
   return (
     <View style={styles.block}>
       <View style={styles.search}>
@@ -115,6 +118,67 @@ export function ExploreFilters({ filter, onChange, cities, bands }: ExploreFilte
           selected={filter.band}
           onSelected={(band) => onChange({ ...filter, band })}
         />
+      )}
+      {totals && (
+        <ChipRow
+          label="Plot price"
+          anyLabel="Any plot price"
+          options={totals}
+          name={(band) => band.label}
+          selected={filter.total}
+          onSelected={(total) => onChange({ ...filter, total })}
+        />
+      )}
+      {bands && (
+        <Pressable
+          role="switch"
+          accessibilityLabel="Lowest price first"
+          accessibilityState={{ checked: lowest }}
+          aria-checked={lowest}
+          onPress={() => onChange({ ...filter, lowestFirst: !lowest })}
+          style={[styles.chip, styles.sort, lowest && styles.chipSelected]}
+        >
+          <Text style={[styles.chipText, lowest && styles.chipTextSelected]}>
+            Lowest price first
+          </Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The projects a price filter could not judge: their plot lists are still coming, or failed
+ * (with Retry for those).
+ */
+export function UnjudgedNote({
+  count,
+  failed,
+  onRetry,
+}: {
+  count: number;
+  failed: readonly string[];
+  onRetry: (projectIds: readonly string[]) => void;
+}) {
+  const projects = count === 1 ? '1 project' : `${count} projects`;
+  const text =
+    failed.length > 0
+      ? `${projects} could not be judged: their plots could not be loaded.`
+      : `${projects} not judged yet: loading their plots…`;
+  return (
+    <View style={styles.summary} testID="unjudged-note">
+      <Text style={styles.summaryText} role="status">
+        {text}
+      </Text>
+      {failed.length > 0 && (
+        <Pressable
+          role="button"
+          accessibilityLabel="Retry loading plots"
+          onPress={() => onRetry(failed)}
+          style={styles.clearAll}
+        >
+          <Text style={styles.clearAllText}>Retry</Text>
+        </Pressable>
       )}
     </View>
   );
@@ -184,6 +248,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     backgroundColor: AppColors.white,
   },
+  sort: { alignSelf: 'flex-start' },
   chipSelected: { backgroundColor: AppColors.link, borderColor: AppColors.link },
   chipText: { ...AppTextTheme.lightTextTheme.bodyMedium, color: AppColors.text },
   chipTextSelected: { color: AppColors.white, fontFamily: FontFamily.semiBold },

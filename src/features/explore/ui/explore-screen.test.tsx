@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiServices } from '@/api/api-services';
+import { type ApiResponse } from '@/api/api-response';
 import { disposeProviders, getProvider } from '@/state/registry';
 
 import { ExploreProvider } from '../state/explore-provider';
@@ -107,7 +108,8 @@ test('lists every project with its fallbacks and opens the detail of the one boo
   expect(screen.getByText('Verdalo Greens')).toBeTruthy();
   expect(screen.getByText(' Haridwar, Uttarakhand')).toBeTruthy();
   expect(screen.getByText(' Unknown, Rajasthan')).toBeTruthy();
-  expect(screen.getAllByText('Units: 42 available / 150 total')).toHaveLength(2);
+  // What each project has for sale comes from its plot list, once the card is on screen.
+  expect(screen.getAllByTestId('project-offer-loading')).toHaveLength(2);
   expect(screen.getAllByText('Unknown')).toHaveLength(2);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Book Now: Unknown' }));
@@ -152,13 +154,71 @@ describe('search and filters', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  test('the price chips show only when the catalogue carries prices', async () => {
-    await showCatalogue();
-    expect(screen.queryByRole('radio', { name: 'Any price' })).toBeNull();
-    disposeProviders();
+  test('a catalogue price decides the band where the record carries one', async () => {
     await showCatalogue(CATALOGUE.map((p, n) => ({ ...p, price_per_sqyd: 4500 + n * 2000 })));
     await fireEvent.press(screen.getByRole('radio', { name: '₹7,500 and above/sq. yd' }));
     expect(screen.getByText('Showing 1 of 3 projects')).toBeTruthy();
     expect(screen.getByText('Pink City Plots')).toBeTruthy();
+  });
+
+  const plots = (...pairs: [number, number][]) =>
+    pairs.map(([size, total], n) => ({ id: n + 1, plot_size: size, total_amount: total }));
+
+  test("price filters judge by the open plots: every project's list is asked for, failures counted", async () => {
+    const lists: Record<string, ApiResponse> = {
+      // ₹ 4,500 and ₹ 6,000 a square yard.
+      '1': { status: 'done', project: {}, properties: plots([200, 900000], [150, 900000]) },
+      // ₹ 8,000 a square yard, ₹ 24 lakh a plot.
+      '2': { status: 'done', project: {}, properties: plots([300, 2400000]) },
+      '3': { success: false, message: 'Network Error' },
+    };
+    const single = jest
+      .spyOn(ApiServices, 'getSingleProject')
+      .mockImplementation(async (id) => lists[String(id)]);
+    const fetch = await showCatalogue();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Under ₹5,000/sq. yd' }));
+    await waitFor(() => expect(screen.getByText('Showing 1 of 3 projects')).toBeTruthy());
+    expect(single.mock.calls.map(([id]) => id)).toEqual(['1', '2', '3']);
+    expect(screen.getByText('Verdalo Greens')).toBeTruthy();
+    expect(screen.getByText('2 plots open, from ₹ 4,500 per sq. yd')).toBeTruthy();
+    expect(screen.getByText('150 – 200 sq. yd')).toBeTruthy();
+    expect(
+      screen.getByText('1 project could not be judged: their plots could not be loaded.'),
+    ).toBeTruthy();
+
+    // The plot price works with the search and the other chips.
+    await fireEvent.press(screen.getByRole('radio', { name: 'Any price' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Plots ₹20,00,000 and above' }));
+    await fireEvent.changeText(screen.getByLabelText('Search projects'), 'meadows');
+    expect(screen.getByText('Showing 1 of 3 projects')).toBeTruthy();
+    expect(screen.getByText('Doon Meadows')).toBeTruthy();
+
+    // Retry asks for the failed list again.
+    lists['3'] = { status: 'done', project: {}, properties: plots([100, 2500000]) };
+    await fireEvent.changeText(screen.getByLabelText('Search projects'), '');
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry loading plots' }));
+    await waitFor(() => expect(screen.getByText('Showing 2 of 3 projects')).toBeTruthy());
+    expect(screen.queryByTestId('unjudged-note')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('lowest price first: by the lowest price per sq. yd, projects without one last', async () => {
+    jest
+      .spyOn(ApiServices, 'getSingleProject')
+      .mockImplementation(async (id) =>
+        id === '2'
+          ? { status: 'done', project: {}, properties: plots([100, 500000]) }
+          : id === '3'
+            ? { status: 'done', project: {}, properties: plots([100, 450000]) }
+            : { status: 'done', project: {}, properties: [] },
+      );
+    await showCatalogue();
+    await fireEvent.press(screen.getByRole('switch', { name: 'Lowest price first' }));
+    await waitFor(() => expect(screen.getAllByText(/plots? open|No plots open/)).toHaveLength(3));
+    const names = screen
+      .getAllByTestId('explore-card')
+      .map((card) => within(card).getAllByText(/Plots|Meadows|Greens/)[0].props.children);
+    expect(names).toEqual(['Pink City Plots', 'Doon Meadows', 'Verdalo Greens']);
+    expect(screen.getByText('No plots open')).toBeTruthy();
   });
 });

@@ -1,16 +1,21 @@
 import { useSizing } from '@/theme/sizing';
 import { ButtonSize } from '@/utils/enums';
-import { type JsonObject } from '@/utils/json';
+import { type JsonObject, textOf } from '@/utils/json';
 
+import { OfferLines } from './offer-lines';
 import { ProjectSummaryCard } from './project-summary-card';
 
-/** A project of the explore list: picture, name, place, address and "Book Now". */
+/**
+ * A project of the explore list: picture, name, what it has for sale (from its plot list),
+ * place, address and "Book Now". It grows past a fifth of the screen when large text needs it.
+ */
 export function ProjectListviewCard({ project }: { project: JsonObject }) {
   const { wp, hp } = useSizing();
   return (
     <ProjectSummaryCard
       project={project}
-      style={{ height: hp(20) }}
+      style={{ minHeight: hp(20) }}
+      offer={<OfferLines projectId={textOf(project, 'id', '')} />}
       pictureWidth={wp(35)}
       pictureHeight={hp(20) - 16}
       buttonSize={ButtonSize.medium}

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { LoadStatusView } from '@/components/load-failed';
 import { SkeletonLoader } from '@/components/skeleton-loader';
@@ -22,12 +23,38 @@ export function firstScreenful(screenHeight: number, cardHeight: number): number
   return Math.ceil(screenHeight / (cardHeight + CARD_GAP)) + 1;
 }
 
+/** How the column follows which cards are on screen (see `useOnScreen`). */
+export interface CardTracking {
+  onListLayout: (event: LayoutChangeEvent) => void;
+  itemLayout: (key: string) => (event: LayoutChangeEvent) => void;
+  forget: (key: string) => void;
+}
+
+function Tracked({
+  id,
+  tracking,
+  children,
+}: {
+  id: string;
+  tracking: CardTracking | undefined;
+  children: ReactNode;
+}) {
+  useEffect(() => () => tracking?.forget(id), [id, tracking]);
+  return <View onLayout={tracking?.itemLayout(id)}>{children}</View>;
+}
+
 /**
  * Every project of the catalogue (or the ones given). Only the first screenful comes in one
  * card after another; cards further down are drawn at once, so a quick scroll never meets an
  * empty list.
  */
-export function ProjectListview({ projects: given }: { projects?: JsonObject[] }) {
+export function ProjectListview({
+  projects: given,
+  tracking,
+}: {
+  projects?: JsonObject[];
+  tracking?: CardTracking;
+}) {
   const { hp } = useSizing();
   const explore = useProvider(ExploreProvider);
   const projects = given ?? explore.projects;
@@ -51,20 +78,28 @@ export function ProjectListview({ projects: given }: { projects?: JsonObject[] }
         </View>
       }
     >
-      <View style={styles.list}>
+      <View style={styles.list} onLayout={tracking?.onListLayout}>
         {projects.map((project, n) => {
-          const key = `${textOf(project, 'id', '')}-${n}`;
+          const id = textOf(project, 'id', '');
+          const key = `${id}-${n}`;
           const card = <ProjectListviewCard project={project} />;
-          if (n >= animated) return <View key={key}>{card}</View>;
+          if (n >= animated) {
+            return (
+              <Tracked key={key} id={id} tracking={tracking}>
+                {card}
+              </Tracked>
+            );
+          }
           return (
-            <FadeSlideIn
-              key={key}
-              delayMs={n * STAGGER_MS}
-              // A tenth of the card's height.
-              offset={hp(20) / 10}
-            >
-              {card}
-            </FadeSlideIn>
+            <Tracked key={key} id={id} tracking={tracking}>
+              <FadeSlideIn
+                delayMs={n * STAGGER_MS}
+                // A tenth of the card's height.
+                offset={hp(20) / 10}
+              >
+                {card}
+              </FadeSlideIn>
+            </Tracked>
           );
         })}
       </View>

@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { FilledBtn } from '@/components/filled-btn';
@@ -21,6 +22,8 @@ export interface ProjectSummaryCardProps {
   pictureHeight: number;
   buttonSize: ButtonSize;
   buttonWidth?: number;
+  /** What the project has for sale, in place of the fixed units line. */
+  offer?: ReactNode;
   testID: string;
 }
 
@@ -32,6 +35,7 @@ export function ProjectSummaryCard({
   pictureHeight,
   buttonSize,
   buttonWidth,
+  offer,
   testID,
 }: ProjectSummaryCardProps) {
   const name = textOf(project, 'name', UNKNOWN);
@@ -51,10 +55,17 @@ export function ProjectSummaryCard({
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
-        <View style={styles.line}>
-          <Glyph name="apartment" size={14} />
-          <Text style={styles.small}>{UNITS_TEXT}</Text>
-        </View>
+        {offer === undefined ? (
+          <View style={styles.line}>
+            <Glyph name="apartment" size={14} />
+            <Text style={styles.small}>{UNITS_TEXT}</Text>
+          </View>
+        ) : (
+          <View style={styles.line}>
+            <Glyph name="apartment" size={14} />
+            <View style={styles.offer}>{offer}</View>
+          </View>
+        )}
         <View style={styles.line}>
           <Glyph name="place" size={14} />
           <Text style={styles.small} numberOfLines={1} ellipsizeMode="tail">
@@ -88,5 +99,6 @@ const styles = StyleSheet.create({
   details: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   name: { ...AppTextTheme.lightTextTheme.titleSmall, color: AppColors.primary },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  offer: { flex: 1 },
   small: { ...AppTextTheme.lightTextTheme.bodySmall, color: AppColors.textMuted, flexShrink: 1 },
 });

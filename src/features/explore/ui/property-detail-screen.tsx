@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackBtn } from '@/components/back-btn';
@@ -20,6 +20,8 @@ import { AppColors } from '@/theme/colors';
 import { textOf } from '@/utils/json';
 
 import { ExploreProvider, type PropertyDetails } from '../state/explore-provider';
+import { offerOf } from '../state/project-offer';
+import { ProjectOffersProvider } from '../state/project-offers-provider';
 import { buildProjectShareMessage } from '../state/project-share';
 import {
   computeRanges,
@@ -31,6 +33,7 @@ import {
 } from '../state/project-view';
 
 import { BottomActionButtons } from './bottom-action-buttons';
+import { OfferText } from './offer-lines';
 import { ImageCarouselWithBackIcon } from './image-carousel-with-back-icon';
 import { PlotSelectionBottomSheet } from './plot-selection-bottom-sheet';
 import { PropertyInfoSection } from './property-info-section';
@@ -77,6 +80,8 @@ export function PropertyDetailScreen({ projectId }: { projectId: string }) {
       return;
     }
     const plots = [...found.properties];
+    // Explore's card of this project needs no second request for the same plots.
+    getProvider(ProjectOffersProvider).learn(projectId, plots, keptAtOfStatus(lookup));
     setDetail((current) => ({
       project: found.project,
       properties: plots,
@@ -87,6 +92,7 @@ export function PropertyDetailScreen({ projectId }: { projectId: string }) {
   const context = useAfterFirstFrame(load);
 
   const { project, properties: plots, ranges, status } = detail;
+  const offer = useMemo(() => offerOf(plots), [plots]);
   if (status.state === 'failed') {
     return (
       <View style={[styles.page, styles.failed]} testID="property-detail">
@@ -128,6 +134,7 @@ export function PropertyDetailScreen({ projectId }: { projectId: string }) {
           address={textOf(project, 'address', UNKNOWN)}
           areaRange={ranges.areaRange}
           priceRange={ranges.priceRange}
+          offer={<OfferText offer={offer} />}
           loading={status.state === 'loading'}
           onShare={Object.keys(project).length === 0 ? undefined : () => void share()}
         />

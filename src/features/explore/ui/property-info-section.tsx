@@ -1,3 +1,4 @@
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
@@ -13,6 +14,8 @@ export interface PropertyInfo {
   address: string;
   areaRange: string;
   priceRange: string;
+  /** What is open for sale, under the price range. */
+  offer?: ReactNode;
   /** Shares the project; absent until the project is known. */
   onShare?: () => void;
   /** While the project is asked for: placeholders, never made-up texts. */
@@ -35,6 +38,7 @@ export function PropertyInfoSection({
   address,
   areaRange,
   priceRange,
+  offer,
   onShare,
   loading = false,
 }: PropertyInfo) {
@@ -56,6 +60,7 @@ export function PropertyInfoSection({
       <InfoLine glyph="roof" text={address} />
       <InfoLine glyph="landscape" text={areaRange} />
       <Text style={[styles.price, { fontSize: sp(24) }]}>{priceRange}</Text>
+      {offer}
     </>
   );
   return (

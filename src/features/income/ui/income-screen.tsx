@@ -7,6 +7,7 @@ import { useSizing } from '@/theme/sizing';
 import { INCOME_KINDS } from '../state/income-kinds';
 
 import { IncomeChartSection } from './income-chart-section';
+import { IncomeMonthsSection } from './income-months-section';
 
 const HEADER = {
   title: 'My',
@@ -31,6 +32,7 @@ export function IncomeScreen() {
       footer={
         <>
           <IncomeChartSection />
+          <IncomeMonthsSection />
           <View style={{ height: hp(10) }} />
         </>
       }

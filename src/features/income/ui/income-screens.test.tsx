@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
@@ -6,11 +6,13 @@ import { installFakeNavigator, renderScreen } from '@/features/explore/testing/r
 import { IncomeTypes } from '@/utils/enums';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { disposeProviders, getProvider } from '@/state/registry';
+import { shareFile } from '@/platform/share';
 
 import { INCOME_KINDS } from '../state/income-kinds';
 import { IncomeProvider } from '../state/income-provider';
 
 import { NO_INCOME_TEXT } from './income-chart-section';
+import { SHOW_MONTHS } from './income-months-section';
 import { IncomeScreen } from './income-screen';
 import { IncomeStatementScreen } from './income-statement-screen';
 
@@ -41,7 +43,10 @@ test('the menu lists the eight statements in order and opens each', async () => 
   const navigator = installFakeNavigator();
   await renderScreen(<IncomeScreen />);
   expect(screen.getByText('Overview of my income sources')).toBeTruthy();
-  const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Back');
+  // The month-by-month view below the tiles has a button of its own.
+  const tiles = screen
+    .getAllByRole('button')
+    .filter((b) => !['Back', SHOW_MONTHS].includes(b.props.accessibilityLabel));
   expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(
     INCOME_KINDS.map((k) => k.menuLabel),
   );
@@ -196,4 +201,50 @@ test.each<[string, Record<string, unknown>, [string, string][], string]>([
   expect(screen.getByTestId('income-mismatch')).toHaveTextContent(
     '"Other" is the part of the Total Income (₹12,32,866.5) that your record does not give by kind.',
   );
+});
+
+test('earnings month by month: fetched only when asked, with progress; figures, the check and one CSV', async () => {
+  const now = new Date();
+  const month = (back: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth() - back, 10);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-10T10:00:00.000Z`;
+  };
+  getProvider(UserProvider).userData = { total_income: 1000 };
+  const income = jest.spyOn(ApiServices, 'getIncomeData').mockImplementation(async (kind) => ({
+    status: true,
+    data: {
+      current_page: 1,
+      last_page: 1,
+      data:
+        kind === IncomeTypes.DIRECT
+          ? [
+              { id: 1, amount: '500', fors: 'A', updated_at: month(0) },
+              { id: 2, amount: '300', fors: 'B', updated_at: month(1) },
+            ]
+          : kind === IncomeTypes.LEVEL
+            ? [{ id: 3, amount: '150', fors: 'C', updated_at: month(0) }]
+            : [],
+    },
+  }));
+  await renderScreen(<IncomeScreen />);
+  const section = await screen.findByTestId('income-months');
+  expect(income).not.toHaveBeenCalled();
+
+  await fireEvent.press(within(section).getByRole('button', { name: 'Show month by month' }));
+  const thisMonth = await screen.findByTestId('income-this-month');
+  expect(income).toHaveBeenCalledTimes(8);
+  expect(within(thisMonth).getByText('₹ 650')).toBeTruthy();
+  expect(within(screen.getByTestId('income-last-month')).getByText('₹ 300')).toBeTruthy();
+  expect(screen.getByTestId('income-months-mismatch')).toHaveTextContent(
+    'The statements add up to ₹ 950, ₹ 50 less than the Total Income of ₹ 1,000 your record gives.',
+  );
+  // The values table reads every month with each statement's part.
+  expect(screen.getByLabelText('Income per month')).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Export all statements (CSV)' }));
+  await waitFor(() => expect(shareFile).toHaveBeenCalled());
+  const file = jest.mocked(shareFile).mock.calls.at(-1)![0];
+  expect(file.fileName).toBe('all-income-statements.csv');
+  expect(file.content.split('\r\n')).toHaveLength(5);
+  income.mockRestore();
 });

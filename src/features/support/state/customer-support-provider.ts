@@ -48,6 +48,14 @@ async function ticketRecorded(
   return found ? 'recorded' : 'not-recorded';
 }
 
+/** What the form opens with when another screen hands over a question (all of it editable). */
+export interface TicketDraft {
+  category?: TicketCategory;
+  subject: string;
+  query: string;
+  image?: PickedFile;
+}
+
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
@@ -77,6 +85,27 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
   /** While the inbox page last asked for is on its way. */
   get isLoading(): boolean {
     return this._loads.isLoading('tickets');
+  }
+
+  private _draft: TicketDraft | undefined;
+
+  /** The next opening of the form starts from this draft instead of empty. */
+  prefill(draft: TicketDraft): void {
+    if (this._draft?.image !== draft.image) releasePickedFile(this._draft?.image);
+    this._draft = draft;
+  }
+
+  /** The form opens: empty, or with the draft handed over for this opening (used once). */
+  openForm(): void {
+    const draft = this._draft;
+    this._draft = undefined;
+    this.clearForm();
+    if (!draft) return;
+    this.category = draft.category;
+    this.subjectController.text = draft.subject;
+    this.queryController.text = draft.query;
+    this.image = draft.image;
+    this.notifyListeners();
   }
 
   updateCategory(value: TicketCategory | undefined): void {
@@ -192,6 +221,8 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
     this.lastPage = 1;
     this.ticketsStatus = LOADING;
     this.requestedPage = 1;
+    this.prefill({ subject: '', query: '' });
+    this._draft = undefined;
     this.clearForm();
   }
 

@@ -27,12 +27,13 @@ function validateCategory(value: TicketCategory | undefined): string | undefined
   return Validators.validateRequiredField(value);
 }
 
-/** The ticket form ("/customer-support"); every visit starts empty. */
+/** The ticket form ("/customer-support"); every visit starts empty or with a handed-over question. */
 export function CustomerSupportScreen() {
   const provider = useProvider(CustomerSupportProvider);
   const { hp, wp } = useSizing();
   const [sourcesOpen, setSourcesOpen] = useState(false);
-  const context = useAfterFirstFrame(() => provider.clearForm());
+  // Empty on every visit, unless another screen handed over a question to ask.
+  const context = useAfterFirstFrame(() => provider.openForm());
 
   return (
     <View style={styles.page} testID="customer-support-screen">

@@ -48,6 +48,37 @@ describe('ticket form', () => {
     expect(screen.getByText('Note : image size should be less than 2MB')).toBeTruthy();
   });
 
+  test('a question handed over opens the form filled in (once), and the member can change it', async () => {
+    const send = jest.spyOn(ApiServices, 'sendTicket').mockResolvedValue({ status: 'success' });
+    const provider = getProvider(CustomerSupportProvider);
+    provider.prefill({
+      category: 'Finance',
+      subject: 'Payment of ₹ 20,000: Rejected',
+      query: 'About my payment on booking 5:\n',
+      image: picture,
+    });
+    await renderScreen(<CustomerSupportScreen />);
+    await waitFor(() =>
+      expect(screen.getByLabelText('Ticket Subject *').props.value).toBe(
+        'Payment of ₹ 20,000: Rejected',
+      ),
+    );
+    expect(screen.getByText('receipt.png Uploaded')).toBeTruthy();
+    await fireEvent.changeText(
+      screen.getByLabelText('Ticket Query *'),
+      'About my payment on booking 5:\nWhy was it refused?',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(send).toHaveBeenCalledWith({
+      subject: 'Payment of ₹ 20,000: Rejected',
+      query: 'About my payment on booking 5:\nWhy was it refused?',
+      image: picture,
+    });
+    // The next visit starts empty again.
+    provider.openForm();
+    expect(provider.toJson()).toEqual({ category: null, subject: '', query: '', image: '' });
+  });
+
   test('empty fields show their messages and nothing is sent', async () => {
     const send = jest.spyOn(ApiServices, 'sendTicket');
     const clear = jest.spyOn(getProvider(CustomerSupportProvider), 'clearForm');

@@ -183,3 +183,64 @@ test('opened after the hub fetched the list, it shows that list without fetching
   expect(await screen.findByText('Amit Sharma')).toBeTruthy();
   await waitFor(() => expect(myTeam).toHaveBeenCalledTimes(1));
 });
+
+describe('follow-up lists', () => {
+  test('not yet active: the same rows with Call and Message, searchable, and the filter clears', async () => {
+    myTeam.mockResolvedValue({
+      status: true,
+      data: [
+        ...TEAM.slice(0, 3),
+        { level: 2, user: { regNo: 'QX22000011', name: 'Arjun Mehta', mobile: '9000000011' } },
+        TEAM[3],
+      ],
+    });
+    const clear = jest.fn();
+    await renderScreen(<FullTeamScreen follow="inactive" onClearFilter={clear} />);
+    // A row without a member record has no one to call.
+    expect(await screen.findByText('Not yet active: 3 members')).toBeTruthy();
+    expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual([
+      'S.No',
+      'Level',
+      'Reg No',
+      'Name',
+      'Mobile',
+      'Contact',
+      'Status',
+      'Created At',
+    ]);
+    expect(screen.queryByText('Amit Sharma')).toBeNull();
+    expect(screen.getByRole('link', { name: 'Call Arjun Mehta' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Message Arjun Mehta' })).toBeTruthy();
+    // Kavya's record carries no number: nothing to tap.
+    expect(screen.queryByRole('link', { name: 'Call Kavya Iyer' })).toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText('Search team'), 'ishaan');
+    await waitFor(() => expect(screen.queryByText('Kavya Iyer')).toBeNull());
+    expect(screen.getByText('Ishaan Kapoor')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear filter' }));
+    expect(clear).toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByTestId('full-team-filter')).toBeNull());
+    expect(screen.queryByText('Contact')).toBeNull();
+  });
+
+  test('direct members without a booking: from the directs and the team bookings', async () => {
+    const directs = jest.spyOn(ApiServices, 'getDirectTeamData').mockResolvedValue({
+      status: true,
+      data: [
+        { regNo: 'QX21000001', name: 'Amit Sharma', mobile: '9000000001' },
+        { regNo: 'QX21000006', name: 'Pooja Nair', mobile: '9000000006' },
+      ],
+    });
+    const orders = jest.spyOn(ApiServices, 'getTeamBookings').mockResolvedValue({
+      status: true,
+      data: [{ level: 1, user: { regNo: 'QX21000001' }, bookings: [{ id: 15 }] }],
+    });
+    await renderScreen(<FullTeamScreen follow="no-booking" />);
+    expect(await screen.findByText('Direct members without a booking: 1 member')).toBeTruthy();
+    expect(screen.getByText('Pooja Nair')).toBeTruthy();
+    expect(screen.queryByText('Amit Sharma')).toBeNull();
+    directs.mockRestore();
+    orders.mockRestore();
+  });
+});

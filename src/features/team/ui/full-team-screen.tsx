@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataTable, type DataColumn, type TableLook } from '@/components/data-table';
 import { CustomDataCellText } from '@/components/data-table-text';
+import { ContactLinks } from '@/components/contact-links';
 import { CustomHeader } from '@/components/custom-header';
 import { LoadStatusView } from '@/components/load-failed';
 import { pullToRefresh, RefreshButton } from '@/components/refresh';
@@ -31,7 +32,9 @@ import {
   matchesMember,
   NOT_AVAILABLE,
 } from '../state/team-values';
+import { FOLLOW_UP_TITLES, type FollowUpKind } from '../state/team-follow-ups';
 
+import { useFollowUps } from './follow-ups';
 import { TeamSearchField } from './team-inputs';
 import { CentredLoader, NoData, noMatchText } from './team-states';
 import { TEAM_TABLE_LOOK } from './team-table';
@@ -79,6 +82,18 @@ const COLUMNS: readonly DataColumn<FullTeamRow>[] = [
   },
 ];
 
+// Follow-up lists add a way to reach each member, after the mobile number.
+const CONTACT_COLUMN: DataColumn<FullTeamRow> = {
+  heading: 'Contact',
+  width: 220,
+  cell: ({ user }) => <ContactLinks mobile={user?.mobile} name={cellText(user, 'name')} />,
+};
+const FOLLOW_UP_COLUMNS: readonly DataColumn<FullTeamRow>[] = [
+  ...COLUMNS.slice(0, 4),
+  CONTACT_COLUMN,
+  ...COLUMNS.slice(4),
+];
+
 /** The rows a search shows, with each one's place in the whole list (counted from 1). */
 export interface TeamSearchResult {
   rows: readonly FullTeamRow[];
@@ -108,11 +123,11 @@ function NoMatch({ query }: { query: string }) {
 }
 
 function FilterBar({
-  filter,
+  label,
   count,
   onClear,
 }: {
-  filter: FullTeamFilter;
+  label: string;
   count: number;
   onClear: () => void;
 }) {
@@ -120,7 +135,7 @@ function FilterBar({
   return (
     <View style={styles.filter} testID="full-team-filter">
       <Text style={[t.bodyMedium, styles.filterText]}>
-        {`${filterLabel(filter)}: ${count} ${count === 1 ? 'member' : 'members'}`}
+        {`${label}: ${count} ${count === 1 ? 'member' : 'members'}`}
       </Text>
       <Pressable
         role="button"
@@ -138,27 +153,37 @@ function FilterBar({
 interface FullTeamScreenProps {
   /** A join month and/or level chosen on the team hub; the screen can drop it again. */
   filter?: FullTeamFilter;
+  /** One of the hub's follow-up lists instead of the whole team. */
+  follow?: FollowUpKind;
   /** Called when the member clears the filter, so the route drops its params too. */
   onClearFilter?: () => void;
 }
 
 /** Every member below the signed-in member, one virtualised row each, scrolling sideways too. */
-export function FullTeamScreen({ filter: given = NO_FILTER, onClearFilter }: FullTeamScreenProps) {
+export function FullTeamScreen({
+  filter: given = NO_FILTER,
+  follow: givenFollow,
+  onClearFilter,
+}: FullTeamScreenProps) {
   const provider = useProvider(FullTeamProvider);
   const { hp } = useSizing();
   const [query, setQuery] = useState('');
   const deferredQuery = useDeferredValue(query);
   const [cleared, setCleared] = useState(false);
   const filter = cleared ? NO_FILTER : given;
-  const filtered = filter.month !== '' || filter.level !== '';
+  const follow = cleared ? undefined : givenFollow;
+  const followUps = useFollowUps(follow !== undefined);
+  const followUp = follow ? followUps.lists[follow] : undefined;
+  const filtered = filter.month !== '' || filter.level !== '' || followUp !== undefined;
   // The hub fetched the list a moment ago: shown as it is, not fetched twice.
   useAfterFirstFrame(useCallback(() => void getProvider(FullTeamProvider).ensureMyTeamData(), []));
 
   const { fullTeam } = provider;
   const { month, level } = filter;
+  const followRows = followUp?.rows;
   const chosen = useMemo(
-    () => filterFullTeam(fullTeam, { month, level }),
-    [fullTeam, month, level],
+    () => filterFullTeam(followRows ?? fullTeam, { month, level }),
+    [followRows, fullTeam, month, level],
   );
   const { rows: shown, serials } = useMemo(
     () => filterTeam(chosen, deferredQuery),
@@ -174,8 +199,11 @@ export function FullTeamScreen({ filter: given = NO_FILTER, onClearFilter }: Ful
     [serials],
   );
   const columns = useMemo<DataColumn<FullTeamRow>[]>(
-    () => [{ heading: 'S.No', width: 64, cell: (_, index) => String(serialOf(index)) }, ...COLUMNS],
-    [serialOf],
+    () => [
+      { heading: 'S.No', width: 64, cell: (_, index) => String(serialOf(index)) },
+      ...(follow ? FOLLOW_UP_COLUMNS : COLUMNS),
+    ],
+    [serialOf, follow],
   );
   const keyOf = useCallback((_: FullTeamRow, index: number) => String(serialOf(index)), [serialOf]);
   const rowTestID = useCallback(
@@ -187,17 +215,34 @@ export function FullTeamScreen({ filter: given = NO_FILTER, onClearFilter }: Ful
     () => (deferredQuery.trim() === '' ? NoData : () => <NoMatch query={deferredQuery} />),
     [deferredQuery],
   );
-  const refresh = () => void getProvider(FullTeamProvider).fetchMyTeamData();
-  const refreshing = isRefreshing(provider.status);
+  const refresh = follow
+    ? followUps.refresh
+    : () => void getProvider(FullTeamProvider).fetchMyTeamData();
+  const status = followUp?.status ?? provider.status;
+  const refreshing = isRefreshing(status);
+  const label = follow
+    ? [FOLLOW_UP_TITLES[follow], filtered && (month || level) ? filterLabel(filter) : '']
+        .filter(Boolean)
+        .join(', ')
+    : filterLabel(filter);
 
   const body = (
     <LoadStatusView
-      status={provider.status}
+      status={status}
       onRetry={refresh}
       loading={<CentredLoader />}
-      empty={<NoData />}
+      empty={
+        follow ? (
+          <>
+            <FilterBar label={label} count={0} onClear={clear} />
+            <NoData />
+          </>
+        ) : (
+          <NoData />
+        )
+      }
     >
-      {filtered && <FilterBar filter={filter} count={chosen.length} onClear={clear} />}
+      {filtered && <FilterBar label={label} count={chosen.length} onClear={clear} />}
       <TeamSearchField value={query} onChange={setQuery} />
       <DataTable
         columns={columns}

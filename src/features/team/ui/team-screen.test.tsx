@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
 import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
@@ -71,11 +71,54 @@ describe('team growth', () => {
       .mockResolvedValueOnce({ status: true, data: [] });
     await renderScreen(<TeamScreen />);
     expect(await screen.findByText("Couldn't load")).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
+    const growth = screen.getByTestId('team-growth');
+    expect(within(growth).getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(within(growth).getByRole('button', { name: 'Retry' }));
     expect((await screen.findAllByText('No team members yet')).length).toBe(4);
     expect(myTeam).toHaveBeenCalledTimes(2);
     myTeam.mockRestore();
   });
+});
+
+test('who needs a call: the three lists with their counts, each opening its list', async () => {
+  const navigator = installFakeNavigator();
+  const now = new Date();
+  const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const spies = [
+    jest.spyOn(ApiServices, 'getMyTeam').mockResolvedValue({
+      status: true,
+      data: [
+        {
+          level: 1,
+          user: { regNo: 'QX1', joinAmount: 0, created_at: `${thisMonth}-02T08:00:00Z` },
+        },
+        { level: 1, user: { regNo: 'QX2', joinAmount: 9000, created_at: '2020-01-01T08:00:00Z' } },
+        {
+          level: 2,
+          user: { regNo: 'QX3', created_at: '2020-01-01', updated_at: `${thisMonth}-03` },
+        },
+      ],
+    }),
+    jest.spyOn(ApiServices, 'getDirectTeamData').mockResolvedValue({
+      status: true,
+      data: [{ regNo: 'QX1' }, { regNo: 'QX2' }],
+    }),
+    jest.spyOn(ApiServices, 'getTeamBookings').mockResolvedValue({
+      status: true,
+      data: [{ level: 1, user: { regNo: 'QX2' }, bookings: [{ id: 4 }] }],
+    }),
+  ];
+  await renderScreen(<TeamScreen />);
+  const section = await screen.findByTestId('follow-ups');
+  await waitFor(() =>
+    expect(within(section).getByRole('button', { name: 'Not yet active 2' })).toBeTruthy(),
+  );
+  // Joined this month by the creation date; QX3 was only edited this month.
+  expect(within(section).getByRole('button', { name: 'Joined this month 1' })).toBeTruthy();
+  await fireEvent.press(
+    within(section).getByRole('button', { name: 'Direct members without a booking 1' }),
+  );
+  expect(navigator.push).toHaveBeenLastCalledWith('/full-team', { follow: 'no-booking' });
+  for (const spy of spies) spy.mockRestore();
 });

@@ -8,6 +8,7 @@ import { useSizing } from '@/theme/sizing';
 
 import { FullTeamProvider } from '../state/full-team-provider';
 
+import { FollowUpSection } from './follow-ups';
 import { TeamGrowthSection } from './team-growth-section';
 
 const TILES = [
@@ -23,7 +24,10 @@ const HEADER = {
   showBack: true,
 };
 
-/** The My Team hub: direct referrals, the full downline and the tree, and the team's growth. */
+/**
+ * The My Team hub: direct referrals, the full downline and the tree, who needs a call, and the
+ * team's growth.
+ */
 export function TeamScreen() {
   const { hp } = useSizing();
   useAfterFirstFrame(() => {
@@ -39,6 +43,7 @@ export function TeamScreen() {
       tilesStyle={styles.tiles}
       footer={
         <>
+          <FollowUpSection />
           <TeamGrowthSection />
           <View style={{ height: hp(10) }} />
         </>
