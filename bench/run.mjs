@@ -40,11 +40,13 @@ const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const BLANK = `http://127.0.0.1:${BLANK_PORT}`;
 const SPLASH_PAUSE_MS = 2000;
-// A comma list of parts to run (startup, slow, lighthouse, lists, scroll, bookings, open), for a
-// quick look at one of them.
+// A comma list of parts to run (startup, slow, lighthouse, lists, scroll, bookings, open, scale),
+// for a quick look at one of them.
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? 'startup,slow,lighthouse,lists,scroll,bookings,open').split(','),
+  (process.env.BENCH_ONLY ?? 'startup,slow,lighthouse,lists,scroll,bookings,open,scale').split(','),
 );
+// The scale part opens 100,000-member lists at 4× CPU: fewer runs by default.
+const SCALE_RUNS = Math.max(1, Number(process.env.BENCH_SCALE_RUNS ?? 1));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 // A phone on mobile data: Chromium's network emulation (per request) with 4× CPU throttling.
 const SLOW_4G = {
@@ -63,6 +65,7 @@ const SCROLL = { distance: 24, frames: 240, settleMs: 500 };
 const LARGE = { userId: 'QX99999999', password: 'bench1234' };
 const SMALL = { userId: 'QX99999998', password: 'bench1234' };
 const BOOKER = { userId: 'QX99999997', password: 'bench1234' };
+const NETWORK = { userId: 'QX99999996', password: 'bench1234' };
 const BOOKINGS = 1000;
 
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
@@ -665,6 +668,7 @@ async function measure(rows, notes, sizes) {
     }
     if (ONLY.has('bookings')) await bookingRows(browser, rows, notes);
     if (ONLY.has('open')) await openRows(browser, rows, notes);
+    if (ONLY.has('scale')) await scaleRows(browser, rows, notes);
   } finally {
     await browser.close();
     for (const child of servers) child.kill();
@@ -777,6 +781,122 @@ async function scrollRows(browser, rows, notes, rate) {
     }
     notes.push(`scroll${at(rate)}: ${list.label}, ${r.frames} frames of ${SCROLL.distance} px`);
   }
+}
+
+// The three screens that grow with the network, each at 10, 10,000 and 100,000 members.
+const SCALE_SCREENS = [
+  ['Team tree', '/tree', ['^Referral: \\d+$'], '/api/user/tree'],
+  ['Full team', '/full-team', ['^Level \\d+$'], '/api/user/my_team'],
+  ['Team hub', '/team', [' over \\d+ levels?; the largest is '], '/api/user/my_team'],
+];
+const SCALE_SIZES = [
+  ['10', SMALL],
+  ['10,000', LARGE],
+  ['100,000', NETWORK],
+];
+
+/** One size of one screen: opening figures at both rates, scroll frames at both rates. */
+async function scaleRun(browser, route, patterns, reply, who) {
+  const out = {};
+  for (const rate of RATES) {
+    const opens = [];
+    const frames = [];
+    for (let i = 0; i < SCALE_RUNS; i++) {
+      const open = await openList(browser, who, route, patterns, reply, rate);
+      if (open.skipped) return { skipped: open.skipped };
+      opens.push(open);
+      const scroll = await scrollRun(browser, { who, url: `${APP}${route}`, patterns }, rate);
+      if (scroll.skipped) return { skipped: scroll.skipped };
+      frames.push(scroll);
+    }
+    const pick = (list, k) => median(list.map((r) => r[k]));
+    out[rate] = {
+      first: pick(opens, 'first'),
+      own: pick(opens, 'own'),
+      wait: pick(opens, 'wait'),
+      heap: pick(opens, 'heap'),
+      p95: pick(frames, 'p95'),
+      worst: pick(frames, 'worst'),
+    };
+  }
+  return out;
+}
+
+async function scaleRows(browser, rows, notes) {
+  // The plain-list floor the frame goals compare with, measured in this part too.
+  const floor = {};
+  for (const rate of RATES) {
+    log(`scale: floor (blank app's 10,000 one-line rows)${at(rate)}`);
+    floor[rate] = await scrollRuns(
+      browser,
+      { url: `${BLANK}/rows`, patterns: ['^Row \\d+$'] },
+      rate,
+    );
+  }
+  for (const [label, route, patterns, reply] of SCALE_SCREENS) {
+    const bySize = {};
+    for (const [size, who] of SCALE_SIZES) {
+      log(`scale: ${label} at ${size} members, ${SCALE_RUNS} run(s) at each rate`);
+      bySize[size] = await scaleRun(browser, route, patterns, reply, who);
+    }
+    const base = bySize['10'];
+    if (base.skipped) {
+      rows.push([`Scale: ${label}`, base.skipped, '', '', '']);
+      continue;
+    }
+    for (const rate of RATES) {
+      const figures = [
+        ['first rows visible', ms, 'first', () => ''],
+        ['reply wait (resource timing)', ms, 'wait', () => ''],
+        [
+          "app's own time, reply to first rows",
+          ms,
+          'own',
+          (size) => (size === '10,000' ? '≤ 1.50×' : '≤ 3.00×'),
+        ],
+        ['p95 scroll frame', ms, 'p95', () => '≤ 1.50×'],
+        ['worst scroll frame', ms, 'worst', () => '≤ 1.50×'],
+        ...(rate === 1
+          ? [['JS heap after opening', mb, 'heap', (size) => (size === '100,000' ? '≤ 60 MB' : '')]]
+          : []),
+      ];
+      for (const [what, format, key, goal] of figures) {
+        for (const size of ['10,000', '100,000']) {
+          const r = bySize[size];
+          if (r.skipped) {
+            rows.push([
+              `Scale: ${label}, ${size} members: ${what}${at(rate)}`,
+              r.skipped,
+              '',
+              '',
+              '',
+            ]);
+            continue;
+          }
+          const framesGoal = key === 'p95' || key === 'worst';
+          rows.push([
+            `Scale: ${label}, ${size} vs 10 members: ${what}${at(rate)}`,
+            format(r[rate][key]),
+            format(base[rate][key]),
+            ratio(r[rate][key], base[rate][key]),
+            framesGoal ? '' : goal(size),
+          ]);
+          if (framesGoal && !floor[rate].skipped) {
+            rows.push([
+              `Scale: ${label}, ${size} members vs the plain-list floor: ${what}${at(rate)}`,
+              format(r[rate][key]),
+              format(floor[rate][key]),
+              ratio(r[rate][key], floor[rate][key]),
+              goal(size),
+            ]);
+          }
+        }
+      }
+    }
+  }
+  notes.push(
+    `scale: ${SCALE_RUNS} run(s) per size and rate; the member of 100,000 is ${NETWORK.userId}, of 10,000 ${LARGE.userId}, of 10 ${SMALL.userId}; scroll frames as the scroll part takes them (their floor is the blank app's list in that part)`,
+  );
 }
 
 async function bookingRows(browser, rows, notes) {

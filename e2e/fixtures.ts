@@ -17,6 +17,9 @@ export const ALLOWED_LOCAL_KEYS = ['bearer_token', 'user_data'];
 /** The kept replies' entries (`KEPT_KEY_PREFIX` of src/services/kept-replies.ts). */
 export const ALLOWED_LOCAL_PREFIXES = ['kept_reply:'];
 
+/** The kept replies' database (src/platform/kept-store.web.ts). */
+export const ALLOWED_INDEXED_DBS = ['kept-replies'];
+
 function isAllowedLocalKey(key: string): boolean {
   return (
     ALLOWED_LOCAL_KEYS.includes(key) ||
@@ -199,7 +202,9 @@ export const test = base.extend<{ hygiene: Hygiene }, { workerServers: void }>({
       const leaks = lines.filter((line) => [...runSecrets].some((secret) => line.includes(secret)));
       expect(leaks, 'console lines carrying a secret').toEqual([]);
       const foreign = writes.filter(
-        (write) => !(write.area === 'localStorage' && isAllowedLocalKey(write.key)),
+        (write) =>
+          !(write.area === 'localStorage' && isAllowedLocalKey(write.key)) &&
+          !(write.area === 'indexedDB' && ALLOWED_INDEXED_DBS.includes(write.key)),
       );
       expect(foreign, 'browser storage written besides the session entries').toEqual([]);
     },

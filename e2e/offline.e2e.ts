@@ -4,6 +4,7 @@ import {
   choosePaymentProof,
   fillBookingPayment,
   type Json,
+  keptEntries,
   login,
   openPlotForm,
   receivedRequests,
@@ -34,7 +35,7 @@ async function cutServiceOff(): Promise<void> {
 }
 
 async function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kept_reply:')));
+  return (await keptEntries(page)).map(([key]) => key);
 }
 
 const notice = (page: Page) => page.getByText(NOTICE);
@@ -71,12 +72,7 @@ test('what the member saw stays readable with the service gone; Retry brings it 
   await expect(page.getByText(String(ticket.ticket_subject)).first()).toBeVisible();
   await expect.poll(async () => (await keptKeys(page)).length).toBeGreaterThanOrEqual(6);
   // Nothing secret in what was kept: no token, no password, no picture bytes.
-  const kept = await page.evaluate(() =>
-    Object.entries(localStorage)
-      .filter(([key]) => key.startsWith('kept_reply:'))
-      .map(([, value]) => value)
-      .join('\n'),
-  );
+  const kept = (await keptEntries(page)).map(([, value]) => value).join('\n');
   const token = await page.evaluate(() => localStorage.getItem('bearer_token'));
   expect(kept).not.toContain(token!);
   expect(kept).not.toMatch(/demo1234|data:image|base64/);
@@ -126,6 +122,7 @@ test('what the member saw stays readable with the service gone; Retry brings it 
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page).toHaveURL(/\/otp-request$/);
   await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  await expect.poll(() => keptKeys(page)).toEqual([]);
 });
 
 test('with the device offline a bar says so on every screen; a booking submit fails at once, sends nothing and keeps the entries', async ({

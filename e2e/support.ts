@@ -14,6 +14,12 @@ export async function waitForApp(page: Page): Promise<void> {
   await page.waitForSelector('html[data-ready="1"]', { state: 'attached' });
 }
 
+/** Opens `route` and waits until the app is live on it. */
+export async function visit(page: Page, route: string): Promise<void> {
+  await page.goto(route);
+  await waitForApp(page);
+}
+
 /** Puts the development service back to its seed, so tests do not see each other's data. */
 export async function resetService(): Promise<void> {
   const res = await fetch(`${E2E_SERVICE_ORIGIN}/__dev/reset`, { method: 'POST' });
@@ -246,4 +252,30 @@ export async function fillBankTransfer(
   await page.getByRole('menuitem', { name: 'Bank Transfer' }).click();
   await page.getByLabel('Transaction ID *').fill(transactionId);
   await page.getByLabel('Date of Payment *', { exact: true }).fill(date);
+}
+
+/** The kept replies the page's store holds (IndexedDB "kept-replies"): key and stored text. */
+export async function keptEntries(page: Page): Promise<[string, string][]> {
+  return page.evaluate(async () => {
+    const known = await indexedDB.databases();
+    if (!known.some((db) => db.name === 'kept-replies')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kept-replies');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('entries')) return [];
+      const store = db.transaction('entries', 'readonly').objectStore('entries');
+      const ask = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const [keys, values] = await Promise.all([ask(store.getAllKeys()), ask(store.getAll())]);
+      return keys.map((key, i) => [String(key), String(values[i])] as [string, string]);
+    } finally {
+      db.close();
+    }
+  });
 }

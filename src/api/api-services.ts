@@ -4,7 +4,7 @@ import { isJsonObject } from '@/utils/json';
 import { config } from '@/config';
 import { partFileName, toPlatformFilePart } from '@/platform/file-part';
 import { clearImageCaches } from '@/platform/image-cache';
-import { KeptReplies } from '@/services/kept-replies';
+import { KeptReplies, NOT_KEPT } from '@/services/kept-replies';
 import { isPickedFile, type PickedFile } from '@/platform/picked-file';
 import { SecureStorageService } from '@/services/secure-storage';
 import { connectivity } from '@/state/connectivity';
@@ -25,6 +25,11 @@ import {
 export const READ_TIMEOUT_MS = 15_000;
 /** A read answered at once, without a request, while the device reports no network. */
 export const OFFLINE_READ_MESSAGE = "You're offline.";
+/** What a read found kept: a reply, the word that the last one was too large, or nothing. */
+type KeptAnswer = ApiResponse | typeof NOT_KEPT | undefined;
+/** Offline, for a list whose last reply was too large to keep on this device. */
+export const NOT_KEPT_MESSAGE =
+  "This list is too large to keep on this device, so it can't be shown offline. Connect and try again.";
 /** A submit refused at once while the device reports no network: nothing left the device. */
 export const OFFLINE_WRITE_MESSAGE =
   "You're offline, so nothing was sent. Try again when you're back online.";
@@ -350,7 +355,7 @@ export class ApiServices {
    * not wait out a slow link before it has something to show.
    */
   static _get(path: string): Read {
-    const state: { answered: boolean; kept?: Promise<ApiResponse | undefined> } = {
+    const state: { answered: boolean; kept?: Promise<KeptAnswer> } = {
       answered: false,
     };
     // Read once: handed over at once when asked for, and the answer when the service is not reached.
@@ -361,7 +366,7 @@ export class ApiServices {
     return Object.assign(answer, {
       whenKept: (onKept: (kept: ApiResponse) => void) => {
         void keptReply().then((reply) => {
-          if (reply && !state.answered) onKept(reply);
+          if (reply && reply !== NOT_KEPT && !state.answered) onKept(reply);
         });
       },
     });
@@ -369,9 +374,14 @@ export class ApiServices {
 
   private static async _getOrKept(
     path: string,
-    keptReply: () => Promise<ApiResponse | undefined>,
+    kept: () => Promise<KeptAnswer>,
     settled: () => void,
   ): Promise<ApiResponse | undefined> {
+    // Too large to keep: said as such, never an empty list or a bare "Couldn't load".
+    const keptReply = async () => {
+      const found = await kept();
+      return found === NOT_KEPT ? failure(NOT_KEPT_MESSAGE) : found;
+    };
     const generation = this.kept.generation;
     if (connectivity.isOffline) {
       settled();
@@ -436,11 +446,12 @@ export class ApiServices {
     return this.kept.keep(this._keptOwner(path, reply), path, reply, generation, size);
   }
 
-  private static async _keptReply(path: string): Promise<ApiResponse | undefined> {
+  private static async _keptReply(path: string): Promise<KeptAnswer> {
     const owner = await this._keptOwner(path);
     if (owner === undefined) return undefined;
     const kept = await this.kept.read(owner, path);
     if (!kept) return undefined;
+    if (kept === NOT_KEPT) return NOT_KEPT;
     if (path !== RECORD_PATH) return markKept(kept.reply, kept.keptAt);
     let record: unknown;
     try {

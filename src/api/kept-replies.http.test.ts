@@ -1,43 +1,25 @@
 import { keptStore } from '@/platform/kept-store';
-import { KEPT_KEY_PREFIX } from '@/services/kept-replies';
+import { KEPT_KEY_PREFIX, KeptReplies } from '@/services/kept-replies';
 import { SecureStorageService } from '@/services/secure-storage';
 import { connectivity } from '@/state/connectivity';
 import { keptAtOf } from '@/state/kept-reply';
 
-import { json, RecordingServer } from '../../test/support/recording-server';
+import { json } from '../../test/support/recording-server';
+import { signedInAgainstServer } from '../../test/support/signed-in-server';
 
-import { ApiServices, OFFLINE_READ_MESSAGE, OFFLINE_WRITE_MESSAGE } from './api-services';
+import {
+  ApiServices,
+  NOT_KEPT_MESSAGE,
+  OFFLINE_READ_MESSAGE,
+  OFFLINE_WRITE_MESSAGE,
+} from './api-services';
 
-const server = new RecordingServer();
 const storage = new SecureStorageService();
 // Nothing listens here: the connection is refused, as with the service stopped.
 const DEAD_ORIGIN = 'http://127.0.0.1:9';
 const RECORD = { user: { regNo: 'QX10293847', name: 'Ravi Kumar', aadhar_number: '123412341234' } };
 const TEAM = { status: true, data: [{ regNo: 'QX2', name: 'Asha' }] };
-
-beforeAll(async () => {
-  await server.start();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  ApiServices.resetForTests();
-  await ApiServices.kept.wipe();
-  connectivity.setOffline(false);
-  ApiServices.initialize(server.origin);
-  server.requests.length = 0;
-  await storage.storeBearerToken('token-1');
-  await storage.storeUserData(RECORD);
-});
-
-afterEach(() => {
-  connectivity.setOffline(false);
-  jest.restoreAllMocks();
-});
+const server = signedInAgainstServer(RECORD);
 
 /** Reads `path` once with the service up, then again with it gone. */
 async function readTwice(path: string, reply = json(200, TEAM)) {
@@ -225,6 +207,48 @@ describe('kept data at once, then fresh', () => {
     expect(await ApiServices._get('get_directs')).toEqual({
       success: false,
       message: 'Request failed with status code 502',
+    });
+  });
+});
+
+describe('a team too large to keep', () => {
+  const BIG = {
+    status: true,
+    data: Array.from({ length: 40 }, (_, n) => ({
+      level: 1,
+      user: { regNo: `QX${n}`, name: `Member ${n}`, mobile: '9000000000', joinAmount: 0 },
+    })),
+  };
+
+  beforeEach(() => {
+    // The device's bound, scaled down: this team's kept form is about 3,000 characters.
+    (ApiServices as unknown as { _kept: KeptReplies })._kept = new KeptReplies(keptStore, {
+      maxTotalChars: 10_000,
+      maxEntryChars: 1_000,
+      maxReplyChars: 100_000,
+      deferFromChars: 100_000,
+    });
+  });
+
+  test('offline, the screen is told it could not be kept, never handed an empty team', async () => {
+    server.respond = () => json(200, BIG);
+    expect(await ApiServices._get('my_team')).toEqual(BIG);
+    await ApiServices.kept.idle();
+    connectivity.setOffline(true);
+    const read = ApiServices._get('my_team');
+    const onKept = jest.fn();
+    read.whenKept!(onKept);
+    expect(await read).toEqual({ success: false, message: NOT_KEPT_MESSAGE });
+    expect(onKept).not.toHaveBeenCalled();
+    // With the service gone instead, the same.
+    connectivity.setOffline(false);
+    const kept = ApiServices.kept;
+    ApiServices.resetForTests();
+    (ApiServices as unknown as { _kept: KeptReplies })._kept = kept;
+    ApiServices.initialize(DEAD_ORIGIN);
+    expect(await ApiServices._get('my_team')).toEqual({
+      success: false,
+      message: NOT_KEPT_MESSAGE,
     });
   });
 });

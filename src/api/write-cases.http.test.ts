@@ -1,8 +1,8 @@
-import { SecureStorageService } from '@/services/secure-storage';
 import { connectivity } from '@/state/connectivity';
 import { keptAtOf } from '@/state/kept-reply';
 
-import { dropReply, json, type Reply, RecordingServer } from '../../test/support/recording-server';
+import { dropReply, json, type Reply } from '../../test/support/recording-server';
+import { signedInAgainstServer } from '../../test/support/signed-in-server';
 
 import {
   ApiServices,
@@ -12,34 +12,9 @@ import {
 } from './api-services';
 import { type WriteCase, writeCaseOf } from './write-case';
 
-const server = new RecordingServer();
-const storage = new SecureStorageService();
 const REFUSAL = json(422, { status: false, message: 'The old password is incorrect.' });
 const DONE = json(200, { status: 'success', message: 'Password changed successfully.' });
-
-beforeAll(async () => {
-  await server.start();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  ApiServices.resetForTests();
-  await ApiServices.kept.wipe();
-  connectivity.setOffline(false);
-  ApiServices.initialize(server.origin);
-  server.requests.length = 0;
-  await storage.storeBearerToken('token-1');
-  await storage.storeUserData({ user: { regNo: 'QX10293847' } });
-});
-
-afterEach(() => {
-  connectivity.setOffline(false);
-  jest.restoreAllMocks();
-});
+const server = signedInAgainstServer({ user: { regNo: 'QX10293847' } });
 
 const change = () => ApiServices.changePassword('old-pass', 'new-pass', 'new-pass');
 

@@ -1,4 +1,4 @@
-import { type KeyValueStore } from './kept-store';
+import { type KeyValueStore } from './key-value-store';
 
 function local(): Storage | undefined {
   try {

@@ -3,6 +3,7 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { type ScreenContext } from '@/state/screen-context';
 import { debugLog } from '@/utils/debug-log';
 
+import { downloadBlob } from './download-blob.web';
 import { type FileDelivery, type SharedFile } from './shared-file';
 
 export type { FileDelivery, SharedFile } from './shared-file';
@@ -38,24 +39,8 @@ export async function shareText(message: string, context?: ScreenContext): Promi
   }
 }
 
-// The download has started once the click returns, but some browsers still read the URL a moment later.
-const REVOKE_AFTER_MS = 10_000;
-
 /** Downloads the file through a temporary Blob URL. Failures reach the caller. */
 export async function shareFile(file: SharedFile, _context?: ScreenContext): Promise<FileDelivery> {
-  const blob = new Blob([file.content], { type: `${file.mimeType};charset=utf-8` });
-  const url = URL.createObjectURL(blob);
-  try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = file.fileName;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
-  }
+  downloadBlob(new Blob([file.content], { type: `${file.mimeType};charset=utf-8` }), file.fileName);
   return 'downloaded';
 }

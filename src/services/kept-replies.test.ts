@@ -1,6 +1,12 @@
 import { type KeyValueStore } from '@/platform/kept-store';
 
-import { KEPT_KEY_PREFIX, KeptReplies, type KeptLimits } from './kept-replies';
+import {
+  KEPT_KEY_PREFIX,
+  KeptReplies,
+  NOT_KEPT,
+  type KeptLimits,
+  type KeptReply,
+} from './kept-replies';
 
 class MemoryStore implements KeyValueStore {
   readonly map = new Map<string, string>();
@@ -24,11 +30,27 @@ class MemoryStore implements KeyValueStore {
   }
 }
 
-function setUp(limits: KeptLimits = { maxTotalChars: 10_000, maxEntryChars: 5_000 }) {
+function setUp(limits: Partial<KeptLimits> = {}, whenIdle = async () => {}) {
   const store = new MemoryStore();
   let clock = 1_000;
-  const kept = new KeptReplies(store, limits, () => (clock += 1));
+  const kept = new KeptReplies(
+    store,
+    {
+      maxTotalChars: 10_000,
+      maxEntryChars: 5_000,
+      maxReplyChars: 5_000,
+      deferFromChars: 1_000,
+      ...limits,
+    },
+    () => (clock += 1),
+    whenIdle,
+  );
   return { store, kept };
+}
+
+/** The reply of what a read found (nothing for none or one too large to keep). */
+function replyOf(found: KeptReply | typeof NOT_KEPT | undefined) {
+  return found === undefined || found === NOT_KEPT ? undefined : found.reply;
 }
 
 const page = (n: number, filler = '') => ({ status: true, page: n, filler });
@@ -84,18 +106,21 @@ describe('KeptReplies', () => {
     const pages = await Promise.all(
       [1, 2, 3, 4].map((n) => kept.read('QX1', `get_income_list/LEVEL?page=${n}`)),
     );
-    expect(pages.map((entry) => entry?.reply.page)).toEqual([undefined, undefined, 3, 4]);
+    expect(pages.map((entry) => replyOf(entry)?.page)).toEqual([undefined, undefined, 3, 4]);
   });
 
-  it('keeps no reply larger than one entry may be, and forgets the older copy of it', async () => {
+  it('keeps no reply larger than one entry may be, forgets the older copy, and says so', async () => {
     const { kept } = setUp({ maxTotalChars: 10_000, maxEntryChars: 200 });
     await kept.keep('QX1', 'my_team', page(1));
     await kept.keep('QX1', 'my_team', page(2, 'y'.repeat(300)));
-    expect(await kept.read('QX1', 'my_team')).toBeUndefined();
+    expect(await kept.read('QX1', 'my_team')).toBe(NOT_KEPT);
+    // The next reply that fits is kept again.
+    await kept.keep('QX1', 'my_team', page(3));
+    expect(replyOf(await kept.read('QX1', 'my_team'))).toEqual(page(3));
   });
 
   it('a reply received larger than an entry may be is never written out, and the older copy goes', async () => {
-    const { kept, store } = setUp({ maxTotalChars: 10_000, maxEntryChars: 200 });
+    const { kept, store } = setUp({ maxEntryChars: 200, maxReplyChars: 400 });
     await kept.keep('QX1', 'tree/QX1', page(1));
     const stringify = jest.spyOn(JSON, 'stringify');
     await kept.keep('QX1', 'tree/QX1', page(2), undefined, 5_000);
@@ -103,7 +128,7 @@ describe('KeptReplies', () => {
     stringify.mockRestore();
     expect(entryWrites).toEqual([]);
     expect(store.map.has(store.entryKey('QX1', 'tree/QX1'))).toBe(false);
-    expect(await kept.read('QX1', 'tree/QX1')).toBeUndefined();
+    expect(await kept.read('QX1', 'tree/QX1')).toBe(NOT_KEPT);
   });
 
   it('never keeps a token or a password, wherever a reply carries one', async () => {
@@ -116,7 +141,7 @@ describe('KeptReplies', () => {
     });
     const text = store.map.get(store.entryKey('QX1', 'x'))!;
     expect(text).not.toMatch(/t0ken|p4ss|x1|token|password/);
-    expect((await kept.read('QX1', 'x'))?.reply).toEqual({
+    expect(replyOf(await kept.read('QX1', 'x'))).toEqual({
       status: true,
       data: { user: { name: 'Ravi', aadhar_front: '/storage/kyc/a.png' } },
       rows: [{ id: 3 }],
@@ -151,7 +176,7 @@ describe('KeptReplies', () => {
     const text = store.map.get(store.entryKey('QX1', 'x'))!;
     expect(text).not.toMatch(/234567890123|ABCDE1234F|123456789012|SBIN0001234/);
     // What is shown beside the numbers stays, the pictures' paths too.
-    expect((await kept.read('QX1', 'x'))?.reply.data).toEqual([{ ...shown, ...pictures }]);
+    expect(replyOf(await kept.read('QX1', 'x'))?.data).toEqual([{ ...shown, ...pictures }]);
   });
 
   describe('an entry that cannot be read is dropped, never shown in part', () => {
@@ -181,6 +206,93 @@ describe('KeptReplies', () => {
     store.map.set(`${KEPT_KEY_PREFIX}index`, '{"owner":"QX1","rows":[{"pa');
     expect(await kept.read('QX1', 'my_team')).toBeUndefined();
     expect(store.map.size).toBe(0);
+  });
+
+  it('writes a large reply only once the screen has drawn, and not at all after a wipe', async () => {
+    let drawn: () => void = () => {};
+    const whenIdle = () => new Promise<void>((resolve) => (drawn = resolve));
+    const { kept, store } = setUp({}, whenIdle);
+    const written = kept.keep('QX1', 'my_team', page(1), undefined, 2_000);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(store.map.size).toBe(0);
+    drawn();
+    await written;
+    expect(replyOf(await kept.read('QX1', 'my_team'))).toEqual(page(1));
+
+    const before = kept.generation;
+    const late = kept.keep('QX1', 'tree/QX1', page(2), before, 2_000);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const wiped = kept.wipe();
+    drawn();
+    await Promise.all([late, wiped]);
+    expect(store.map.size).toBe(0);
+  });
+
+  it.each<[string, string, unknown, unknown]>([
+    [
+      'the full team: the level and what the table, filters and charts read',
+      'my_team',
+      {
+        level: 3,
+        user: {
+          id: 9,
+          regNo: 'QX5',
+          name: 'Asha Rao',
+          mobile: '9123456789',
+          image: 'members/a.png',
+          rank: 'Associate',
+          joinAmount: 1200.5,
+          sponser_id: 'QX4',
+          placement_id: 'QX4',
+          created_at: '2024-01-02T03:04:05Z',
+          updated_at: '2024-05-06T00:00:00Z',
+        },
+      },
+      {
+        level: 3,
+        user: {
+          regNo: 'QX5',
+          name: 'Asha Rao',
+          mobile: '9123456789',
+          joinAmount: 1200.5,
+          created_at: '2024-01-02T03:04:05Z',
+        },
+      },
+    ],
+    [
+      'a team row without a join date keeps its last change, shown in its place',
+      'my_team',
+      { level: 1, user: { regNo: 'QX6', name: 'B', updated_at: '2024-05-06' } },
+      { level: 1, user: { regNo: 'QX6', name: 'B', updated_at: '2024-05-06' } },
+    ],
+    [
+      'a tree node: name, user ID, picture and the nodes below, at every depth',
+      'tree/QX1',
+      {
+        id: 2,
+        regNo: 'QX2',
+        name: 'C',
+        image: null,
+        rank: 'Associate',
+        joinAmount: 0,
+        downline: [{ id: 3, regNo: 'QX3', name: 'D', image: 'members/d.png', downline: [] }],
+      },
+      { regNo: 'QX2', name: 'C', downline: [{ regNo: 'QX3', name: 'D', image: 'members/d.png' }] },
+    ],
+    [
+      'any other reply is kept whole',
+      'get_directs',
+      { id: 2, regNo: 'QX2', rank: 'Associate', joinAmount: 5 },
+      { id: 2, regNo: 'QX2', rank: 'Associate', joinAmount: 5 },
+    ],
+  ])('keeps only what the screens draw: %s', async (_case, path, row, keptRow) => {
+    const { kept } = setUp();
+    await kept.keep('QX1', path, { status: true, message: 'Team.', data: [row] });
+    expect(replyOf(await kept.read('QX1', path))).toEqual({
+      status: true,
+      message: 'Team.',
+      data: [keptRow],
+    });
   });
 
   it('resolves, keeping nothing, when the store fails', async () => {

@@ -3,6 +3,8 @@ import { keptStore, type KeyValueStore } from '@/platform/kept-store';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { isJsonObject } from '@/utils/json';
 
+import { trimForKeeping } from './kept-shapes';
+
 /** Every key of the store starts with this, so a wipe finds them all and nothing else. */
 export const KEPT_KEY_PREFIX = 'kept_reply:';
 const INDEX_KEY = `${KEPT_KEY_PREFIX}index`;
@@ -10,12 +12,26 @@ const INDEX_KEY = `${KEPT_KEY_PREFIX}index`;
 export interface KeptLimits {
   /** All entries together, in characters of their stored text; the oldest go first. */
   maxTotalChars: number;
-  /** A reply larger than this is not kept (a very large team tree, for instance). */
+  /** An entry (trimmed, as stored) larger than this is not kept. */
   maxEntryChars: number;
+  /** A reply that arrived larger than this is not even trimmed and written out. */
+  maxReplyChars: number;
+  /** Entries from this size on wait until the screen has drawn (and the app is idle). */
+  deferFromChars: number;
 }
 
-// Well under the web's ~5 MB localStorage and Android's 6 MB default for this store.
-export const DEFAULT_KEPT_LIMITS: KeptLimits = { maxTotalChars: 1_500_000, maxEntryChars: 400_000 };
+// IndexedDB and the file system hold far more; these keep a phone's storage and the time to
+// write and read an entry reasonable. The 100,000-member team (about 14 MB kept, 28 MB as
+// received) and its tree (about 6 MB kept, 11 MB as received) fit side by side.
+export const DEFAULT_KEPT_LIMITS: KeptLimits = {
+  maxTotalChars: 60_000_000,
+  maxEntryChars: 30_000_000,
+  maxReplyChars: 80_000_000,
+  deferFromChars: 200_000,
+};
+
+/** What a read of a path whose last reply was too large to keep finds. */
+export const NOT_KEPT = 'not-kept';
 
 export interface KeptReply {
   reply: JsonObject;
@@ -26,6 +42,8 @@ interface IndexRow {
   path: string;
   keptAt: number;
   size: number;
+  /** The last reply here was too large to keep: the screen says so instead of "Couldn't load". */
+  notKept?: true;
 }
 
 /** Whose entries the store holds, and each entry, oldest first. */
@@ -70,7 +88,8 @@ function isIndexRow(value: unknown): value is IndexRow {
     typeof value.path === 'string' &&
     typeof value.keptAt === 'number' &&
     Number.isFinite(value.keptAt) &&
-    typeof value.size === 'number'
+    typeof value.size === 'number' &&
+    (value.notKept === undefined || value.notKept === true)
   );
 }
 
@@ -100,6 +119,8 @@ export class KeptReplies {
     private readonly store: KeyValueStore = keptStore,
     private readonly limits: KeptLimits = DEFAULT_KEPT_LIMITS,
     private readonly now: () => number = Date.now,
+    /** Resolves once the app has drawn what the reply was for and has a moment to spare. */
+    private readonly whenIdle: () => Promise<void> = afterDrawing,
   ) {}
 
   /** Bumped by every wipe: a read that started before one must not keep its reply. */
@@ -157,6 +178,11 @@ export class KeptReplies {
       if (generation !== this._generation) return;
       const member = await owner;
       if (member === undefined || generation !== this._generation) return;
+      // Turning tens of megabytes into text takes a while: not before the rows are on screen.
+      if (sizeHint !== undefined && sizeHint >= this.limits.deferFromChars) {
+        await this.whenIdle();
+        if (generation !== this._generation) return;
+      }
       let index = await this._index();
       if (index && index.owner !== member) {
         await this._removeAll();
@@ -164,14 +190,18 @@ export class KeptReplies {
       }
       const rows = (index?.rows ?? []).filter((row) => row.path !== path);
       const keptAt = this.now();
-      const tooLarge = sizeHint !== undefined && sizeHint > this.limits.maxEntryChars;
+      const tooLarge = sizeHint !== undefined && sizeHint > this.limits.maxReplyChars;
       const text = tooLarge
         ? ''
-        : JSON.stringify({ owner: member, path, keptAt, reply }, dropSecrets);
+        : JSON.stringify(
+            { owner: member, path, keptAt, reply: trimForKeeping(path, reply) },
+            dropSecrets,
+          );
       const key = this._entryKey(member, path);
       if (tooLarge || text.length > this.limits.maxEntryChars) {
         // An older copy would no longer be what the member saw last.
         await this.store.removeItem(key);
+        rows.push({ path, keptAt, size: 0, notKept: true });
         await this.store.setItem(INDEX_KEY, JSON.stringify({ owner: member, rows }));
         return;
       }
@@ -189,13 +219,17 @@ export class KeptReplies {
     }, undefined);
   }
 
-  /** The reply last kept at `path` for `owner`, or undefined; a damaged entry is dropped. */
-  read(owner: string, path: string): Promise<KeptReply | undefined> {
-    return this._serial(async () => {
+  /**
+   * The reply last kept at `path` for `owner`, `NOT_KEPT` when the last one was too large to
+   * keep, or undefined; a damaged entry is dropped.
+   */
+  read(owner: string, path: string): Promise<KeptReply | typeof NOT_KEPT | undefined> {
+    return this._serial<KeptReply | typeof NOT_KEPT | undefined>(async () => {
       const index = await this._index();
       if (!index || index.owner !== owner) return undefined;
       const row = index.rows.find((entry) => entry.path === path);
       if (!row) return undefined;
+      if (row.notKept) return NOT_KEPT;
       const key = this._entryKey(owner, path);
       const kept = this._parseEntry(await this.store.getItem(key), owner, path);
       if (kept) return kept;
@@ -231,4 +265,17 @@ export class KeptReplies {
     this._generation += 1;
     return this._serial(() => this._removeAll(), undefined);
   }
+}
+
+/** After the next frames are drawn, in the browser's idle time where it has one. */
+function afterDrawing(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      const idle = (
+        globalThis as { requestIdleCallback?: (run: () => void, options?: object) => void }
+      ).requestIdleCallback;
+      if (idle) idle(() => resolve(), { timeout: 2_000 });
+      else resolve();
+    }, 250);
+  });
 }
