@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { clearFaults, injectFault } from './faults';
 import { expect, test } from './fixtures';
-import { type Json, login, resetService, serviceGet, waitForApp } from './support';
+import { type Json, login, resetService, serviceGet, visit } from './support';
 
 const KINDS = [
   'DIRECT',
@@ -58,8 +58,7 @@ test('Income month by month: every statement page fetched when asked, with progr
   });
 
   await login(page);
-  await page.goto('/income');
-  await waitForApp(page);
+  await visit(page, '/income');
   const section = page.getByTestId('income-months');
   await expect(section.getByRole('heading', { name: 'Earnings month by month' })).toBeVisible();
   expect(asked).toEqual([]);

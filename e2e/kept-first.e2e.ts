@@ -1,16 +1,11 @@
 import { clearFaults, injectFault } from './faults';
 import { expect, type Page, test } from './fixtures';
-import { type Json, login, resetService, serviceGet, waitForApp } from './support';
+import { type Json, login, resetService, serviceGet, visit } from './support';
 
 const NOTICE = /^Offline — showing what you saw on \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}/;
 const OFFLINE_FORM = "You're offline, so this can't be sent yet.";
 
 const notice = (page: Page) => page.getByTestId('offline-notice');
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto(route);
-  await waitForApp(page);
-}
 
 test.beforeEach(async ({ hygiene }) => {
   await resetService();
@@ -30,12 +25,12 @@ test('kept data shows at once while a slow reply is awaited; a gateway page keep
   const [ticket] = ((await serviceGet('tickets?page=1')).tickets as Json).data as Json[];
   const subject = page.getByText(String(ticket.ticket_subject)).first();
   await login(page);
-  await open(page, '/inbox');
+  await visit(page, '/inbox');
   await expect(subject).toBeVisible();
 
   // A slow link: what was seen shows under "Updating…" while the reply is held back.
   await injectFault('/api/user/tickets', 'delay', { delayMs: 8000, count: 1 });
-  await open(page, '/inbox');
+  await visit(page, '/inbox');
   await expect(page.getByText('Updating…')).toBeVisible();
   await expect(subject).toBeVisible();
   // Then the fresh reply replaces it, with no line left over.
@@ -45,21 +40,21 @@ test('kept data shows at once while a slow reply is awaited; a gateway page keep
 
   // A gateway's HTML 502: the service was not reached, so the kept list stays, with its age.
   await injectFault('/api/user/tickets', 'non-json', { status: 502, count: 5 });
-  await open(page, '/inbox');
+  await visit(page, '/inbox');
   await expect(notice(page)).toHaveText(NOTICE);
   await expect(subject).toBeVisible();
 
   // A captive portal's login page in a 200 is no reply from the service either.
   await clearFaults();
   await injectFault('/api/user/tickets', 'non-json', { status: 200, count: 5 });
-  await open(page, '/inbox');
+  await visit(page, '/inbox');
   await expect(notice(page)).toHaveText(NOTICE);
   await expect(subject).toBeVisible();
 
   // The service's own 500: told as it is, never covered with kept data, no offline notice.
   await clearFaults();
   await injectFault('/api/user/tickets', 'status', { status: 500, count: 5 });
-  await open(page, '/inbox');
+  await visit(page, '/inbox');
   await expect(page.getByTestId('load-failed')).toBeVisible({ timeout: 20_000 });
   await expect(notice(page)).toHaveCount(0);
   await expect(subject).toHaveCount(0);
@@ -72,11 +67,11 @@ test('the ledger and the team charts drawn from kept data say so, with Retry; th
   const [booking] = ((await serviceGet('my-booking?page=1')).projects as Json).data as Json[];
   const ledger = `/booking-info?bookingId=${String(booking.id)}`;
   await login(page);
-  await open(page, ledger);
+  await visit(page, ledger);
   await expect(page.getByTestId('payment-card')).toBeVisible();
   await expect(page.getByTestId('payment-form')).toBeVisible();
   await expect(page.getByText(OFFLINE_FORM)).toHaveCount(0);
-  await open(page, '/team');
+  await visit(page, '/team');
   await expect(page.getByTestId('chart-joined').getByTestId('chart-drawing')).toBeAttached({
     timeout: 30_000,
   });
@@ -84,12 +79,12 @@ test('the ledger and the team charts drawn from kept data say so, with Retry; th
   await injectFault(`/api/user/payment_list/${String(booking.id)}`, 'drop', { count: 50 });
   await injectFault('/api/user/my_team', 'drop', { count: 50 });
 
-  await open(page, ledger);
+  await visit(page, ledger);
   await expect(page.getByTestId('payment-card')).toBeVisible();
   await expect(notice(page)).toHaveText(NOTICE);
   await expect(page.getByText(OFFLINE_FORM, { exact: false })).toBeVisible();
 
-  await open(page, '/team');
+  await visit(page, '/team');
   const growth = page.getByTestId('team-growth');
   await expect(growth.getByTestId('offline-notice')).toHaveText(NOTICE, { timeout: 20_000 });
   await expect(page.getByTestId('chart-joined').getByTestId('chart-drawing')).toBeAttached();
@@ -98,7 +93,7 @@ test('the ledger and the team charts drawn from kept data say so, with Retry; th
   await clearFaults();
   await growth.getByRole('button', { name: 'Retry' }).click();
   await expect(growth.getByTestId('offline-notice')).toHaveCount(0);
-  await open(page, ledger);
+  await visit(page, ledger);
   await expect(page.getByTestId('payment-card')).toBeVisible();
   await expect(notice(page)).toHaveCount(0);
   await expect(page.getByText(OFFLINE_FORM, { exact: false })).toHaveCount(0);
@@ -113,7 +108,7 @@ test('a failed bookings refresh keeps paging, and its line stays in view until R
   expect(first.next_page_url).not.toBeNull();
   const last = (second.data as Json[]).at(-1)!;
   await login(page);
-  await open(page, '/booking');
+  await visit(page, '/booking');
   await expect(page.getByTestId('booking-card').first()).toBeVisible();
 
   await injectFault('/api/user/my-booking', 'status', { status: 500, count: 1 });

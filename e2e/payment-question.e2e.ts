@@ -1,13 +1,6 @@
 import { expect, test } from './fixtures';
 import { E2E_SERVICE_ORIGIN } from './ports';
-import {
-  type Json,
-  login,
-  receivedRequests,
-  resetService,
-  serviceGet,
-  waitForApp,
-} from './support';
+import { type Json, login, receivedRequests, resetService, serviceGet, visit } from './support';
 
 test.beforeEach(async () => {
   await resetService();
@@ -24,8 +17,7 @@ test('Ask about this payment: a refused payment’s ticket is filled in from the
   const proofSize = (await proof.arrayBuffer()).byteLength;
 
   await login(page);
-  await page.goto('/booking-info?bookingId=5');
-  await waitForApp(page);
+  await visit(page, '/booking-info?bookingId=5');
   const card = page.getByTestId('payment-card');
   await expect(card).toContainText('Rejected');
   // On the refused record the question is offered first.
@@ -69,7 +61,6 @@ test('Ask about this payment: a refused payment’s ticket is filled in from the
   });
 
   // The answer is followed in the inbox as any ticket.
-  await page.goto('/inbox');
-  await waitForApp(page);
+  await visit(page, '/inbox');
   await expect(page.getByTestId('ticket-table').getByRole('row').nth(1)).toContainText(subject);
 });

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { expect, test } from './fixtures';
-import { type Json, login, resetService, serviceGet, waitForApp } from './support';
+import { type Json, login, resetService, serviceGet, visit } from './support';
 
 const indian = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
 
@@ -18,8 +18,7 @@ test('Share statement: the booking as a one-page PDF download, every payment as 
 
   await login(page);
   const token = await page.evaluate(() => localStorage.getItem('bearer_token'));
-  await page.goto('/booking-info?bookingId=5');
-  await waitForApp(page);
+  await visit(page, '/booking-info?bookingId=5');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share statement' }).click();
   const file = await download;

@@ -14,6 +14,12 @@ export async function waitForApp(page: Page): Promise<void> {
   await page.waitForSelector('html[data-ready="1"]', { state: 'attached' });
 }
 
+/** Opens `route` and waits until the app is live on it. */
+export async function visit(page: Page, route: string): Promise<void> {
+  await page.goto(route);
+  await waitForApp(page);
+}
+
 /** Puts the development service back to its seed, so tests do not see each other's data. */
 export async function resetService(): Promise<void> {
   const res = await fetch(`${E2E_SERVICE_ORIGIN}/__dev/reset`, { method: 'POST' });
