@@ -4,6 +4,43 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Dependencies point one way: each layer imports only from the layers after it (or its own).
+// main.ts wires start-up and sits with the routes. Tests may reach across, to set a scene up.
+const LAYERS = [
+  ['app'],
+  ['features'],
+  ['components', 'navigation'],
+  ['api'],
+  ['services'],
+  ['platform'],
+  ['state'],
+  ['utils', 'theme', 'config', 'build-settings'],
+];
+
+function layerRules() {
+  return LAYERS.slice(1).flatMap((layer, index) => {
+    const above = LAYERS.slice(0, index + 1).flat();
+    const folders = above.join('|');
+    return layer.map((folder) => ({
+      files: [`src/${folder}/**/*.{ts,tsx,js}`, `src/${folder}.{ts,tsx,js}`],
+      ignores: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(@/|(\\.\\./)+)(${folders})(/|$)`,
+                message: `src/${folder} sits below ${above.join(', ')}: import downwards only (README, Layout).`,
+              },
+            ],
+          },
+        ],
+      },
+    }));
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -41,6 +78,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...layerRules(),
   {
     // The console and storage checks ride on the shared fixture.
     files: ['e2e/**/*.e2e.ts'],

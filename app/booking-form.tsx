@@ -1,4 +1,4 @@
-import { BookingFormScreen } from '@/features/explore/ui/booking-form-screen';
+import { BookingFormScreen } from '@/features/booking/ui/booking-form-screen';
 import { WithRequiredParams } from '@/navigation/required-params';
 
 export default function Route() {

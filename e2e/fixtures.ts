@@ -6,6 +6,9 @@ import {
   test as base,
 } from '@playwright/test';
 
+import { E2E_WEB_ORIGIN } from './ports';
+import { startWorkerServers } from './servers';
+
 export { expect };
 export type { ConsoleMessage, Locator, Page, Request } from '@playwright/test';
 
@@ -41,7 +44,9 @@ const SECRET_FIELDS = new Set([
 // Shorter values (a one-letter prefix of a typed password) would match by chance.
 const MIN_SECRET_LENGTH = 4;
 
-// Over the whole run: a secret met in one test must not show up in a later test's console either.
+// Over the worker's run: a secret met in one test must not show up in a later test's console
+// either. Browser contexts are fresh per test, so a secret can only travel between tests through
+// the service, and each worker has its own.
 const runSecrets = new Set<string>();
 
 export interface Hygiene {
@@ -166,11 +171,22 @@ async function watchContext(
 }
 
 /**
- * Every test gets these checks: no page error, console error or warning, no console line that carries a
+ * Every worker gets its own development service and static server (servers.ts); pages open on the
+ * worker's site. Every test gets these checks: no page error, console error or warning, no console line that carries a
  * token, password, code or personal number met in the run, and no browser storage written but
  * the two session entries and the kept replies.
  */
-export const test = base.extend<{ hygiene: Hygiene }>({
+export const test = base.extend<{ hygiene: Hygiene }, { workerServers: void }>({
+  workerServers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for.
+    async ({}, use) => {
+      const servers = await startWorkerServers();
+      await use();
+      await servers.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  baseURL: E2E_WEB_ORIGIN,
   hygiene: [
     async ({ context }, use) => {
       const lines: string[] = [];

@@ -1,5 +1,9 @@
 import { expect, test } from './fixtures';
-import { serviceToken, waitForApp } from './support';
+import { resetService, serviceToken, waitForApp } from './support';
+
+test.beforeEach(async () => {
+  await resetService();
+});
 
 test('without a stored token the splash hands over to the login route', async ({ page }) => {
   await page.goto('/');

@@ -1,5 +1,6 @@
 import { ApiServices } from '@/api/api-services';
 import { startCrashReporting } from '@/platform/crash-reporting';
+import { watchNetwork } from '@/platform/network-state';
 import { installOfflineShell } from '@/platform/offline-shell';
 import { lockPortrait } from '@/platform/portrait-lock';
 import { fetchStartRoutes } from '@/platform/start-routes';
@@ -17,7 +18,7 @@ export function startApp(): void {
   started = true;
   startCrashReporting();
   ApiServices.initialize();
-  connectivity.start();
+  connectivity.start(watchNetwork);
   lockPortrait();
   fetchStartRoutes();
   installOfflineShell();

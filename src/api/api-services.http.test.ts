@@ -1,5 +1,5 @@
 import { AppNavigator } from '@/navigation/app-navigator';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { SecureStorageService } from '@/services/secure-storage';
 import { navigatorKey } from '@/state/screen-context';
 import { IncomeTypes } from '@/utils/enums';

@@ -2,18 +2,17 @@ import type { AxiosError, AxiosInstance, AxiosResponse, CreateAxiosDefaults } fr
 
 import { isJsonObject } from '@/utils/json';
 import { config } from '@/config';
-import { AppNavigator } from '@/navigation/app-navigator';
 import { partFileName, toPlatformFilePart } from '@/platform/file-part';
+import { clearImageCaches } from '@/platform/image-cache';
 import { KeptReplies, NOT_KEPT } from '@/services/kept-replies';
-import { isPickedFile, type PickedFile } from '@/services/picked-file';
+import { isPickedFile, type PickedFile } from '@/platform/picked-file';
 import { SecureStorageService } from '@/services/secure-storage';
 import { connectivity } from '@/state/connectivity';
-import { navigatorKey } from '@/state/screen-context';
-import { notifySessionEnded } from '@/state/session-events';
+import { notifySessionEnded, notifySessionRefused, onSessionEnded } from '@/state/session-events';
 import { type IncomeTypes } from '@/utils/enums';
+import { mediaTypeFor } from '@/utils/media-type';
+import { markKept } from '@/state/kept-reply';
 
-import { markKept } from './kept-reply';
-import { mediaTypeFor } from './media-type';
 import { markWriteCase } from './write-case';
 import {
   type ApiResponse,
@@ -553,10 +552,10 @@ export class ApiServices {
       await this.kept.wipe();
       await this.storage.deleteExpiredSession();
       notifySessionEnded();
-      if (navigatorKey.currentContext?.mounted) AppNavigator.go('/otp-request');
+      notifySessionRefused();
     } catch {
       // A store that cannot be written must not keep the member stuck on a dead session screen.
-      if (navigatorKey.currentContext?.mounted) AppNavigator.go('/otp-request');
+      notifySessionRefused();
     } finally {
       this._isHandlingUnauthorized = false;
     }
@@ -732,3 +731,6 @@ export class ApiServices {
     return this._postForm('save_tickets', fields);
   }
 }
+
+// Pictures of the member (photo, identity documents, proofs) do not outlive the session.
+onSessionEnded(() => void clearImageCaches());

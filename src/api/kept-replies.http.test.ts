@@ -2,6 +2,7 @@ import { keptStore } from '@/platform/kept-store';
 import { KEPT_KEY_PREFIX, KeptReplies } from '@/services/kept-replies';
 import { SecureStorageService } from '@/services/secure-storage';
 import { connectivity } from '@/state/connectivity';
+import { keptAtOf } from '@/state/kept-reply';
 
 import { json } from '../../test/support/recording-server';
 import { signedInAgainstServer } from '../../test/support/signed-in-server';
@@ -12,7 +13,6 @@ import {
   OFFLINE_READ_MESSAGE,
   OFFLINE_WRITE_MESSAGE,
 } from './api-services';
-import { keptAtOf } from './kept-reply';
 
 const storage = new SecureStorageService();
 // Nothing listens here: the connection is refused, as with the service stopped.

@@ -1,4 +1,5 @@
 import { connectivity } from '@/state/connectivity';
+import { keptAtOf } from '@/state/kept-reply';
 
 import { dropReply, json, type Reply } from '../../test/support/recording-server';
 import { signedInAgainstServer } from '../../test/support/signed-in-server';
@@ -9,7 +10,6 @@ import {
   OFFLINE_WRITE_MESSAGE,
   OFFLINE_READ_MESSAGE,
 } from './api-services';
-import { keptAtOf } from './kept-reply';
 import { type WriteCase, writeCaseOf } from './write-case';
 
 const REFUSAL = json(422, { status: false, message: 'The old password is incorrect.' });

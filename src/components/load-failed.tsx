@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { offlineNotice } from '@/api/kept-reply';
+import { offlineNotice } from '@/state/kept-reply';
 import { failureOf, isUpdatingKept, keptAtOfStatus, type LoadStatus } from '@/state/load-status';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { offlineNotice } from '@/api/kept-reply';
+import { offlineNotice } from '@/state/kept-reply';
 import { type LoadStatus } from '@/state/load-status';
 
 import { LoadStatusView } from './load-failed';

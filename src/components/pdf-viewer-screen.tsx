@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { useScreenContext } from '@/state/hooks';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme } from '@/theme/text-theme';

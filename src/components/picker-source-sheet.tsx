@@ -5,11 +5,11 @@ import {
   FileAndImagePickerService,
   PICK_FAILED_MESSAGE,
 } from '@/services/file-and-image-picker-service';
-import { type PickedFile } from '@/services/picked-file';
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { type PickedFile } from '@/platform/picked-file';
 import { navigatorKey } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme } from '@/theme/text-theme';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { BottomSheetFrame } from './bottom-sheet-frame';
@@ -74,7 +74,7 @@ export function PickerSourceSheet({
       file = await picker[entry.operation]();
     } catch (error) {
       debugLog('Error picking file: ', errorKind(error));
-      CommonMethods.showError(navigatorKey.currentContext, PICK_FAILED_MESSAGE);
+      SnackbarUtil.showError(navigatorKey.currentContext, PICK_FAILED_MESSAGE);
     } finally {
       setBusy(false);
     }

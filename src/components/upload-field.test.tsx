@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 
 import { snackbarStore } from './snackbar/snackbar-util';
 import { fileViewFor, UploadField } from './upload-field';

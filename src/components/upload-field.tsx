@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { useScreenContext } from '@/state/hooks';
 import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';

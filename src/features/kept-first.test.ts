@@ -1,6 +1,6 @@
 import { type ApiResponse } from '@/api/api-response';
 import { ApiServices } from '@/api/api-services';
-import { markKept } from '@/api/kept-reply';
+import { markKept } from '@/state/kept-reply';
 import { BookingProvider } from '@/features/booking/state/booking-provider';
 import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import { IncomeProvider } from '@/features/income/state/income-provider';

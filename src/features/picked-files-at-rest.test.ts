@@ -1,13 +1,13 @@
 import { type ApiResponse } from '@/api/api-response';
 import { ApiServices } from '@/api/api-services';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
-import { BookingFormProvider } from '@/features/explore/state/booking-form-provider';
+import { BookingFormProvider } from '@/features/booking/state/booking-form-provider';
 import { PaymentHistoryProvider } from '@/features/booking/state/payment-history-provider';
 import { KycVerificationProvider } from '@/features/profile/kyc/state/kyc-verification-provider';
 import { PersonalInfoProvider } from '@/features/profile/kyc/state/personal-info-provider';
 import { CustomerSupportProvider } from '@/features/support/state/customer-support-provider';
 import { releasePickedFile } from '@/platform/release-picked-file';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { disposeProviders, getProvider } from '@/state/registry';
 import { createScreenContext } from '@/state/screen-context';
 import { notifySessionEnded } from '@/state/session-events';

@@ -1,3 +1,6 @@
+import { navigatorKey } from '@/state/screen-context';
+import { onSessionRefused } from '@/state/session-events';
+
 import { type AppRoute, type ParamsArg, type RouteParams } from './routes';
 
 /** The four navigation verbs; the root layout installs the router-backed implementation. */
@@ -34,3 +37,8 @@ export const AppNavigator = {
     return impl?.canPop() ?? false;
   },
 };
+
+// The service refused the session (a 401): once a screen is up, the member leaves for the login.
+onSessionRefused(() => {
+  if (navigatorKey.currentContext?.mounted) AppNavigator.go('/otp-request');
+});

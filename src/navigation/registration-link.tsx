@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { SecureStorageService } from '@/services/secure-storage';
 import { navigatorKey } from '@/state/screen-context';
-import { CommonMethods } from '@/utils/common-methods';
 
 import { AppNavigator } from './app-navigator';
 import { registrationLinkTarget } from './incoming-link';
@@ -28,7 +28,7 @@ export function RegistrationLinkScreen({ segment }: { segment: string }) {
           // Opened over a running app: back to the screen under it; opened cold: the home tab.
           if (AppNavigator.canPop()) AppNavigator.pop();
           else AppNavigator.go('/home');
-          CommonMethods.showInfo(navigatorKey.currentContext, SIGNED_IN_LINK_MESSAGE);
+          SnackbarUtil.showInfo(navigatorKey.currentContext, SIGNED_IN_LINK_MESSAGE);
           return;
         }
         const target = registrationLinkTarget(segment);

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { REMOVED } from '@/services/crash-scrub';
+import { REMOVED } from '@/utils/crash-scrub';
 
 import type * as Reporting from './crash-reporting';
 

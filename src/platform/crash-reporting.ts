@@ -1,7 +1,7 @@
 import type * as SentryModule from '@sentry/react-native';
 
 import { config } from '@/config';
-import { scrubEvent } from '@/services/crash-scrub';
+import { scrubEvent } from '@/utils/crash-scrub';
 
 let reporter: typeof SentryModule | undefined;
 

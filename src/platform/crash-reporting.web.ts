@@ -19,7 +19,7 @@ export function startCrashReporting(dsn: string | undefined = config.crashReport
 
 function loadReporter(dsn: string): Promise<typeof SentryModule | undefined> {
   // The scrubbing rules come with the library: neither is part of the scripts at start.
-  return Promise.all([import('@sentry/react-native'), import('@/services/crash-scrub')]).then(
+  return Promise.all([import('@sentry/react-native'), import('@/utils/crash-scrub')]).then(
     ([Sentry, { scrubEvent }]) => {
       Sentry.init({
         dsn,

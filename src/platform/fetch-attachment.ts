@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
-import { type PickedFile } from '@/services/picked-file';
-import { safeLocalName } from '@/services/safe-local-name';
+import { type PickedFile } from '@/platform/picked-file';
+import { safeLocalName } from '@/utils/safe-local-name';
 
 /**
  * A stored file (a payment proof) as a file to attach to a form, copied into the cache, which

@@ -1,4 +1,4 @@
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 
 /** The browser fetches the file once, so the form holds it as if it had been picked. */
 export async function fetchAttachment(

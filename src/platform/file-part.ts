@@ -1,4 +1,4 @@
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 
 /** What FormData.append takes for a file on this platform, and the file name to pass with it. */
 export interface PlatformFilePart {

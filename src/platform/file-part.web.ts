@@ -1,4 +1,4 @@
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 
 export interface PlatformFilePart {
   value: unknown;

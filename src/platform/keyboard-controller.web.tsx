@@ -4,7 +4,7 @@
 import { forwardRef, type ReactNode, type RefObject, useCallback, useEffect, useRef } from 'react';
 import { ScrollView, type ScrollViewProps, View, type ViewProps } from 'react-native';
 
-import { revealScrollTop } from '@/components/reveal-field';
+import { revealScrollTop } from '@/utils/reveal-field';
 
 interface KeyboardState {
   isVisible: boolean;

@@ -2,9 +2,9 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { mediaTypeFor } from '@/api/media-type';
-import { type PickedFile } from '@/services/picked-file';
-import { PickerAccessError } from '@/services/picker-access-error';
+import { mediaTypeFor } from '@/utils/media-type';
+import { type PickedFile } from '@/platform/picked-file';
+import { PickerAccessError } from '@/platform/picker-access-error';
 
 /** Where a file comes from. */
 export type PickSource = 'camera' | 'gallery' | 'files';

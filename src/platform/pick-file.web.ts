@@ -1,4 +1,4 @@
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 
 export type PickSource = 'camera' | 'gallery' | 'files';
 

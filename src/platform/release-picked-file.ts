@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 
 /**
  * A picked file is no longer needed (sent, removed, or the session ended): the app's own copy is

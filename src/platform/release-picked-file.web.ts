@@ -1,4 +1,4 @@
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 
 /** A picked file is no longer needed (sent or removed): its object URL is released. */
 export function releasePickedFile(file: PickedFile | undefined): void {

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
-import { mediaTypeFor } from '@/api/media-type';
-import { type PickedFile } from '@/services/picked-file';
+import { mediaTypeFor } from '@/utils/media-type';
+import { type PickedFile } from '@/platform/picked-file';
 
 /**
  * Downloads `url` into the documents folder as `name` (already made safe), overwriting a file of

@@ -1,5 +1,5 @@
-import { mediaTypeFor } from '@/api/media-type';
-import { type PickedFile } from '@/services/picked-file';
+import { mediaTypeFor } from '@/utils/media-type';
+import { type PickedFile } from '@/platform/picked-file';
 
 import { fetchPrivateBlob } from './private-picture.web';
 

@@ -1,6 +1,6 @@
+import { SnackbarUtil } from '@/state/banners';
 import { copyToClipboard } from '@/platform/clipboard';
 import { type ScreenContext } from '@/state/screen-context';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog } from '@/utils/debug-log';
 
 import { downloadBlob } from './download-blob.web';
@@ -32,10 +32,10 @@ export async function shareText(message: string, context?: ScreenContext): Promi
   }
   try {
     await copyToClipboard(message);
-    CommonMethods.showInfo(context, SHARE_COPIED_MESSAGE);
+    SnackbarUtil.showInfo(context, SHARE_COPIED_MESSAGE);
   } catch (error) {
     debugLog('Error copying: ', error instanceof Error ? error.name : typeof error);
-    CommonMethods.showError(context, SHARE_FAILED_MESSAGE);
+    SnackbarUtil.showError(context, SHARE_FAILED_MESSAGE);
   }
 }
 

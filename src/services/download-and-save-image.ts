@@ -1,11 +1,10 @@
+import { SnackbarUtil } from '@/state/banners';
 import { config } from '@/config';
 import { saveDownloadedFile } from '@/platform/save-download';
 import { navigatorKey } from '@/state/screen-context';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
-
-import { type PickedFile } from './picked-file';
-import { safeLocalName } from './safe-local-name';
+import { type PickedFile } from '@/platform/picked-file';
+import { safeLocalName } from '@/utils/safe-local-name';
 
 /** The address of a stored path below "/storage/", each segment escaped. */
 export function storageUrl(path: string): string {
@@ -24,7 +23,7 @@ export async function downloadAndSaveImage(path: string): Promise<PickedFile> {
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
     debugLog('Error downloading image: ', errorKind(error));
-    CommonMethods.showError(navigatorKey.currentContext, `Error downloading image: ${text}`);
+    SnackbarUtil.showError(navigatorKey.currentContext, `Error downloading image: ${text}`);
     throw error;
   }
 }

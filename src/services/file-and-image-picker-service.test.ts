@@ -4,10 +4,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { navigatorKey } from '@/state/screen-context';
 import { SnackbarType } from '@/utils/enums';
+import { PICKER_ACCESS_MESSAGES } from '@/platform/picker-access-error';
 
 import { FileAndImagePickerService, MAX_PICK_BYTES } from './file-and-image-picker-service';
 import { ImagePickerService } from './image-picker-service';
-import { PICKER_ACCESS_MESSAGES } from './picker-access-error';
 
 const mockSizes = new Map<string, number>();
 

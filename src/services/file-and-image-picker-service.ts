@@ -1,9 +1,8 @@
+import { SnackbarUtil } from '@/state/banners';
 import { pickPlatformFile, type PickSource } from '@/platform/pick-file';
 import { navigatorKey } from '@/state/screen-context';
-import { CommonMethods } from '@/utils/common-methods';
-
-import { type PickedFile } from './picked-file';
-import { PickerAccessError } from './picker-access-error';
+import { type PickedFile } from '@/platform/picked-file';
+import { PickerAccessError } from '@/platform/picker-access-error';
 
 /** What every form says when a picker fails in a way nobody expected. */
 export const PICK_FAILED_MESSAGE = 'Could not pick the file. Please try again.';
@@ -30,12 +29,12 @@ export async function pickWithinLimit(
     file = await pickPlatformFile(source);
   } catch (error) {
     if (!(error instanceof PickerAccessError)) throw error;
-    CommonMethods.showError(navigatorKey.currentContext, error.message);
+    SnackbarUtil.showError(navigatorKey.currentContext, error.message);
     return undefined;
   }
   if (!file) return undefined;
   if (withinSizeLimit(file)) return file;
-  CommonMethods.showError(navigatorKey.currentContext, tooLarge);
+  SnackbarUtil.showError(navigatorKey.currentContext, tooLarge);
   return undefined;
 }
 

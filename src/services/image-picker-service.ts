@@ -1,5 +1,6 @@
+import { type PickedFile } from '@/platform/picked-file';
+
 import { pickWithinLimit } from './file-and-image-picker-service';
-import { type PickedFile } from './picked-file';
 
 /** Camera or gallery for the profile photo, with the 2 MB limit. */
 export class ImagePickerService {

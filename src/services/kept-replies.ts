@@ -1,4 +1,4 @@
-import { type ApiResponse } from '@/api/api-response';
+import { type JsonObject } from '@/utils/json';
 import { keptStore, type KeyValueStore } from '@/platform/kept-store';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { isJsonObject } from '@/utils/json';
@@ -34,7 +34,7 @@ export const DEFAULT_KEPT_LIMITS: KeptLimits = {
 export const NOT_KEPT = 'not-kept';
 
 export interface KeptReply {
-  reply: ApiResponse;
+  reply: JsonObject;
   keptAt: number;
 }
 
@@ -169,7 +169,7 @@ export class KeptReplies {
   keep(
     owner: string | Promise<string | undefined>,
     path: string,
-    reply: ApiResponse,
+    reply: JsonObject,
     generation = this._generation,
     /** The reply's size as received, when known: an entry too large to keep is not even written out. */
     sizeHint?: number,

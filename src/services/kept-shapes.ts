@@ -1,4 +1,3 @@
-import { type ApiResponse } from '@/api/api-response';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 
 // What the screens draw and search of the two replies that grow with the network; a kept copy
@@ -42,7 +41,7 @@ const SHAPES: [RegExp, (element: unknown) => unknown][] = [
 ];
 
 /** The reply as it is kept for `path`: the large lists cut to what their screens draw. */
-export function trimForKeeping(path: string, reply: ApiResponse): ApiResponse {
+export function trimForKeeping(path: string, reply: JsonObject): JsonObject {
   const shape = SHAPES.find(([pattern]) => pattern.test(path))?.[1];
   if (!shape || !Array.isArray(reply.data)) return reply;
   return { ...reply, data: reply.data.map(shape) };

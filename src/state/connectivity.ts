@@ -1,5 +1,3 @@
-import { watchNetwork } from '@/platform/network-state';
-
 import { ChangeNotifier } from './change-notifier';
 
 /** Whether the device reports no network; online until it says otherwise. */
@@ -17,9 +15,9 @@ class Connectivity extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Follows the platform's network state; once, at start-up. */
-  start(): void {
-    this._stop ??= watchNetwork((offline) => this.setOffline(offline));
+  /** Follows the platform's network state (`watchNetwork`, passed in at start-up); once. */
+  start(watch: (onChange: (offline: boolean) => void) => () => void): void {
+    this._stop ??= watch((offline) => this.setOffline(offline));
   }
 }
 

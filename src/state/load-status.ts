@@ -1,4 +1,4 @@
-import { type ApiResponse } from '@/api/api-response';
+import { type JsonObject } from '@/utils/json';
 
 /**
  * What one slot of a provider (a list, a record, a page) can tell its screen about itself.
@@ -71,7 +71,7 @@ export function keptWhileUpdating(isEmpty: boolean, keptAt: number | undefined):
 
 /** A read that can hand over its kept reply before it answers (`ApiServices` reads can). */
 export type KeptFirstRead = PromiseLike<unknown> & {
-  whenKept?: (onKept: (kept: ApiResponse) => void) => void;
+  whenKept?: (onKept: (kept: JsonObject) => void) => void;
 };
 
 /**
@@ -84,7 +84,7 @@ export function showKeptAtOnce(
   read: KeptFirstRead,
   status: LoadStatus,
   isLatest: () => boolean,
-  show: (kept: ApiResponse) => void,
+  show: (kept: JsonObject) => void,
 ): void {
   if (showsContent(status)) return;
   read.whenKept?.((kept) => {
@@ -133,7 +133,7 @@ function readable(message: string): string {
  * The reason to show for a reply that did not pass its endpoint's success test: the failure
  * object's or the service's own "message", made readable; undefined when there is none.
  */
-export function replyFailureReason(reply: ApiResponse | undefined): string | undefined {
+export function replyFailureReason(reply: JsonObject | undefined): string | undefined {
   if (reply === undefined) return UNREADABLE_REPLY_REASON;
   const message = reply.message;
   if (typeof message === 'string' && message.trim() !== '') return readable(message);

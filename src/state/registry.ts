@@ -1,7 +1,5 @@
 import { useSyncExternalStore } from 'react';
 
-import { clearImageCaches } from '@/platform/image-cache';
-
 import { type ChangeNotifier } from './change-notifier';
 import { onSessionEnded } from './session-events';
 
@@ -58,5 +56,3 @@ export function disposeProviders(): void {
 }
 
 onSessionEnded(resetMemberState);
-// Pictures of the member (photo, identity documents, proofs) do not outlive the session.
-onSessionEnded(() => void clearImageCaches());

@@ -13,3 +13,20 @@ export function onSessionEnded(listener: SessionListener): () => void {
 export function notifySessionEnded(): void {
   for (const listener of [...listeners]) listener();
 }
+
+const refusedListeners = new Set<SessionListener>();
+
+/**
+ * Runs when the service refused the member's session (a 401 reply), after the session was ended;
+ * navigation listens to leave for the login screen.
+ */
+export function onSessionRefused(listener: SessionListener): () => void {
+  refusedListeners.add(listener);
+  return () => {
+    refusedListeners.delete(listener);
+  };
+}
+
+export function notifySessionRefused(): void {
+  for (const listener of [...refusedListeners]) listener();
+}

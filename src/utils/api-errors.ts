@@ -1,4 +1,4 @@
-import { type ApiResponse } from '@/api/api-response';
+import { type JsonObject } from './json';
 
 /** A value the member can read: texts and numbers; objects and lists of them are not. */
 function readable(value: unknown): string | undefined {
@@ -48,7 +48,7 @@ export function joinFieldErrors(errors: unknown, field: string): string | undefi
 }
 
 /** The reply's "message" for the member, or undefined when it has none to show. */
-export function replyMessage(reply: ApiResponse | undefined): string | undefined {
+export function replyMessage(reply: JsonObject | undefined): string | undefined {
   const message = reply?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
@@ -57,6 +57,6 @@ export function replyMessage(reply: ApiResponse | undefined): string | undefined
  * What a refusal shows: its "errors" as one line per field when it has any, else its
  * "message", else the caller's fallback.
  */
-export function refusalMessage(reply: ApiResponse | undefined, fallback: string): string {
+export function refusalMessage(reply: JsonObject | undefined, fallback: string): string {
   return joinErrors(reply?.errors) ?? replyMessage(reply) ?? fallback;
 }

@@ -1,9 +1,5 @@
-import { type ScreenContext } from '@/state/screen-context';
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
-
 import { MONTH_NAMES, pad2 } from './dates';
 import { debugLog } from './debug-log';
-import { SnackbarType } from './enums';
 
 // Plain decimal syntax, optionally signed, with an exponent; surrounding spaces allowed.
 const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -127,17 +123,5 @@ export class CommonMethods {
     const date = parseIsoDate(text);
     if (!date) return '';
     return `${pad2(date.day)} ${MONTH_NAMES[date.month - 1]} ${date.year}`;
-  }
-
-  static showError(context: ScreenContext | undefined, message: string): void {
-    SnackbarUtil.show(context, message, SnackbarType.error);
-  }
-
-  static showSuccess(context: ScreenContext | undefined, message: string): void {
-    SnackbarUtil.show(context, message, SnackbarType.success);
-  }
-
-  static showInfo(context: ScreenContext | undefined, message: string): void {
-    SnackbarUtil.show(context, message, SnackbarType.info);
   }
 }

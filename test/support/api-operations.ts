@@ -1,6 +1,6 @@
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { IncomeTypes } from '@/utils/enums';
 
 const proof: PickedFile = {

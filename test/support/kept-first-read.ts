@@ -1,6 +1,6 @@
 import { type ApiResponse } from '@/api/api-response';
 import { type Read } from '@/api/api-services';
-import { markKept } from '@/api/kept-reply';
+import { markKept } from '@/state/kept-reply';
 
 /**
  * A read as `ApiServices` makes it, for provider tests: it hands over `kept` (kept at `keptAt`)

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 
 import { type PdfBodyProps } from './pdf-body-props';
 import { describeError, PDF_HEADER_WINDOW, pdfHeaderProblem } from './pdf-check';

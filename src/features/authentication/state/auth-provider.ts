@@ -1,3 +1,4 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
 import { writeCaseOf } from '@/api/write-case';
 import { SecureStorageService } from '@/services/secure-storage';
@@ -5,7 +6,6 @@ import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { completeSignIn } from './complete-sign-in';
@@ -35,7 +35,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async login(context: ScreenContext): Promise<void> {
     if (!this.formKey.validate()) {
-      CommonMethods.showError(navigatorKey.currentContext, INVALID_FORM_MESSAGE);
+      SnackbarUtil.showError(navigatorKey.currentContext, INVALID_FORM_MESSAGE);
       return;
     }
     this.message = undefined;
@@ -54,12 +54,12 @@ export class AuthProvider extends ChangeNotifier {
           writeCaseOf(reply) === 'reply-lost'
             ? LOGIN_NO_REPLY_MESSAGE
             : (replyMessage(reply) ?? LOGIN_FAILED_MESSAGE);
-        CommonMethods.showError(navigatorKey.currentContext, this.message);
+        SnackbarUtil.showError(navigatorKey.currentContext, this.message);
         this.notifyListeners();
       }
     } catch (error) {
       debugLog('Error logging in: ', errorKind(error));
-      CommonMethods.showError(navigatorKey.currentContext, WRONG_CREDENTIALS_MESSAGE);
+      SnackbarUtil.showError(navigatorKey.currentContext, WRONG_CREDENTIALS_MESSAGE);
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -1,3 +1,4 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { type ApiResponse } from '@/api/api-response';
 import { ApiServices } from '@/api/api-services';
 import { writeCaseOf } from '@/api/write-case';
@@ -8,11 +9,10 @@ import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { SnackbarType } from '@/utils/enums';
 import { isJsonObject } from '@/utils/json';
-import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/utils/write-outcome';
+import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/api/write-outcome';
 
 import { INVALID_FORM_MESSAGE } from './auth-provider';
 import { completeSignIn } from './complete-sign-in';
@@ -112,7 +112,7 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
     }
     if (this.sponsorType === WITH_SPONSOR && this.sponsorIdController.text === '') {
       this.message = SPONSOR_MISSING_MESSAGE;
-      CommonMethods.showError(navigatorKey.currentContext, this.message);
+      SnackbarUtil.showError(navigatorKey.currentContext, this.message);
       this.notifyListeners();
       return false;
     }
@@ -143,12 +143,12 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
           writeCaseOf(reply) === 'reply-lost'
             ? OTP_NO_REPLY_MESSAGE
             : refusalMessage(reply, OTP_REQUEST_FAILED_MESSAGE);
-        CommonMethods.showError(context, this.message);
+        SnackbarUtil.showError(context, this.message);
       }
     } catch (error) {
       debugLog('Error requesting OTP: ', errorKind(error));
       this.message = OTP_REQUEST_ERROR_MESSAGE;
-      CommonMethods.showError(context, this.message);
+      SnackbarUtil.showError(context, this.message);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -161,7 +161,7 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
     if (this.isLoading) return;
     if (this.emailOtpController.text === '' || this.mobileOtpController.text === '') {
       this.message = OTPS_MISSING_MESSAGE;
-      CommonMethods.showError(context, this.message);
+      SnackbarUtil.showError(context, this.message);
       this.notifyListeners();
       return;
     }
@@ -209,12 +209,12 @@ export class SignupProvider extends ChangeNotifier implements MemberScoped {
                 notDone: SIGNUP_NOT_DONE_MESSAGE,
                 unknown: SIGNUP_UNKNOWN_MESSAGE,
               });
-        CommonMethods.showError(context, this.message);
+        SnackbarUtil.showError(context, this.message);
       }
     } catch (error) {
       debugLog('Error signing up: ', errorKind(error));
       this.message = SIGNUP_ERROR_MESSAGE;
-      CommonMethods.showError(context, this.message);
+      SnackbarUtil.showError(context, this.message);
       this.notifyListeners();
     } finally {
       this.isLoading = false;

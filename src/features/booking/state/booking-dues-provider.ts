@@ -1,6 +1,6 @@
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
-import { keptAtOf } from '@/api/kept-reply';
+import { keptAtOf } from '@/state/kept-reply';
 import { LazyLookups, type LookupEntry, type LookupResult } from '@/state/lazy-lookups';
 import { replyFailureReason, thrownFailureReason } from '@/state/load-status';
 import { getProvider, type MemberScoped } from '@/state/registry';

@@ -1,25 +1,17 @@
-import { ApiServices } from '@/api/api-services';
-import { keptAtOf } from '@/api/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
+import { ApiServices } from '@/api/api-services';
 import { ChangeNotifier } from '@/state/change-notifier';
 import {
   failureOf,
   keptAtOfStatus,
-  keptWhileUpdating,
   LOADING,
   loadFailed,
-  loadStarted,
   loadSucceeded,
   type LoadStatus,
-  replyFailureReason,
-  showKeptAtOnce,
-  thrownFailureReason,
 } from '@/state/load-status';
+import { Loads } from '@/state/loads';
 import { type MemberScoped } from '@/state/registry';
-import { debugLog, errorKind } from '@/utils/debug-log';
 import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
-
-type Fetch = 'bookings' | 'team' | 'info';
 
 function isDone(reply: ApiResponse | undefined): reply is ApiResponse {
   return reply?.status === 'done';
@@ -77,26 +69,28 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
   /** The booking record that came with its payments, where the reply carries one. */
   bookingInfoBooking: JsonObject | undefined;
 
-  // Each fetch kind counts its own runs, so one ending never clears another's busy state.
-  private readonly _running: Record<Fetch, number> = { bookings: 0, team: 0, info: 0 };
   // Only the latest request of a kind may write; an older reply arriving late is dropped.
-  private readonly _latest: Record<Fetch, number> = { bookings: 0, team: 0, info: 0 };
+  private readonly _loads = new Loads(this, {
+    bookings: { status: 'bookingsStatus', log: 'Error fetching bookings: ' },
+    team: { status: 'teamStatus', log: 'Error fetching team bookings: ' },
+    info: { status: 'infoStatus', log: 'Error fetching booking info: ' },
+  });
 
   /** True while any of the three fetches runs. */
   get isLoading(): boolean {
-    return this._running.bookings + this._running.team + this._running.info > 0;
+    return this._loads.isLoading();
   }
 
   get isLoadingBookings(): boolean {
-    return this._running.bookings > 0;
+    return this._loads.isLoading('bookings');
   }
 
   get isLoadingTeam(): boolean {
-    return this._running.team > 0;
+    return this._loads.isLoading('team');
   }
 
   get isLoadingInfo(): boolean {
-    return this._running.info > 0;
+    return this._loads.isLoading('info');
   }
 
   /**
@@ -107,188 +101,108 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
   async fetchBookings({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     if (loadMore && this.isLoadingBookings) return;
     const page = loadMore ? this.currentPage : 1;
-    const ticket = this._begin('bookings', () => {
-      this.moreFailure = undefined;
-      if (!loadMore) this.bookingsStatus = loadStarted(this.bookingsStatus);
-    });
-    const failed = (reason: string | undefined) => {
-      // A failed next page keeps paging open: the footer says so and offers Retry.
-      if (loadMore) this.moreFailure = { reason };
-      else {
-        this.bookingsStatus = loadFailed(this.bookingsStatus, reason);
-        // A failed refresh leaves the list and its paging as they were: the next page can still
-        // be asked for. Only a list that failed outright has nothing to page.
-        if (this.bookingsStatus.state === 'failed') this.hasMore = false;
-      }
-    };
-    try {
-      const read = ApiServices.getMyBookings(page);
-      if (!loadMore) {
-        showKeptAtOnce(
-          read,
-          this.bookingsStatus,
-          () => this._isLatest('bookings', ticket),
-          (kept) => this._showBookingsPage(kept, page, false, true),
-        );
-      }
-      const reply = await read;
-      if (!this._isLatest('bookings', ticket)) return;
-      if (!isDone(reply)) {
-        failed(replyFailureReason(reply));
-        return;
-      }
-      this._showBookingsPage(reply, page, loadMore, false);
-    } catch (error) {
-      debugLog('Error fetching bookings: ', errorKind(error));
-      if (this._isLatest('bookings', ticket)) failed(thrownFailureReason(error));
-    } finally {
-      this._end('bookings');
-    }
-  }
-
-  private _showBookingsPage(
-    reply: ApiResponse,
-    page: number,
-    loadMore: boolean,
-    updating: boolean,
-  ): void {
-    if (!isDone(reply)) return;
-    const pageObject = reply.projects;
-    if (!isJsonObject(pageObject)) throw new TypeError('"projects" is not an object');
-    const records = copyObjectList(pageObject.data, 'data');
-    if (loadMore) {
-      // A booking made since the last page shifts the pages by one; never show it twice.
-      const known = new Set(this.myBookings.map(idKey).filter((id) => id !== undefined));
-      this.myBookings = [
-        ...this.myBookings,
-        ...records.filter((r) => {
-          const id = idKey(r);
-          return id === undefined || !known.has(id);
-        }),
-      ];
-    } else {
-      this.myBookings = records;
-    }
-    this.currentPage = page + 1;
-    const total = pageObject.total;
-    this.totalBookings = typeof total === 'number' && Number.isInteger(total) ? total : undefined;
-    this.hasMore = pageObject.next_page_url !== undefined && pageObject.next_page_url !== null;
-    const empty = this.myBookings.length === 0;
-    if (loadMore) {
+    await this._loads.load('bookings', {
+      start: () => {
+        this.moreFailure = undefined;
+        // A next page loads under the list as it stands.
+        return loadMore ? this.bookingsStatus : undefined;
+      },
+      // A next page waits for the service: a kept page is not appended at once.
+      request: () =>
+        loadMore ? ApiServices.getMyBookings(page).then((r) => r) : ApiServices.getMyBookings(page),
+      ok: isDone,
+      read: (reply) => {
+        const pageObject = reply.projects;
+        if (!isJsonObject(pageObject)) throw new TypeError('"projects" is not an object');
+        const records = copyObjectList(pageObject.data, 'data');
+        if (loadMore) {
+          // A booking made since the last page shifts the pages by one; never show it twice.
+          const known = new Set(this.myBookings.map(idKey).filter((id) => id !== undefined));
+          this.myBookings = [
+            ...this.myBookings,
+            ...records.filter((r) => {
+              const id = idKey(r);
+              return id === undefined || !known.has(id);
+            }),
+          ];
+        } else {
+          this.myBookings = records;
+        }
+        this.currentPage = page + 1;
+        const total = pageObject.total;
+        this.totalBookings =
+          typeof total === 'number' && Number.isInteger(total) ? total : undefined;
+        this.hasMore = pageObject.next_page_url !== undefined && pageObject.next_page_url !== null;
+        return this.myBookings.length === 0;
+      },
       // The next page joins the list as it is: kept pages stay dated, and a failed refresh of
       // the first page keeps saying so until Retry.
-      const before = this.bookingsStatus;
-      const keptAt = keptAtOf(reply) ?? keptAtOfStatus(before);
-      const refreshFailed = failureOf(before);
-      const next = loadSucceeded(empty, keptAt);
-      this.bookingsStatus =
-        refreshFailed && next.state !== 'loading' && next.state !== 'failed'
-          ? { ...next, refreshFailed }
-          : next;
-      return;
-    }
-    this.bookingsStatus = updating
-      ? keptWhileUpdating(empty, keptAtOf(reply))
-      : loadSucceeded(empty, keptAtOf(reply));
-    if (updating) this.notifyListeners();
+      loaded: loadMore
+        ? (empty, keptAt) => {
+            const before = this.bookingsStatus;
+            const refreshFailed = failureOf(before);
+            const next = loadSucceeded(empty, keptAt ?? keptAtOfStatus(before));
+            return refreshFailed && next.state !== 'loading' && next.state !== 'failed'
+              ? { ...next, refreshFailed }
+              : next;
+          }
+        : undefined,
+      failed: (reason) => {
+        // A failed next page keeps paging open: the footer says so and offers Retry.
+        if (loadMore) this.moreFailure = { reason };
+        else {
+          this.bookingsStatus = loadFailed(this.bookingsStatus, reason);
+          // A failed refresh leaves the list and its paging as they were: the next page can still
+          // be asked for. Only a list that failed outright has nothing to page.
+          if (this.bookingsStatus.state === 'failed') this.hasMore = false;
+        }
+      },
+    });
   }
 
   /** Replaces `teamBookings` on a reply whose "status" is the boolean true; else keeps them. */
   async fetchTeamBookings(): Promise<void> {
-    const ticket = this._begin('team', () => {
-      this.teamStatus = loadStarted(this.teamStatus);
+    await this._loads.load('team', {
+      request: () => ApiServices.getTeamBookings(),
+      ok: (reply) => reply?.status === true,
+      read: (reply) => {
+        this.teamBookings = flattenTeamBookings(reply.data);
+        return this.teamBookings.length === 0;
+      },
     });
-    try {
-      const read = ApiServices.getTeamBookings();
-      showKeptAtOnce(
-        read,
-        this.teamStatus,
-        () => this._isLatest('team', ticket),
-        (kept) => this._showTeamBookings(kept, true),
-      );
-      const reply = await read;
-      if (!this._isLatest('team', ticket)) return;
-      if (reply?.status === true) {
-        this._showTeamBookings(reply, false);
-      } else {
-        this.teamStatus = loadFailed(this.teamStatus, replyFailureReason(reply));
-      }
-    } catch (error) {
-      debugLog('Error fetching team bookings: ', errorKind(error));
-      if (this._isLatest('team', ticket)) {
-        this.teamStatus = loadFailed(this.teamStatus, thrownFailureReason(error));
-      }
-    } finally {
-      this._end('team');
-    }
-  }
-
-  private _showTeamBookings(reply: ApiResponse, updating: boolean): void {
-    if (reply.status !== true) return;
-    const rows = flattenTeamBookings(reply.data);
-    this.teamBookings = rows;
-    this.teamStatus = updating
-      ? keptWhileUpdating(rows.length === 0, keptAtOf(reply))
-      : loadSucceeded(rows.length === 0, keptAtOf(reply));
-    if (updating) this.notifyListeners();
   }
 
   /** Payment records (newest first, as served) and the amount still owed on one booking. */
   async fetchBookingInfo(bookingId: string): Promise<void> {
-    const ticket = this._begin('info', () => {
-      this.bookingInfo = [];
-      this.remainingAmount = '';
-      this.bookingInfoId = bookingId;
-      this.infoStatus = LOADING;
-      this.bookingInfoBooking = undefined;
+    await this._loads.load('info', {
+      start: () => {
+        this.bookingInfo = [];
+        this.remainingAmount = '';
+        this.bookingInfoId = bookingId;
+        this.bookingInfoBooking = undefined;
+        return LOADING;
+      },
+      request: () => ApiServices.getBookingInfo(bookingId),
+      ok: isDone,
+      read: (reply) => {
+        // Missing or empty: no payments. Anything else but a list is a reply that cannot be read,
+        // never "no payment record".
+        const list = reply.projects;
+        if (list !== undefined && list !== null && !Array.isArray(list)) {
+          throw new TypeError('"projects" is not a list');
+        }
+        const records = Array.isArray(list) ? copyObjectList(list, 'projects') : [];
+        this.bookingInfo = records;
+        this.remainingAmount = records.length > 0 ? amountText(reply.Remaining_amt) : '';
+        this.bookingInfoBooking =
+          records.length > 0 && isJsonObject(reply.booking) ? { ...reply.booking } : undefined;
+        return records.length === 0;
+      },
     });
-    try {
-      const read = ApiServices.getBookingInfo(bookingId);
-      showKeptAtOnce(
-        read,
-        this.infoStatus,
-        () => this._isLatest('info', ticket),
-        (kept) => this._showBookingInfo(kept, true),
-      );
-      const reply = await read;
-      if (!this._isLatest('info', ticket)) return;
-      if (!isDone(reply)) {
-        this.infoStatus = loadFailed(LOADING, replyFailureReason(reply));
-        return;
-      }
-      this._showBookingInfo(reply, false);
-    } catch (error) {
-      debugLog('Error fetching booking info: ', errorKind(error));
-      if (this._isLatest('info', ticket)) {
-        this.infoStatus = loadFailed(LOADING, thrownFailureReason(error));
-      }
-    } finally {
-      this._end('info');
-    }
-  }
-
-  private _showBookingInfo(reply: ApiResponse, updating: boolean): void {
-    if (!isDone(reply)) return;
-    // Missing or empty: no payments. Anything else but a list is a reply that cannot be read,
-    // never "no payment record".
-    const list = reply.projects;
-    if (list !== undefined && list !== null && !Array.isArray(list)) {
-      throw new TypeError('"projects" is not a list');
-    }
-    const records = Array.isArray(list) ? copyObjectList(list, 'projects') : [];
-    this.bookingInfo = records;
-    this.remainingAmount = records.length > 0 ? amountText(reply.Remaining_amt) : '';
-    this.bookingInfoBooking =
-      records.length > 0 && isJsonObject(reply.booking) ? { ...reply.booking } : undefined;
-    const empty = records.length === 0;
-    this.infoStatus = updating
-      ? keptWhileUpdating(empty, keptAtOf(reply))
-      : loadSucceeded(empty, keptAtOf(reply));
-    if (updating) this.notifyListeners();
   }
 
   resetMemberState(): void {
-    for (const kind of Object.keys(this._latest) as Fetch[]) this._latest[kind] += 1;
+    this._loads.forget();
     this.myBookings = [];
     this.currentPage = 1;
     this.hasMore = true;
@@ -302,23 +216,6 @@ export class BookingProvider extends ChangeNotifier implements MemberScoped {
     this.moreFailure = undefined;
     this.bookingInfoBooking = undefined;
     this.totalBookings = undefined;
-    this.notifyListeners();
-  }
-
-  private _begin(kind: Fetch, prepare?: () => void): number {
-    this._running[kind] += 1;
-    this._latest[kind] += 1;
-    prepare?.();
-    this.notifyListeners();
-    return this._latest[kind];
-  }
-
-  private _isLatest(kind: Fetch, ticket: number): boolean {
-    return this._latest[kind] === ticket;
-  }
-
-  private _end(kind: Fetch): void {
-    this._running[kind] = Math.max(0, this._running[kind] - 1);
     this.notifyListeners();
   }
 }

@@ -1,7 +1,8 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
@@ -12,7 +13,7 @@ import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { SnackbarType } from '@/utils/enums';
 import { isJsonObject } from '@/utils/json';
-import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/utils/write-outcome';
+import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/api/write-outcome';
 import { releasePickedFile } from '@/platform/release-picked-file';
 
 export const PAYMENT_MODES = ['UPI', 'Cheque', 'Bank Transfer'] as const;
@@ -126,7 +127,7 @@ export class PaymentHistoryProvider extends ChangeNotifier implements MemberScop
     if (this._sending.has(bookingId)) return;
     if (!this.validateForm()) {
       this.notifyListeners();
-      CommonMethods.showError(context, this.message!);
+      SnackbarUtil.showError(context, this.message!);
       return;
     }
     this._sending.add(bookingId);

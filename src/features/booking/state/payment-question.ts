@@ -1,4 +1,4 @@
-import { extensionOf, mediaTypeFor } from '@/api/media-type';
+import { extensionOf, mediaTypeFor } from '@/utils/media-type';
 import { type JsonObject, textOf } from '@/utils/json';
 
 import { paymentCardLines, paymentReference, proofUrl } from './booking-view';

@@ -1,6 +1,6 @@
 import { ApiServices } from '@/api/api-services';
 
-import { ProjectPictures } from './project-pictures';
+import { ProjectPictureLookups, ProjectPictures, resetProjectPictures } from './project-pictures';
 
 // Restoring only these keeps the test setup's silenced console in place.
 const mocked = ['getSingleProject'] as const;
@@ -56,4 +56,42 @@ test('a failed lookup is kept for the run until the list is refreshed', async ()
   expect(spy).toHaveBeenCalledTimes(1);
   pictures.forgetFailures();
   expect(await pictures.imageOf('2')).toBe('b.png');
+});
+
+test('cards on screen: one lookup per project, none again on reopening, failures again on refresh', async () => {
+  const replies: Record<string, unknown[]> = {
+    '1': [{ status: 'done', project: { image: ['one.png'] } }],
+    '2': [
+      { success: false, message: 'Network Error' },
+      { status: 'done', project: { image: 'two.png' } },
+    ],
+  };
+  const spy = jest
+    .spyOn(ApiServices, 'getSingleProject')
+    .mockImplementation(async (id) => replies[String(id)].shift() as never);
+  resetProjectPictures();
+  const lookups = new ProjectPictureLookups();
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  lookups.openTab();
+  expect(lookups.pictureOf('1')).toBeUndefined();
+  lookups.show(['1', '2', '1', '1', '2', '']);
+  await settled();
+  expect(spy.mock.calls.map(([id]) => id)).toEqual(['1', '2']);
+  expect([lookups.pictureOf('1'), lookups.pictureOf('2')]).toEqual([
+    { image: 'one.png' },
+    { image: undefined },
+  ]);
+
+  // The tab opened again: the pictures known draw at once and nothing is sent.
+  lookups.openTab();
+  lookups.show(['1', '2']);
+  await settled();
+  expect(spy).toHaveBeenCalledTimes(2);
+
+  // Pulled down: only the failed project is asked again.
+  lookups.refresh();
+  await settled();
+  expect(spy.mock.calls.map(([id]) => id)).toEqual(['1', '2', '2']);
+  expect(lookups.pictureOf('2')).toEqual({ image: 'two.png' });
 });

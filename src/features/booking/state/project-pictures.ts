@@ -2,6 +2,9 @@ import { isDone } from '@/features/explore/state/explore-provider';
 import { GetSingleProjectInfoService } from '@/features/explore/state/get-single-project-info-service';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { isJsonObject } from '@/utils/json';
+import { ChangeNotifier } from '@/state/change-notifier';
+import { LazyLookups } from '@/state/lazy-lookups';
+import { type MemberScoped } from '@/state/registry';
 
 /** The first picture name of a project record, or undefined when it has none. */
 function firstImage(project: unknown): string | undefined {
@@ -69,4 +72,51 @@ export function projectPictures(): ProjectPictures {
 /** For tests: start the run over. */
 export function resetProjectPictures(): void {
   shared = undefined;
+}
+
+/** A project's picture as the cards read it: `image` undefined when it has none or its lookup failed. */
+export interface ProjectPicture {
+  readonly image: string | undefined;
+}
+
+/**
+ * The pictures of the projects whose booking cards are on screen, through the shared per-key
+ * lookup: asked only for cards the member can see, a few at a time, once per opening of the
+ * History tab. Cards drawn ahead of the scroll ask nothing until they show. Behind it the run's
+ * `ProjectPictures` still sends one request per project.
+ */
+export class ProjectPictureLookups extends ChangeNotifier implements MemberScoped {
+  readonly lookups = new LazyLookups<ProjectPicture>(
+    async (id) => ({ ok: true, value: { image: await projectPictures().imageOf(id) } }),
+    () => this.notifyListeners(),
+  );
+  private _shown: string[] = [];
+
+  /** The History tab opened: each project may be asked for once more. */
+  openTab(): void {
+    this.lookups.startRound();
+  }
+
+  /** The projects of the booking cards on screen (repeats allowed). */
+  show(projectIds: readonly string[]): void {
+    this._shown = [...new Set(projectIds.filter((id) => id !== ''))];
+    this.lookups.show(this._shown);
+  }
+
+  /** The list was pulled down: projects whose lookup failed are asked again for what shows. */
+  refresh(): void {
+    projectPictures().forgetFailures();
+    this.lookups.startRound();
+    this.lookups.show(this._shown);
+  }
+
+  /** The project's picture once known; undefined while it was not asked for or is loading. */
+  pictureOf(projectId: string): ProjectPicture | undefined {
+    return this.lookups.valueOf(projectId);
+  }
+
+  resetMemberState(): void {
+    this._shown = [];
+    this.lookups.reset();
+  }
 }

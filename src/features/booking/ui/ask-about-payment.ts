@@ -1,11 +1,11 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { CustomerSupportProvider } from '@/features/support/state/customer-support-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { fetchAttachment } from '@/platform/fetch-attachment';
 import { releasePickedFile } from '@/platform/release-picked-file';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { getProvider } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type JsonObject } from '@/utils/json';
 
@@ -33,7 +33,7 @@ export async function askAboutPayment(
       );
     } catch (error) {
       debugLog('Error attaching proof: ', errorKind(error));
-      CommonMethods.showInfo(context, PROOF_NOT_ATTACHED);
+      SnackbarUtil.showInfo(context, PROOF_NOT_ATTACHED);
     }
   }
   if (!context.mounted) {

@@ -8,7 +8,7 @@ import { disposeProviders, getProvider } from '@/state/registry';
 
 import { BookingDuesProvider } from '../state/booking-dues-provider';
 import { BookingProvider } from '../state/booking-provider';
-import { resetProjectPictures } from '../state/project-pictures';
+import { ProjectPictureLookups, resetProjectPictures } from '../state/project-pictures';
 
 import { BookingScreen } from './booking-screen';
 
@@ -264,8 +264,31 @@ test.each<[string, () => Promise<ApiResponse>]>([
   myBookings.mockResolvedValue(bookingsPage(1, 1, null));
   await show(<BookingScreen />);
   const card = await screen.findByTestId('booking-card');
+  // The card's project (booking 1 is of project 2) comes on screen.
+  await act(async () => getProvider(ProjectPictureLookups).show(['2']));
   expect(await within(card).findByTestId('booking-picture-fallback')).toBeTruthy();
   expect(within(card).queryByTestId('skeleton')).toBeNull();
+});
+
+test('cards of one project on screen share one picture lookup; cards off screen ask nothing', async () => {
+  // Six bookings of projects 2, 3, 1, 2, 3, 1; the first two cards of projects 2 and 3 show.
+  myBookings.mockResolvedValue(bookingsPage(1, 6, null));
+  await show(<BookingScreen />);
+  await screen.findByText('Project 1');
+  expect(project).not.toHaveBeenCalled();
+  const cardsShown = ['2', '3', '2', '3'];
+  await act(async () => getProvider(ProjectPictureLookups).show(cardsShown));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+  expect(project.mock.calls.map(([id]) => String(id)).sort()).toEqual(['2', '3']);
+  // Each card shown draws its project's picture; the cards of project 1 still wait.
+  const drawn = screen.getAllByTestId('booking-card').map((card) => ({
+    name: within(card).getAllByText(/^Project \d$/)[0].props.children,
+    remote: within(card).queryByTestId('booking-picture-remote') !== null,
+  }));
+  expect(drawn).toEqual(
+    [1, 2, 3, 4, 5, 6].map((n) => ({ name: `Project ${n}`, remote: n % 3 !== 0 })),
+  );
 });
 
 test('the Due strip: the bookings checked with a balance, largest first, the total, and a way to pay', async () => {

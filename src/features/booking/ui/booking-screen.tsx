@@ -29,7 +29,7 @@ import { useFontScale } from '@/theme/text-scale';
 import { BookingDuesProvider } from '../state/booking-dues-provider';
 import { BookingProvider } from '../state/booking-provider';
 import { NO_BOOKINGS } from '../state/booking-view';
-import { projectPictures } from '../state/project-pictures';
+import { ProjectPictureLookups } from '../state/project-pictures';
 
 import { ProjectListviewCard } from './project-listview-card';
 import { TeamBookingHeadingRow, TeamBookingRow, teamTableWidth } from './team-booking-table';
@@ -42,14 +42,16 @@ export const STAGGER_MS = 200;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 /**
- * The payments of the booking cards on screen, fetched a few at a time. Team rows carry no "id"
+ * The payments and project pictures of the booking cards on screen, fetched a few at a time. Team rows carry no "id"
  * of their own, so the team table asks for nothing (and drops what still waited).
  */
 function onViewableItemsChanged({ viewableItems }: { viewableItems: ViewToken[] }): void {
-  const ids = viewableItems
-    .map((token) => textOf(token.item as JsonObject, 'id', ''))
-    .filter((id) => id !== '');
-  getProvider(BookingDuesProvider).show(ids);
+  const cards = viewableItems
+    .map((token) => token.item as JsonObject)
+    .filter((item) => textOf(item, 'id', '') !== '');
+  getProvider(BookingDuesProvider).show(cards.map((item) => textOf(item, 'id', '')));
+  // The pictures of the cards' projects: one lookup per project however many cards show it.
+  getProvider(ProjectPictureLookups).show(cards.map((item) => textOf(item, 'project_id', '')));
 }
 const CARD_GAP = 12;
 
@@ -124,7 +126,10 @@ export function BookingScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
   // Each opening of the tab may ask once more for the payments of the bookings on screen.
-  useState(() => getProvider(BookingDuesProvider).openTab());
+  useState(() => {
+    getProvider(BookingDuesProvider).openTab();
+    getProvider(ProjectPictureLookups).openTab();
+  });
 
   const context = useAfterFirstFrame(() => {
     void refreshData();
@@ -132,7 +137,7 @@ export function BookingScreen() {
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    projectPictures().forgetFailures();
+    getProvider(ProjectPictureLookups).refresh();
     try {
       await refreshData();
     } finally {

@@ -1,9 +1,10 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FilledBtn } from '@/components/filled-btn';
 import { projectPictureUrl } from '@/features/explore/state/project-view';
 import { AppNavigator } from '@/navigation/app-navigator';
+import { useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
@@ -13,31 +14,20 @@ import { Glyph } from '@/components/glyph';
 import { useFontScale } from '@/theme/text-scale';
 
 import { bookingCardLines } from '../state/booking-view';
-import { projectPictures } from '../state/project-pictures';
+import { ProjectPictureLookups } from '../state/project-pictures';
 
 import { BookingPicture } from './booking-picture';
 import { bookingCardHeight } from './booking-card-height';
 
 /**
- * The picture address of a project, from the run's shared lookup (one request per project):
- * '' while the lookup runs, undefined once the project is known to have none (or it failed).
+ * The picture address of a project, from the shared lookup of the cards on screen (one request
+ * per project): '' until it is known, undefined once the project is known to have none (or its
+ * lookup failed).
  */
 function useProjectPicture(projectId: string): string | undefined {
-  const pictures = projectPictures();
-  const known = pictures.peek(projectId);
-  const [imageUrl, setImageUrl] = useState<string | undefined>(
-    known ? projectPictureUrl(known) : '',
-  );
-  useEffect(() => {
-    let live = true;
-    void pictures.imageOf(projectId).then((image) => {
-      if (live) setImageUrl(image ? projectPictureUrl(image) : undefined);
-    });
-    return () => {
-      live = false;
-    };
-  }, [pictures, projectId]);
-  return imageUrl;
+  const picture = useProvider(ProjectPictureLookups).pictureOf(projectId);
+  if (!picture) return '';
+  return picture.image ? projectPictureUrl(picture.image) : undefined;
 }
 
 /** One of the member's bookings: project picture, plot, amounts, status and "Payment History". */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { Glyph } from '@/components/glyph';
 import { minTapTarget } from '@/components/tap-target';
 import { UserProvider } from '@/features/user/state/user-provider';
@@ -10,7 +11,6 @@ import { useScreenContext } from '@/state/hooks';
 import { getProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type JsonObject } from '@/utils/json';
 
@@ -68,10 +68,10 @@ export function ShareStatementButton({
           totals: lines.totals,
         },
       });
-      if (delivery === 'downloaded') CommonMethods.showSuccess(context, `${fileName} downloaded.`);
+      if (delivery === 'downloaded') SnackbarUtil.showSuccess(context, `${fileName} downloaded.`);
     } catch (error) {
       debugLog('Error sharing statement: ', errorKind(error));
-      CommonMethods.showError(context, STATEMENT_FAILED);
+      SnackbarUtil.showError(context, STATEMENT_FAILED);
     } finally {
       if (context.mounted) setBusy(false);
     }

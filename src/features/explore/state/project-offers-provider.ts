@@ -1,4 +1,4 @@
-import { keptAtOf } from '@/api/kept-reply';
+import { keptAtOf } from '@/state/kept-reply';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { LazyLookups, type LookupEntry, type LookupResult } from '@/state/lazy-lookups';
 import { replyFailureReason, thrownFailureReason } from '@/state/load-status';

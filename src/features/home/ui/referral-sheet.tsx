@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { BottomSheetFrame } from '@/components/bottom-sheet-frame';
 import { FilledBtn } from '@/components/filled-btn';
 import { ValueText } from '@/components/value-text';
@@ -21,7 +22,6 @@ import { useScreenContext } from '@/state/hooks';
 import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { buildShareMessage, shareUserId } from '../state/share-message';
@@ -59,10 +59,10 @@ export function ReferralSheet({ visible, onClose }: ReferralSheetProps) {
   const copy = async (text: string) => {
     try {
       await copyToClipboard(text);
-      CommonMethods.showSuccess(context, LINK_COPIED_MESSAGE);
+      SnackbarUtil.showSuccess(context, LINK_COPIED_MESSAGE);
     } catch (error) {
       debugLog('Error copying: ', errorKind(error));
-      CommonMethods.showError(context, COPY_FAILED_MESSAGE);
+      SnackbarUtil.showError(context, COPY_FAILED_MESSAGE);
     }
   };
 

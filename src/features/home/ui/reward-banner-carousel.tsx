@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { useScreenContext } from '@/state/hooks';
-import { CommonMethods } from '@/utils/common-methods';
 
 import { BANNER } from './pictures';
 
@@ -91,7 +91,7 @@ export function RewardBannerCarousel({ bannerCount = 3 }: { bannerCount?: number
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollX.current = e.nativeEvent.contentOffset.x;
   };
-  const showComingSoon = () => CommonMethods.showInfo(context, COMING_SOON_MESSAGE);
+  const showComingSoon = () => SnackbarUtil.showInfo(context, COMING_SOON_MESSAGE);
 
   return (
     <View style={styles.strip} onLayout={onLayout} testID="reward-banner-strip">

@@ -1,22 +1,12 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
-import { keptAtOf } from '@/api/kept-reply';
 import { type ApiResponse } from '@/api/api-response';
 import { shareFile } from '@/platform/share';
 import { ChangeNotifier } from '@/state/change-notifier';
-import {
-  keptWhileUpdating,
-  loadFailed,
-  LOADING,
-  loadStarted,
-  type LoadStatus,
-  loadSucceeded,
-  replyFailureReason,
-  showKeptAtOnce,
-  thrownFailureReason,
-} from '@/state/load-status';
+import { LOADING, type LoadStatus } from '@/state/load-status';
+import { Loads } from '@/state/loads';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
-import { CommonMethods } from '@/utils/common-methods';
 import { buildCsv } from '@/utils/csv';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type IncomeTypes } from '@/utils/enums';
@@ -77,7 +67,6 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
   incomeRows: JsonObject[] = [];
   currentPage = 1;
   lastPage = 1;
-  isLoading = false;
   /** What the page shows: loading, rows, an empty statement, or why it could not load. */
   status: LoadStatus = LOADING;
   /** The page last asked for, so Retry and refresh repeat it. */
@@ -87,63 +76,41 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
 
   // Only the reply to the request made last may fill the page: a late reply for another kind
   // or another page would put the wrong rows under the screen's title and page number.
-  private _request = 0;
+  private readonly _loads = new Loads(this, {
+    page: { status: 'status', log: 'Error fetching income data: ', latestOnly: true },
+  });
   private _export = 0;
   // The kind whose pages `lastPage` counts, so an export of it starts with the known count.
   private _shownKind: IncomeTypes | undefined;
 
-  async fetchIncomeData(page: number, type: IncomeTypes): Promise<void> {
-    const request = ++this._request;
-    this.isLoading = true;
-    this.requestedPage = page;
-    this.status = loadStarted(this.status);
-    this.notifyListeners();
-    try {
-      const read = ApiServices.getIncomeData(type, page);
-      showKeptAtOnce(
-        read,
-        this.status,
-        () => request === this._request,
-        (kept) => this._showPage(kept, type, true),
-      );
-      const reply = await read;
-      if (request !== this._request) return;
-      if (reply?.status !== true) {
-        // A failure is not an empty statement: what was shown stays, and says so.
-        this.status = loadFailed(this.status, replyFailureReason(reply));
-        return;
-      }
-      this._showPage(reply, type, false);
-    } catch (error) {
-      debugLog('Error fetching income data: ', errorKind(error));
-      if (request === this._request)
-        this.status = loadFailed(this.status, thrownFailureReason(error));
-    } finally {
-      if (request === this._request) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
+  /** While the page last asked for is on its way. */
+  get isLoading(): boolean {
+    return this._loads.isLoading('page');
   }
 
-  private _showPage(reply: ApiResponse, type: IncomeTypes, updating: boolean): void {
-    if (reply.status !== true) return;
-    // All three read before any is taken, so a malformed reply changes nothing.
-    const found = readIncomePage(reply);
-    this.currentPage = found.currentPage;
-    this.lastPage = found.lastPage;
-    this.incomeRows = found.rows;
-    this._shownKind = type;
-    const empty = found.rows.length === 0;
-    this.status = updating
-      ? keptWhileUpdating(empty, keptAtOf(reply))
-      : loadSucceeded(empty, keptAtOf(reply));
-    if (updating) this.notifyListeners();
+  async fetchIncomeData(page: number, type: IncomeTypes): Promise<void> {
+    await this._loads.load('page', {
+      start: () => {
+        this.requestedPage = page;
+      },
+      request: () => ApiServices.getIncomeData(type, page),
+      // A failure is not an empty statement: what was shown stays, and says so.
+      ok: (reply) => reply?.status === true,
+      read: (reply) => {
+        // All three read before any is taken, so a malformed reply changes nothing.
+        const found = readIncomePage(reply);
+        this.currentPage = found.currentPage;
+        this.lastPage = found.lastPage;
+        this.incomeRows = found.rows;
+        this._shownKind = type;
+        return found.rows.length === 0;
+      },
+    });
   }
 
   /** Empties the page; replies still on their way, and a running export, are dropped. */
   clearState(): void {
-    this._request += 1;
+    this._loads.forget();
     this._export += 1;
     this.exportProgress = undefined;
     this.incomeRows = [];
@@ -151,7 +118,6 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
     this.lastPage = 1;
     this.requestedPage = 1;
     this._shownKind = undefined;
-    this.isLoading = false;
     this.status = LOADING;
     this.notifyListeners();
   }
@@ -176,7 +142,7 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
         if (!isCurrent()) return;
         if (reply?.status !== true) {
           const message = typeof reply?.message === 'string' && reply.message ? reply.message : '';
-          CommonMethods.showError(context, message || EXPORT_FAILED_MESSAGE);
+          SnackbarUtil.showError(context, message || EXPORT_FAILED_MESSAGE);
           return;
         }
         const found = readIncomePage(reply);
@@ -186,7 +152,7 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
       } while (page <= lastPage);
 
       if (rows.length === 0) {
-        CommonMethods.showInfo(context, EXPORT_EMPTY_MESSAGE);
+        SnackbarUtil.showInfo(context, EXPORT_EMPTY_MESSAGE);
         return;
       }
       const fileName = exportFileName(kind);
@@ -200,11 +166,11 @@ export class IncomeProvider extends ChangeNotifier implements MemberScoped {
         context,
       );
       if (delivery === 'downloaded' && isCurrent()) {
-        CommonMethods.showSuccess(context, `${fileName} downloaded.`);
+        SnackbarUtil.showSuccess(context, `${fileName} downloaded.`);
       }
     } catch (error) {
       debugLog('Error exporting income data: ', errorKind(error));
-      if (isCurrent()) CommonMethods.showError(context, EXPORT_FAILED_MESSAGE);
+      if (isCurrent()) SnackbarUtil.showError(context, EXPORT_FAILED_MESSAGE);
     } finally {
       if (run === this._export) {
         this.exportProgress = undefined;

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { Chart } from '@/components/chart/chart';
 import { FilledBtn } from '@/components/filled-btn';
 import { LoadFailed, RefreshFailedNote } from '@/components/load-failed';
@@ -72,11 +73,11 @@ export function IncomeMonthsSection() {
         context,
       );
       if (delivery === 'downloaded' && context.mounted) {
-        CommonMethods.showSuccess(context, `${HISTORY_CSV_NAME} downloaded.`);
+        SnackbarUtil.showSuccess(context, `${HISTORY_CSV_NAME} downloaded.`);
       }
     } catch (error) {
       debugLog('Error exporting income data: ', errorKind(error));
-      CommonMethods.showError(context, 'The statements could not be exported. Please try again.');
+      SnackbarUtil.showError(context, 'The statements could not be exported. Please try again.');
     } finally {
       if (context.mounted) setSharing(false);
     }

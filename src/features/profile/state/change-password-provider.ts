@@ -1,3 +1,4 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { type ApiResponse } from '@/api/api-response';
 import { ApiServices } from '@/api/api-services';
 import { UserProvider } from '@/features/user/state/user-provider';
@@ -5,13 +6,12 @@ import { getProvider } from '@/state/registry';
 import { replyMessage } from '@/utils/api-errors';
 import { SnackbarType } from '@/utils/enums';
 import { isJsonObject } from '@/utils/json';
-import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/utils/write-outcome';
+import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/api/write-outcome';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
-import { CommonMethods } from '@/utils/common-methods';
 
 export const REQUIRED_FIELDS_MESSAGE = 'Please fill all required fields';
 export const MISMATCH_MESSAGE = 'New password and confirm password do not match';
@@ -72,13 +72,13 @@ export class ChangePasswordProvider extends ChangeNotifier implements MemberScop
     // A second tap while the change is out sends nothing.
     if (this.isLoading) return false;
     if (!this.formKey.validate()) {
-      CommonMethods.showError(context, REQUIRED_FIELDS_MESSAGE);
+      SnackbarUtil.showError(context, REQUIRED_FIELDS_MESSAGE);
       this.notifyListeners();
       return false;
     }
     // Exact comparison: a difference in letter case is a mismatch.
     if (this.newPasswordController.text !== this.confirmPasswordController.text) {
-      CommonMethods.showError(context, MISMATCH_MESSAGE);
+      SnackbarUtil.showError(context, MISMATCH_MESSAGE);
       this.notifyListeners();
       return false;
     }

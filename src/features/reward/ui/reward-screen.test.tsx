@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
-import { markKept, offlineNotice } from '@/api/kept-reply';
+import { markKept, offlineNotice } from '@/state/kept-reply';
 import { renderScreen } from '@/features/explore/testing/render-screen';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { SecureStorageService } from '@/services/secure-storage';

@@ -1,20 +1,9 @@
 import { ApiServices } from '@/api/api-services';
-import { type ApiResponse } from '@/api/api-response';
-import { keptAtOf } from '@/api/kept-reply';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
-import {
-  keptWhileUpdating,
-  loadFailed,
-  LOADING,
-  loadStarted,
-  type LoadStatus,
-  loadSucceeded,
-  replyFailureReason,
-  showKeptAtOnce,
-  thrownFailureReason,
-} from '@/state/load-status';
+import { LOADING, type LoadStatus } from '@/state/load-status';
+import { Loads } from '@/state/loads';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
@@ -23,7 +12,7 @@ import { replyMessage } from '@/utils/api-errors';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { SnackbarType } from '@/utils/enums';
 import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
-import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/utils/write-outcome';
+import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/api/write-outcome';
 import { releasePickedFile } from '@/platform/release-picked-file';
 
 export const TICKET_CATEGORIES = ['Finance', 'Accounts'] as const;
@@ -83,14 +72,21 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
   tickets: JsonObject[] = [];
   currentPage = 1;
   lastPage = 1;
-  isLoading = false;
   /** The inbox page's state: a failure is never shown as an empty inbox. */
   ticketsStatus: LoadStatus = LOADING;
   /** The page last asked for, so Retry and refresh repeat it. */
   requestedPage = 1;
 
   // Only the page asked for last may fill the inbox (a slow page 1 must not replace page 2).
-  private _ticketRequest = 0;
+  private readonly _loads = new Loads(this, {
+    tickets: { status: 'ticketsStatus', latestOnly: true },
+  });
+
+  /** While the inbox page last asked for is on its way. */
+  get isLoading(): boolean {
+    return this._loads.isLoading('tickets');
+  }
+
   private _draft: TicketDraft | undefined;
 
   /** The next opening of the form starts from this draft instead of empty. */
@@ -198,60 +194,31 @@ export class CustomerSupportProvider extends ChangeNotifier implements MemberSco
 
   /** One inbox page; a failure keeps the page shown before and says so. */
   async fetchTickets(page: number): Promise<void> {
-    const request = ++this._ticketRequest;
-    this.isLoading = true;
-    this.requestedPage = page;
-    // Another page replaces the table while it loads; the same page refreshes under it.
-    this.ticketsStatus = page === this.currentPage ? loadStarted(this.ticketsStatus) : LOADING;
-    this.notifyListeners();
-    try {
-      const read = ApiServices.getTickets(page);
-      showKeptAtOnce(
-        read,
-        this.ticketsStatus,
-        () => request === this._ticketRequest,
-        (kept) => this._showTickets(kept, page, true),
-      );
-      const reply = await read;
-      if (request !== this._ticketRequest) return;
-      if (reply?.status === 'success') {
-        this._showTickets(reply, page, false);
-      } else {
-        this.ticketsStatus = loadFailed(this.ticketsStatus, replyFailureReason(reply));
-      }
-    } catch (error) {
-      if (request === this._ticketRequest) {
-        this.ticketsStatus = loadFailed(this.ticketsStatus, thrownFailureReason(error));
-      }
-    } finally {
-      if (request === this._ticketRequest) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
-  }
-
-  private _showTickets(reply: ApiResponse, page: number, updating: boolean): void {
-    if (reply.status !== 'success') return;
-    const found = reply.tickets;
-    if (!isJsonObject(found)) throw new TypeError('"tickets" is not an object');
-    const tickets = copyObjectList(found.data, 'data');
-    this.currentPage = isWhole(found.current_page) ? found.current_page : page;
-    if (isWhole(found.last_page)) this.lastPage = found.last_page;
-    this.tickets = tickets;
-    const empty = tickets.length === 0;
-    this.ticketsStatus = updating
-      ? keptWhileUpdating(empty, keptAtOf(reply))
-      : loadSucceeded(empty, keptAtOf(reply));
-    if (updating) this.notifyListeners();
+    await this._loads.load('tickets', {
+      start: () => {
+        this.requestedPage = page;
+        // Another page replaces the table while it loads; the same page refreshes under it.
+        return page === this.currentPage ? undefined : LOADING;
+      },
+      request: () => ApiServices.getTickets(page),
+      ok: (reply) => reply?.status === 'success',
+      read: (reply) => {
+        const found = reply.tickets;
+        if (!isJsonObject(found)) throw new TypeError('"tickets" is not an object');
+        const tickets = copyObjectList(found.data, 'data');
+        this.currentPage = isWhole(found.current_page) ? found.current_page : page;
+        if (isWhole(found.last_page)) this.lastPage = found.last_page;
+        this.tickets = tickets;
+        return tickets.length === 0;
+      },
+    });
   }
 
   resetMemberState(): void {
-    this._ticketRequest += 1;
+    this._loads.forget();
     this.tickets = [];
     this.currentPage = 1;
     this.lastPage = 1;
-    this.isLoading = false;
     this.ticketsStatus = LOADING;
     this.requestedPage = 1;
     this.prefill({ subject: '', query: '' });

@@ -1,6 +1,6 @@
 import { ApiServices } from '@/api/api-services';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { createScreenContext } from '@/state/screen-context';
 
 import { json, RecordingServer } from '../../../../test/support/recording-server';

@@ -1,27 +1,16 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
-import { type ApiResponse } from '@/api/api-response';
-import { keptAtOf } from '@/api/kept-reply';
 import { ChangeNotifier } from '@/state/change-notifier';
-import {
-  keptWhileUpdating,
-  LOADING,
-  loadFailed,
-  loadStarted,
-  loadSucceeded,
-  type LoadStatus,
-  replyFailureReason,
-  showKeptAtOnce,
-  thrownFailureReason,
-} from '@/state/load-status';
+import { LOADING, type LoadStatus } from '@/state/load-status';
+import { Loads } from '@/state/loads';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
 import { TextController } from '@/state/text-controller';
 import { joinFieldErrors, replyMessage } from '@/utils/api-errors';
-import { CommonMethods } from '@/utils/common-methods';
-import { debugLog, errorKind } from '@/utils/debug-log';
 import { SnackbarType } from '@/utils/enums';
 import { copyObjectList, isJsonObject, type JsonObject } from '@/utils/json';
-import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/utils/write-outcome';
+import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/api/write-outcome';
+import { type ApiResponse } from '@/api/api-response';
 
 export const EMPTY_SPILL_MESSAGE = 'Please enter a Spill ID';
 export const SPILL_DONE_MESSAGE = 'Spill ID updated';
@@ -66,50 +55,25 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
   isSpilling(regNo: string): boolean {
     return this._spilling.has(regNo);
   }
-  private _latestFetch = 0;
+  private readonly _loads = new Loads(this, {
+    list: { status: 'status', log: 'Error fetching direct team: ' },
+  });
 
   /** True while the list is fetched and while a spill is submitted. */
   get isLoading(): boolean {
-    return this._running > 0;
+    return this._running > 0 || this._loads.isLoading('list');
   }
 
   async fetchDirectTeamData(): Promise<void> {
-    const ticket = ++this._latestFetch;
-    this.status = loadStarted(this.status);
-    this._begin();
-    try {
-      const read = ApiServices.getDirectTeamData();
-      showKeptAtOnce(
-        read,
-        this.status,
-        () => ticket === this._latestFetch,
-        (kept) => this._show(kept, true),
-      );
-      const reply = await read;
-      // A slower, older reply must not overwrite a newer list.
-      if (ticket !== this._latestFetch) return;
-      if (reply?.status === true) {
-        this._show(reply, false);
-      } else {
-        this.status = loadFailed(this.status, replyFailureReason(reply));
-      }
-    } catch (error) {
-      debugLog('Error fetching direct team: ', errorKind(error));
-      if (ticket === this._latestFetch)
-        this.status = loadFailed(this.status, thrownFailureReason(error));
-    } finally {
-      this._end();
-    }
-  }
-
-  private _show(reply: ApiResponse, updating: boolean): void {
-    if (reply.status !== true) return;
-    this.directTeam = copyObjectList(reply.data, 'data');
-    const empty = this.directTeam.length === 0;
-    this.status = updating
-      ? keptWhileUpdating(empty, keptAtOf(reply))
-      : loadSucceeded(empty, keptAtOf(reply));
-    if (updating) this.notifyListeners();
+    // A slower, older reply never overwrites a newer list.
+    await this._loads.load('list', {
+      request: () => ApiServices.getDirectTeamData(),
+      ok: (reply) => reply?.status === true,
+      read: (reply) => {
+        this.directTeam = copyObjectList(reply.data, 'data');
+        return this.directTeam.length === 0;
+      },
+    });
   }
 
   /** The same controller for the same member, so a typed Spill ID survives redraws. */
@@ -130,7 +94,7 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
   private async _submitSpill(regNo: string, context: ScreenContext | undefined): Promise<SpillEnd> {
     const spillId = this.controllerFor(regNo).text.trim();
     if (spillId === '') {
-      CommonMethods.showError(context, EMPTY_SPILL_MESSAGE);
+      SnackbarUtil.showError(context, EMPTY_SPILL_MESSAGE);
       return 'refused';
     }
     const about = `Spill of ${regNo}`;
@@ -211,7 +175,7 @@ export class DirectTeamProvider extends ChangeNotifier implements MemberScoped {
   }
 
   resetMemberState(): void {
-    this._latestFetch += 1;
+    this._loads.forget();
     this.clearState();
   }
 

@@ -1,20 +1,8 @@
 import { ApiServices } from '@/api/api-services';
-import { type ApiResponse } from '@/api/api-response';
-import { keptAtOf } from '@/api/kept-reply';
 import { ChangeNotifier } from '@/state/change-notifier';
-import {
-  keptWhileUpdating,
-  LOADING,
-  loadFailed,
-  loadStarted,
-  loadSucceeded,
-  type LoadStatus,
-  replyFailureReason,
-  showKeptAtOnce,
-  thrownFailureReason,
-} from '@/state/load-status';
+import { LOADING, type LoadStatus } from '@/state/load-status';
+import { Loads } from '@/state/loads';
 import { type MemberScoped } from '@/state/registry';
-import { debugLog, errorKind } from '@/utils/debug-log';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 
 /** One row of the full team: the generation below the member and the member's record. */
@@ -53,12 +41,13 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   hasLoaded = false;
   status: LoadStatus = LOADING;
 
-  private _running = 0;
-  private _latestFetch = 0;
+  private readonly _loads = new Loads(this, {
+    team: { status: 'status', log: 'Error fetching full team: ' },
+  });
   private _inFlight: Promise<void> | undefined;
 
   get isLoading(): boolean {
-    return this._running > 0;
+    return this._loads.isLoading('team');
   }
 
   /**
@@ -80,48 +69,20 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   }
 
   private async _fetch(): Promise<void> {
-    const ticket = ++this._latestFetch;
-    this._running += 1;
-    this.status = loadStarted(this.status);
-    this.notifyListeners();
-    try {
-      const read = ApiServices.getMyTeam();
-      showKeptAtOnce(
-        read,
-        this.status,
-        () => ticket === this._latestFetch,
-        (kept) => this._show(kept, true),
-      );
-      const reply = await read;
-      if (ticket !== this._latestFetch) return;
-      if (reply?.status === true && Array.isArray(reply.data)) {
-        this._show(reply, false);
-        this.hasLoaded = true;
-      } else {
-        this.status = loadFailed(this.status, replyFailureReason(reply));
-      }
-    } catch (error) {
-      debugLog('Error fetching full team: ', errorKind(error));
-      if (ticket === this._latestFetch)
-        this.status = loadFailed(this.status, thrownFailureReason(error));
-    } finally {
-      this._running = Math.max(0, this._running - 1);
-      this.notifyListeners();
-    }
-  }
-
-  private _show(reply: ApiResponse, updating: boolean): void {
-    if (reply.status !== true || !Array.isArray(reply.data)) return;
-    this.fullTeam = reply.data.map(toFullTeamRow);
-    const empty = this.fullTeam.length === 0;
-    this.status = updating
-      ? keptWhileUpdating(empty, keptAtOf(reply))
-      : loadSucceeded(empty, keptAtOf(reply));
-    if (updating) this.notifyListeners();
+    await this._loads.load('team', {
+      request: () => ApiServices.getMyTeam(),
+      ok: (reply) => reply?.status === true && Array.isArray(reply.data),
+      read: (reply, kept) => {
+        this.fullTeam = (reply.data as unknown[]).map(toFullTeamRow);
+        // A kept list shown at once is not the service's answer yet.
+        if (!kept) this.hasLoaded = true;
+        return this.fullTeam.length === 0;
+      },
+    });
   }
 
   resetMemberState(): void {
-    this._latestFetch += 1;
+    this._loads.forget();
     this._inFlight = undefined;
     this.fullTeam = [];
     this.hasLoaded = false;

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
 import { ApiServices } from '@/api/api-services';
-import { markKept } from '@/api/kept-reply';
+import { markKept } from '@/state/kept-reply';
 import { ROW_TINT } from '@/components/data-table';
 import { OFFLINE_FORM_TEXT } from '@/components/offline-form-note';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { copyToClipboard } from '@/platform/clipboard';
 import { AppIcon } from '@/components/app-icon';
 import { TableHeadingRow, TableRow, type TableColumn } from '@/components/data-table';
@@ -17,7 +18,6 @@ import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { type JsonObject } from '@/utils/json';
 import { minTapTarget, tapTarget } from '@/components/tap-target';
@@ -53,10 +53,10 @@ const COLUMNS: readonly TableColumn[] = [
 async function copyRegNo(regNo: string, context: ScreenContext): Promise<void> {
   try {
     await copyToClipboard(regNo);
-    CommonMethods.showInfo(context, `Copied ${regNo}`);
+    SnackbarUtil.showInfo(context, `Copied ${regNo}`);
   } catch (error) {
     debugLog('Error copying: ', errorKind(error));
-    CommonMethods.showError(context, `Could not copy ${regNo}`);
+    SnackbarUtil.showError(context, `Could not copy ${regNo}`);
   }
 }
 

@@ -1,5 +1,5 @@
 import { ApiServices } from '@/api/api-services';
-import { markKept } from '@/api/kept-reply';
+import { markKept } from '@/state/kept-reply';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { SecureStorageService } from '@/services/secure-storage';
 import { disposeProviders, getProvider } from '@/state/registry';

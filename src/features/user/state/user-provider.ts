@@ -1,11 +1,11 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { isJsonObject } from '@/utils/json';
 import { ApiServices } from '@/api/api-services';
-import { keptAtOf } from '@/api/kept-reply';
+import { keptAtOf } from '@/state/kept-reply';
 import { SecureStorageService } from '@/services/secure-storage';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { type MemberScoped } from '@/state/registry';
 import { type ScreenContext } from '@/state/screen-context';
-import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 
 import { type UserData } from './user-data';
@@ -67,12 +67,12 @@ export class UserProvider extends ChangeNotifier implements MemberScoped {
         // The service answered: what it said replaces any claim that the record is kept.
         if (generation === this._generation) this.recordKeptAt = undefined;
         this.message = textOrUndefined(reply?.message) ?? FETCH_FAILED_MESSAGE;
-        CommonMethods.showError(context, this.message);
+        SnackbarUtil.showError(context, this.message);
       }
     } catch (error) {
       debugLog('Error fetching user details: ', errorKind(error));
       this.message = FETCH_ERROR_MESSAGE;
-      CommonMethods.showError(context, this.message);
+      SnackbarUtil.showError(context, this.message);
     } finally {
       if (generation === this._generation) this.recordChecked = true;
       this._fetching -= 1;

@@ -1,6 +1,6 @@
 import { ApiServices } from '@/api/api-services';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { disposeProviders, getProvider } from '@/state/registry';
 import { createScreenContext, type ScreenContext } from '@/state/screen-context';
 

@@ -1,7 +1,7 @@
 import { ApiServices } from '@/api/api-services';
 import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';

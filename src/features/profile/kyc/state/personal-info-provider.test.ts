@@ -2,7 +2,7 @@ import { ApiServices } from '@/api/api-services';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { downloadAndSaveImage } from '@/services/download-and-save-image';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { disposeProviders, getProvider } from '@/state/registry';
 import { createScreenContext, navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { notifySessionEnded } from '@/state/session-events';

@@ -1,10 +1,11 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices } from '@/api/api-services';
 import { userDetails } from '@/features/user/state/user-data';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { downloadAndSaveImage } from '@/services/download-and-save-image';
 import { PICK_FAILED_MESSAGE } from '@/services/file-and-image-picker-service';
 import { ImagePickerService } from '@/services/image-picker-service';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { getProvider, type MemberScoped } from '@/state/registry';
@@ -114,7 +115,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
       if (file) this.profileImage = file;
     } catch (error) {
       debugLog('Error picking the profile photo: ', errorKind(error));
-      CommonMethods.showError(navigatorKey.currentContext, PICK_FAILED_MESSAGE);
+      SnackbarUtil.showError(navigatorKey.currentContext, PICK_FAILED_MESSAGE);
     } finally {
       this.notifyListeners();
     }
@@ -152,7 +153,7 @@ export class PersonalInfoProvider extends ChangeNotifier implements MemberScoped
   /** True when the service answers "status" "done". */
   async onSubmit(context: ScreenContext): Promise<boolean> {
     if (!this.validateForm()) {
-      CommonMethods.showError(context, REQUIRED_FIELDS_MESSAGE);
+      SnackbarUtil.showError(context, REQUIRED_FIELDS_MESSAGE);
       return false;
     }
     debugLog('Submitting Personal Info Form:', this.toJson());

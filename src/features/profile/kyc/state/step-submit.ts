@@ -7,7 +7,7 @@ import { refusalMessage, replyMessage } from '@/utils/api-errors';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { SnackbarType } from '@/utils/enums';
 import { isJsonObject } from '@/utils/json';
-import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/utils/write-outcome';
+import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/api/write-outcome';
 
 export const STEP_SAVED_MESSAGE = 'Saved.';
 export const STEP_CONFIRMED_MESSAGE =

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/app-icon';
 import { PickerSourceSheet, type PickerSourceEntry } from '@/components/picker-source-sheet';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme } from '@/theme/text-theme';

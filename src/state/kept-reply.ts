@@ -1,21 +1,20 @@
 import { MONTH_NAMES, pad2 } from '@/utils/dates';
-
-import { type ApiResponse } from './api-response';
+import { type JsonObject } from '@/utils/json';
 
 // A symbol, not a key: providers read kept replies exactly as fresh ones, and nothing that
 // walks or copies the reply's keys (JSON, spreads) sees the marker.
 const KEPT_AT = Symbol('keptAt');
 
-type Marked = ApiResponse & { [KEPT_AT]?: number };
+type Marked = JsonObject & { [KEPT_AT]?: number };
 
 /** The kept reply answered for a read that found no connection, marked with when it was kept. */
-export function markKept(reply: ApiResponse, keptAt: number): ApiResponse {
+export function markKept(reply: JsonObject, keptAt: number): JsonObject {
   Object.defineProperty(reply, KEPT_AT, { value: keptAt, enumerable: false });
   return reply;
 }
 
 /** When the reply was kept (ms since the epoch), or undefined for a fresh reply. */
-export function keptAtOf(reply: ApiResponse | undefined): number | undefined {
+export function keptAtOf(reply: JsonObject | undefined): number | undefined {
   return reply === undefined ? undefined : (reply as Marked)[KEPT_AT];
 }
 

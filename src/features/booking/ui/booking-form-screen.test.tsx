@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { ApiServices } from '@/api/api-services';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
 import { pickPlatformFile } from '@/platform/pick-file';
 import { MAX_PICK_BYTES } from '@/services/file-and-image-picker-service';
 import { SecureStorageService } from '@/services/secure-storage';
@@ -10,7 +11,6 @@ import { disposeProviders, getProvider } from '@/state/registry';
 import { navigatorKey } from '@/state/screen-context';
 
 import { BookingFormProvider, INVALID_FORM_MESSAGE } from '../state/booking-form-provider';
-import { installFakeNavigator, renderScreen } from '../testing/render-screen';
 
 import { DECLARATION_PARAGRAPHS } from './booking-form-parts';
 import {

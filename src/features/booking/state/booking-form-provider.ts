@@ -1,8 +1,9 @@
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { ApiServices, type BookingFields } from '@/api/api-services';
 import { type PickerSourceEntry, PROOF_SOURCE_ENTRIES } from '@/components/picker-source-entries';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { FormKey } from '@/state/form-key';
 import { type MemberScoped } from '@/state/registry';
@@ -14,7 +15,7 @@ import { CommonMethods } from '@/utils/common-methods';
 import { debugLog, errorKind } from '@/utils/debug-log';
 import { SnackbarType } from '@/utils/enums';
 import { isJsonObject, type JsonObject } from '@/utils/json';
-import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/utils/write-outcome';
+import { doubtMessage, type Recorded, settleWrite, tellOutcome } from '@/api/write-outcome';
 import { releasePickedFile } from '@/platform/release-picked-file';
 
 export const INVALID_FORM_MESSAGE = 'Please fill all required fields correctly.';
@@ -272,7 +273,7 @@ export class BookingFormProvider extends ChangeNotifier implements MemberScoped 
     if (this.isSubmitting || !this.isReadyToSubmit) return;
     if (!this.validateForm()) {
       this.notifyListeners();
-      CommonMethods.showError(context, this.message ?? INVALID_FORM_MESSAGE);
+      SnackbarUtil.showError(context, this.message ?? INVALID_FORM_MESSAGE);
       return;
     }
     const plot = this._openedFor;

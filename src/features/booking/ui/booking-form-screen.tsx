@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
 import { CompanyBankDetails } from '@/components/company-bank-details';
 import { CustomDateField } from '@/components/custom-date-field';
 import { CustomDropdownField } from '@/components/custom-dropdown-field';
@@ -15,6 +16,7 @@ import { PickerSourceSheet } from '@/components/picker-source-sheet';
 import { UploadField } from '@/components/upload-field';
 import { useControllerText } from '@/components/use-controller-text';
 import { useInsets } from '@/components/use-insets';
+import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import { userDetails } from '@/features/user/state/user-data';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { useAfterFirstFrame } from '@/state/hooks';
@@ -24,7 +26,6 @@ import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme } from '@/theme/text-theme';
-import { CommonMethods } from '@/utils/common-methods';
 import { Validators } from '@/utils/validators';
 
 import {
@@ -34,7 +35,6 @@ import {
   NOMINEE_RELATIONS,
   PAYMENT_MODES,
 } from '../state/booking-form-provider';
-import { ExploreProvider } from '../state/explore-provider';
 
 import { DeclarationDialog, DeclarationRow, FormSection } from './booking-form-parts';
 
@@ -145,7 +145,7 @@ export function BookingFormScreen({ plotId, projectId }: BookingFormScreenProps)
   // Never a dead Submit: while the plot loads it is busy, and without the plot it says why.
   const onSubmit = () => {
     if (plotStatus.state === 'failed' || !provider.isReadyToSubmit) {
-      CommonMethods.showError(context, PLOT_NOT_LOADED_MESSAGE);
+      SnackbarUtil.showError(context, PLOT_NOT_LOADED_MESSAGE);
       return;
     }
     void submit();

@@ -1,10 +1,10 @@
-import { type ApiResponse } from '@/api/api-response';
-import { writeCaseOf } from '@/api/write-case';
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { navigatorKey, type ScreenContext } from '@/state/screen-context';
+import { debugLog, errorKind } from '@/utils/debug-log';
+import { type SnackbarType } from '@/utils/enums';
 
-import { debugLog, errorKind } from './debug-log';
-import { type SnackbarType } from './enums';
+import { type ApiResponse } from './api-response';
+import { writeCaseOf } from './write-case';
 
 /** Where a write's outcome is told: its own screen while that shows, else whatever screen shows. */
 export function outcomeContext(context: ScreenContext | undefined): ScreenContext | undefined {

@@ -1,7 +1,7 @@
 import { createScreenContext } from '@/state/screen-context';
 import { SnackbarType } from '@/utils/enums';
 
-import { BANNER_DURATION_MS, SnackbarStore, SnackbarUtil, snackbarStore } from './snackbar-util';
+import { BANNER_DURATION_MS, SnackbarStore, SnackbarUtil, snackbarStore } from './banners';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

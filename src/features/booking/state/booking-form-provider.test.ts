@@ -1,12 +1,11 @@
 import { ApiServices } from '@/api/api-services';
 import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { installFakeNavigator } from '@/features/explore/testing/render-screen';
 import { AppNavigator } from '@/navigation/app-navigator';
-import { type PickedFile } from '@/services/picked-file';
+import { type PickedFile } from '@/platform/picked-file';
 import { createScreenContext, navigatorKey } from '@/state/screen-context';
 import { SnackbarType } from '@/utils/enums';
 import { markWriteCase, type WriteCase } from '@/api/write-case';
-
-import { installFakeNavigator } from '../testing/render-screen';
 
 import {
   BookingFormProvider,
