@@ -5,7 +5,7 @@ import { type AppRoute } from '../src/navigation/routes';
 import { expect, test } from './fixtures';
 import { coveredAtEnd, fieldUncovered, measureLayout } from './layout-checks';
 import { ALL_ROUTES, OPENED, type OpenedState, PUBLIC_ROUTES, routeUrl } from './screens';
-import { expandSections, resetService, serviceToken, waitForApp } from './support';
+import { expandSections, resetService, serviceGet, serviceToken, waitForApp } from './support';
 
 // Every screen, sheet and dialog at larger browser text and on small phones: nothing clipped,
 // squeezed, broken or covered, nothing under a bar, every control big enough for a thumb, and
@@ -156,14 +156,22 @@ for (const scale of SCALES) {
       const log: string[] = [];
       // A fresh session for each screen: a worker starting beside this one resets the service,
       // which ends the sessions it had.
+      // The member record goes in too, as a login stores it, so the screens drawn from it
+      // (home, rewards, income) show the member's real amounts rather than zeros.
       const signedIn = async (yes: boolean) => {
         const token = yes ? await serviceToken() : '';
+        const record = yes ? JSON.stringify((await serviceGet('dashboard', token)).data) : '';
         await page.evaluate(
-          (value) =>
-            value === ''
-              ? window.localStorage.removeItem('bearer_token')
-              : window.localStorage.setItem('bearer_token', value),
-          token,
+          ([value, member]) => {
+            if (value === '') {
+              window.localStorage.removeItem('bearer_token');
+              window.localStorage.removeItem('user_data');
+            } else {
+              window.localStorage.setItem('bearer_token', value);
+              window.localStorage.setItem('user_data', member);
+            }
+          },
+          [token, record],
         );
       };
       const check = async (route: AppRoute, state?: OpenedState) => {

@@ -21,6 +21,7 @@ import { useAfterFirstFrame } from '@/state/hooks';
 import { getProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
+import { useFontScale } from '@/theme/text-scale';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { CommonMethods } from '@/utils/common-methods';
 import { textOf } from '@/utils/json';
@@ -36,6 +37,7 @@ interface Loaded {
 
 function MemberCard({ loaded }: { loaded: Loaded | undefined }) {
   const { wp, hp } = useSizing();
+  const stacked = useFontScale() >= 1.4;
   const user = loaded?.user ?? {};
   const name = textOf(user, 'name', '') || 'N/A';
   const regNo = textOf(user, 'regNo', '') || 'N/A';
@@ -43,7 +45,10 @@ function MemberCard({ loaded }: { loaded: Loaded | undefined }) {
     CommonMethods.parseToNum(loaded?.memberData.total_income),
   );
   return (
-    <View style={[styles.card, { minHeight: hp(18) }]} testID="member-card">
+    <View
+      style={[styles.card, stacked && styles.cardStacked, { minHeight: hp(18) }]}
+      testID="member-card"
+    >
       {loaded === undefined ? (
         <SkeletonLoader width={wp(35)} height={wp(35)} testID="member-photo-loading" />
       ) : (
@@ -58,8 +63,8 @@ function MemberCard({ loaded }: { loaded: Loaded | undefined }) {
           fallbackView={<AppIcon name="profile_icon" size={wp(16)} color={AppColors.hint} />}
         />
       )}
-      <View style={styles.divider} />
-      <View style={styles.lines}>
+      <View style={stacked ? styles.dividerStacked : styles.divider} />
+      <View style={stacked ? styles.linesStacked : styles.lines}>
         <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.line]}>{`Name: ${name}`}</Text>
         <Text style={[AppTextTheme.lightTextTheme.bodyLarge, styles.line]}>
           {'Direct Income: '}
@@ -167,6 +172,15 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 10,
   },
+  // From large text on, the photo sits above the lines so an amount or ID has the card's width.
+  cardStacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  dividerStacked: {
+    height: 1,
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.border,
+    marginVertical: 10,
+  },
+  linesStacked: { alignSelf: 'stretch', gap: 6 },
   divider: {
     width: 1,
     alignSelf: 'stretch',
