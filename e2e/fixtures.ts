@@ -170,23 +170,38 @@ async function watchContext(
   context.on('page', watchPage);
 }
 
+/** `ownSites: false` for a suite that starts its own servers and pages (the dev server smoke run). */
+export interface SiteOptions {
+  ownSites: boolean;
+}
+
 /**
  * Every worker gets its own development service and static server (servers.ts); pages open on the
  * worker's site. Every test gets these checks: no page error, console error or warning, no console line that carries a
  * token, password, code or personal number met in the run, and no browser storage written but
  * the two session entries and the kept replies.
  */
-export const test = base.extend<{ hygiene: Hygiene }, { workerServers: void }>({
+export const test = base.extend<{ hygiene: Hygiene }, SiteOptions & { workerServers: void }>({
+  ownSites: [true, { option: true, scope: 'worker' }],
   workerServers: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for.
-    async ({}, use) => {
+    async ({ ownSites }, use) => {
+      if (!ownSites) {
+        await use();
+        return;
+      }
       const servers = await startWorkerServers();
       await use();
       await servers.stop();
     },
     { scope: 'worker', auto: true, timeout: 90_000 },
   ],
-  baseURL: E2E_WEB_ORIGIN,
+  // A suite that serves its own site (the dev server's smoke run) keeps its configured address.
+  baseURL: [
+    async ({ ownSites }, use, testInfo) => {
+      await use(ownSites ? E2E_WEB_ORIGIN : testInfo.project.use.baseURL);
+    },
+    { scope: 'test' },
+  ],
   hygiene: [
     async ({ context }, use) => {
       const lines: string[] = [];

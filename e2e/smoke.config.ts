@@ -1,13 +1,14 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import type { SiteOptions } from './fixtures';
 
 // `npm start` as a newcomer runs it: the development service and the Expo dev server together.
 // The ports move with PORT (service) and RCT_METRO_PORT (Expo) when the defaults are taken.
 const SERVICE_PORT = Number(process.env.PORT ?? 4000);
 const WEB_PORT = Number(process.env.RCT_METRO_PORT ?? 8081);
 
-export default defineConfig({
+export default defineConfig<object, SiteOptions>({
   testDir: '.',
   testMatch: '**/*.smoke.ts',
   workers: 1,
@@ -18,6 +19,8 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: './artifacts',
   use: {
+    // The dev server's own site, not the e2e workers' export and services.
+    ownSites: false,
     baseURL: `http://localhost:${WEB_PORT}`,
     viewport: { width: 390, height: 844 },
     // An error toast over the tab bar blocks taps; fail on it soon.
