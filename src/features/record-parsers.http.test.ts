@@ -44,6 +44,12 @@ const roundTrip = (value: unknown): unknown => JSON.parse(JSON.stringify(value))
 const isObjectList = (value: unknown) => Array.isArray(value) && value.every(isJsonObject);
 const runs = { numRuns: 60 };
 
+// Each run starts with nothing kept: an earlier run's kept reply would show at once and race the answer.
+async function answerWith(body: unknown): Promise<void> {
+  await ApiServices.kept.wipe();
+  server.respond = () => json(200, body);
+}
+
 beforeAll(async () => {
   await server.start();
   ApiServices.resetForTests();
@@ -75,7 +81,7 @@ test('the dashboard: a record is kept as sent and every reader of it gives text'
   );
   await fc.assert(
     fc.asyncProperty(data, async (sent) => {
-      server.respond = () => json(200, { status: true, data: sent });
+      await answerWith({ status: true, data: sent });
       const provider = getProvider(UserProvider);
       await provider.fetchUserDetails(createScreenContext());
       expect(busyFlags(provider)).toEqual([]);
@@ -102,7 +108,7 @@ test('the catalogue: a list of project records replaces the old one, anything el
   const earlier = [{ id: 1, project_name: 'Green Acres' }];
   await fc.assert(
     fc.asyncProperty(listOf(PROJECT_KEYS), async (sent) => {
-      server.respond = () => json(200, { status: 'done', projects: sent });
+      await answerWith({ status: 'done', projects: sent });
       const provider = getProvider(ExploreProvider);
       provider.projects = earlier;
       await provider.fetchProjects();
@@ -121,7 +127,7 @@ test('the catalogue: a list of project records replaces the old one, anything el
 test('a project with its plots: both or neither, and the ranges are text', async () => {
   await fc.assert(
     fc.asyncProperty(record(PROJECT_KEYS), listOf(PLOT_KEYS), async (project, properties) => {
-      server.respond = () => json(200, { status: 'done', project, properties });
+      await answerWith({ status: 'done', project, properties });
       const provider = getProvider(ExploreProvider);
       const found = await provider.fetchPropertyDetails('7');
       expect(provider.isLoading).toBe(false);
@@ -144,7 +150,7 @@ test('a project with its plots: both or neither, and the ranges are text', async
 test('one plot: an object is kept, anything else leaves the slot empty', async () => {
   await fc.assert(
     fc.asyncProperty(record(PLOT_KEYS), async (plot) => {
-      server.respond = () => json(200, { status: 'done', single_property: plot });
+      await answerWith({ status: 'done', single_property: plot });
       const provider = getProvider(ExploreProvider);
       await provider.fetchSinglePlotDetails('31', '7');
       expect(provider.isLoading).toBe(false);
@@ -173,6 +179,7 @@ test('the tree: any downline builds, flattens and searches without throwing, 10,
     (_, i) => `{"regNo":"QX${i}","name":"Member ${i}","downline":[`,
   ).join('')}${']}'.repeat(10_000)}]}`;
   const check = async (sent: unknown[] | string) => {
+    await ApiServices.kept.wipe();
     server.respond = () =>
       typeof sent === 'string'
         ? { status: 200, body: sent, contentType: 'application/json' }
