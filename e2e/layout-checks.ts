@@ -158,7 +158,9 @@ export function measureLayout(minTarget: number): Measured {
   const VALUE =
     /₹\s?-?\d[\d,]*(?:\.\d+)?|\b[A-Z]{2}\d{8}\b|\b\d{2}\/\d{2}\/\d{4}\b|\b\d{1,2} (?:January|February|March|April|May|June|July|August|September|October|November|December) \d{4}\b|\b\d{4}-\d{2}-\d{2}\b/g;
   const controlOf = (el: Element) =>
-    el.closest('button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"]');
+    el.closest(
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="radio"]',
+    );
 
   /** Each text's glyph box, with the scroll area it moves in, for the overlap check. */
   const drawnTexts: { el: Element; boxes: Box[]; area: Element | null }[] = [];

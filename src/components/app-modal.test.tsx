@@ -13,7 +13,7 @@ function Screen({ initiallyOpen = [true, false] }: { initiallyOpen?: [boolean, b
   const [open, setOpen] = useState(initiallyOpen);
   return (
     <View>
-      <AppModal visible={open[0]} transparent onRequestClose={() => undefined}>
+      <AppModal visible={open[0]} title="Outer" transparent onRequestClose={() => undefined}>
         <View testID="outer-modal">
           <Pressable role="button" onPress={() => setOpen([open[0], true])}>
             <Text>Open inner</Text>
@@ -23,7 +23,7 @@ function Screen({ initiallyOpen = [true, false] }: { initiallyOpen?: [boolean, b
           </Pressable>
         </View>
       </AppModal>
-      <AppModal visible={open[1]} transparent onRequestClose={() => undefined}>
+      <AppModal visible={open[1]} title="Inner" transparent onRequestClose={() => undefined}>
         <View testID="inner-modal">
           <Pressable role="button" onPress={() => setOpen([open[0], false])}>
             <Text>Close inner</Text>
@@ -77,6 +77,12 @@ test('the last modal opened draws; closing modals hands the banner back down', a
 
   await fireEvent.press(screen.getByRole('button', { name: 'Close outer' }));
   expect(bannerOwner()).toBe('root-host');
+});
+
+test('an open modal is named by its title for readers', async () => {
+  await render(<Screen initiallyOpen={[true, true]} />);
+  expect(within(screen.getByLabelText('Outer')).getByTestId('outer-modal')).toBeTruthy();
+  expect(within(screen.getByLabelText('Inner')).getByTestId('inner-modal')).toBeTruthy();
 });
 
 test('with no modal open the root host draws', async () => {

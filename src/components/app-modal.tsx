@@ -8,13 +8,23 @@ import { bannerLayers } from './snackbar/banner-layers';
 import { BarLayerContext } from './snackbar/bottom-bars';
 import { SnackbarHost } from './snackbar/snackbar-host';
 
-export type AppModalProps = ModalProps;
+export type AppModalProps = Omit<ModalProps, 'accessibilityLabel' | 'aria-label'> & {
+  /** What readers announce the dialog as: the sheet's or dialog's own title. */
+  title: string;
+};
 
 /**
  * The app's `Modal`: the same props, and banners raised while it is open are drawn on top of
- * its content rather than under it.
+ * its content rather than under it. It is the one dialog element of what it shows, named by
+ * its title, so the views inside need no dialog role of their own.
  */
-export function AppModal({ visible = true, children, onRequestClose, ...props }: AppModalProps) {
+export function AppModal({
+  visible = true,
+  title,
+  children,
+  onRequestClose,
+  ...props
+}: AppModalProps) {
   const [layer] = useState(() => bannerLayers.newId());
   const close = useRef(onRequestClose);
   useEffect(() => {
@@ -38,6 +48,7 @@ export function AppModal({ visible = true, children, onRequestClose, ...props }:
       visible={visible}
       onRequestClose={modalHandlesClose ? onRequestClose : undefined}
       {...props}
+      accessibilityLabel={title}
     >
       {/* On Android a modal is a window of its own, which needs its own gesture root. */}
       <GestureRoot style={styles.fill} pointerEvents="box-none">

@@ -15,6 +15,8 @@ import { useInsets } from './use-insets';
 
 export interface BottomSheetFrameProps {
   visible: boolean;
+  /** The sheet's title: what readers announce the sheet as. */
+  title: string;
   /** The backdrop, the system back and Escape all close the sheet. */
   onClose: () => void;
   /** The sheet's own corners and padding; its bottom padding clears the home indicator. */
@@ -28,6 +30,7 @@ export interface BottomSheetFrameProps {
 /** A sheet that slides up over a dimmed backdrop, in the app's modal. */
 export function BottomSheetFrame({
   visible,
+  title,
   onClose,
   style,
   testID,
@@ -37,11 +40,19 @@ export function BottomSheetFrame({
 }: BottomSheetFrameProps) {
   const insets = useInsets();
   return (
-    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal
+      visible={visible}
+      title={title}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.overlay}>
+        {/* A real button: for a reader it is the one way out of a sheet without a Cancel. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          role="button"
           accessibilityLabel="Close"
           testID={backdropTestID}
         />

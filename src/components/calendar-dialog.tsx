@@ -67,18 +67,12 @@ function CalendarDialogBody({
       transparent
       animationType="fade"
       onRequestClose={onCancel}
-      accessibilityLabel="Select date"
+      title="Select date"
     >
       <View style={styles.backdrop}>
         {/* A tap outside cancels; keyboards and readers use the Cancel button instead. */}
         <Pressable style={styles.dismiss} onPress={onCancel} accessible={false} tabIndex={-1} />
-        <View
-          style={styles.dialog}
-          role="dialog"
-          aria-modal
-          aria-label="Select date"
-          testID="calendar-dialog"
-        >
+        <View style={styles.dialog} testID="calendar-dialog">
           {/* Heading, month and grid scroll when the screen is too short for them at large
               text; Cancel and OK stay in view below. */}
           <ScrollView style={styles.body}>
@@ -92,9 +86,11 @@ function CalendarDialogBody({
             </View>
 
             <View style={styles.nav}>
+              {/* The name starts with the month shown, so a voice command saying what is on
+                  the button finds it. */}
               <Pressable
                 role="button"
-                accessibilityLabel={pickingYear ? 'Choose a day' : 'Choose a year'}
+                accessibilityLabel={`${monthName(shown.month)} ${shown.year}, ${pickingYear ? 'choose a day' : 'choose a year'}`}
                 onPress={() => setPickingYear((value) => !value)}
                 style={styles.monthButton}
               >
@@ -201,6 +197,8 @@ function MonthView({
   while (cells.length % 7 !== 0) cells.push(undefined);
   const weeks: (Date | undefined)[][] = [];
   for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  // The days are one choice among many: a group of radio buttons named by the month, the
+  // chosen day checked.
   return (
     <View style={styles.grid}>
       <View style={styles.week}>
@@ -214,46 +212,48 @@ function MonthView({
           </Text>
         ))}
       </View>
-      {weeks.map((week, w) => (
-        <View key={w} style={styles.week}>
-          {week.map((day, d) => {
-            if (!day) return <View key={d} style={styles.cell} />;
-            const disabled = day < first || day > last;
-            const selected = sameDay(day, chosen);
-            return (
-              <Pressable
-                key={d}
-                role="button"
-                accessibilityLabel={spokenDate(day)}
-                accessibilityState={{ disabled, selected }}
-                aria-selected={selected}
-                disabled={disabled}
-                onPress={() => onChoose(day)}
-                style={styles.cell}
-              >
-                <View
-                  style={[
-                    styles.dayCircle,
-                    sameDay(day, today) && styles.todayCircle,
-                    selected && styles.selectedCircle,
-                  ]}
+      <View role="radiogroup" accessibilityLabel={`${monthName(month)} ${year}`}>
+        {weeks.map((week, w) => (
+          <View key={w} style={styles.week}>
+            {week.map((day, d) => {
+              if (!day) return <View key={d} style={styles.cell} />;
+              const disabled = day < first || day > last;
+              const selected = sameDay(day, chosen);
+              return (
+                <Pressable
+                  key={d}
+                  role="radio"
+                  accessibilityLabel={spokenDate(day)}
+                  accessibilityState={{ disabled, checked: selected }}
+                  aria-checked={selected}
+                  disabled={disabled}
+                  onPress={() => onChoose(day)}
+                  style={styles.cell}
                 >
-                  <Text
+                  <View
                     style={[
-                      AppTextTheme.lightTextTheme.bodyMedium,
-                      styles.dayText,
-                      disabled && styles.disabledDay,
-                      selected && styles.selectedDay,
+                      styles.dayCircle,
+                      sameDay(day, today) && styles.todayCircle,
+                      selected && styles.selectedCircle,
                     ]}
                   >
-                    {day.getDate()}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+                    <Text
+                      style={[
+                        AppTextTheme.lightTextTheme.bodyMedium,
+                        styles.dayText,
+                        disabled && styles.disabledDay,
+                        selected && styles.selectedDay,
+                      ]}
+                    >
+                      {day.getDate()}
+                    </Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -281,15 +281,16 @@ function YearList({
     scroll.current?.scrollTo({ y: Math.max(0, (selectedRow - 2) * YEAR_ROW), animated: false });
   }, [selectedRow]);
   return (
-    <ScrollView ref={scroll} style={styles.years}>
+    <ScrollView ref={scroll} style={styles.years} role="radiogroup" accessibilityLabel="Years">
       {rows.map((row) => (
         <View key={row[0]} style={styles.yearRow}>
           {row.map((year) => (
             <Pressable
               key={year}
-              role="button"
+              role="radio"
               accessibilityLabel={String(year)}
-              accessibilityState={{ selected: year === selected }}
+              accessibilityState={{ checked: year === selected }}
+              aria-checked={year === selected}
               onPress={() => onPick(year)}
               style={[styles.year, year === selected && styles.selectedCircle]}
             >

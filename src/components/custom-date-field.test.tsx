@@ -78,7 +78,12 @@ describe('CustomDateField', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Pick Date of Birth from calendar' }));
     const dialog = screen.getByTestId('calendar-dialog');
     const firstOfMonth = new Date(2005, 4, 1);
-    await fireEvent.press(within(dialog).getByRole('button', { name: spokenDate(firstOfMonth) }));
+    // The days are radio buttons: the field's date is the one checked until another is picked.
+    const fifth = within(dialog).getByRole('radio', { name: spokenDate(new Date(2005, 4, 5)) });
+    expect(fifth).toBeChecked();
+    await fireEvent.press(within(dialog).getByRole('radio', { name: spokenDate(firstOfMonth) }));
+    expect(within(dialog).getByRole('radio', { name: spokenDate(firstOfMonth) })).toBeChecked();
+    expect(fifth).not.toBeChecked();
     await fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
     expect(controller.text).toBe(formatDdMmYyyy(firstOfMonth));
     expect(screen.queryByTestId('calendar-dialog')).toBeNull();
@@ -105,14 +110,15 @@ describe('CustomDateField', () => {
     const today = new Date();
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
     if (tomorrow.getMonth() === today.getMonth()) {
-      expect(screen.getByRole('button', { name: spokenDate(tomorrow) })).toBeDisabled();
+      expect(screen.getByRole('radio', { name: spokenDate(tomorrow) })).toBeDisabled();
     }
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Choose a year' }));
-    await fireEvent.press(screen.getByRole('button', { name: '1984' }));
+    // The month button's name begins with the month it shows.
+    await fireEvent.press(screen.getByRole('button', { name: /^\w+ \d{4}, choose a year$/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: '1984' }));
     await fireEvent.press(
-      screen.getByRole('button', { name: spokenDate(new Date(1984, today.getMonth(), 1)) }),
+      screen.getByRole('radio', { name: spokenDate(new Date(1984, today.getMonth(), 1)) }),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(controller.text).toBe(formatDdMmYyyy(new Date(1984, today.getMonth(), 1)));

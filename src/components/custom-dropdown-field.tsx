@@ -127,7 +127,7 @@ export function CustomDropdownField<T extends string>({
         transparent
         animationType="fade"
         onRequestClose={() => setOpen(false)}
-        accessibilityLabel={label}
+        title={label}
       >
         <Pressable
           style={styles.backdrop}

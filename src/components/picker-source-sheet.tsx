@@ -29,6 +29,9 @@ export { PICK_FAILED_MESSAGE };
 
 const sharedPicker = new FileAndImagePickerService();
 
+/** What readers announce a sheet without a shown title as. */
+const PICK_SOURCE_TITLE = 'Choose a source';
+
 export interface PickerSourceSheetProps {
   visible: boolean;
   /** The choices, in the order shown. */
@@ -85,6 +88,7 @@ export function PickerSourceSheet({
   return (
     <BottomSheetFrame
       visible={visible}
+      title={title ?? PICK_SOURCE_TITLE}
       onClose={onClose}
       style={styles.sheet}
       testID="picker-sheet"

@@ -45,7 +45,7 @@ export function RemoteDocumentViewer({ uri, onClose }: RemoteDocumentViewerProps
   }, [uri]);
 
   return (
-    <AppModal visible animationType="slide" onRequestClose={onClose} accessibilityLabel={name}>
+    <AppModal visible animationType="slide" onRequestClose={onClose} title={name}>
       <PDFViewerScreen file={document?.file} name={name} pending={!failed} onClose={onClose} />
     </AppModal>
   );

@@ -111,7 +111,7 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
           visible
           animationType="slide"
           onRequestClose={() => setOpen(undefined)}
-          accessibilityLabel={displayNameOf(file)}
+          title={displayNameOf(file)}
         >
           <PDFViewerScreen file={file} onClose={() => setOpen(undefined)} />
         </AppModal>
@@ -122,7 +122,7 @@ export function UploadField({ label, file, onUpload, onRemove, testID }: UploadF
           transparent
           animationType="fade"
           onRequestClose={() => setOpen(undefined)}
-          accessibilityLabel={displayNameOf(file)}
+          title={displayNameOf(file)}
         >
           <View style={styles.backdrop}>
             <Pressable

@@ -15,6 +15,7 @@ import { useFontScale } from '@/theme/text-scale';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 
 import { TableHeadingRow, TableRow } from '../data-table';
+import { scrollRegionProps } from '../scroll-region';
 
 import ChartDrawing from './chart-drawing';
 import {
@@ -307,7 +308,13 @@ export default function ChartBody({
     const onOuterLayout = (e: LayoutChangeEvent) =>
       setOuterWidth(Math.floor(e.nativeEvent.layout.width));
     body = scrolls ? (
-      <ScrollView horizontal onLayout={onOuterLayout}>
+      // Without tap targets nothing inside takes focus: the area itself does, so a keyboard
+      // can scroll it.
+      <ScrollView
+        horizontal
+        onLayout={onOuterLayout}
+        {...(onSelect === undefined && scrollRegionProps(title))}
+      >
         {bars}
       </ScrollView>
     ) : (

@@ -89,9 +89,15 @@ export function DeclarationRow({ accepted, onToggle, onOpenDeclaration }: Declar
 export function DeclarationDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { hp } = useSizing();
   return (
-    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal
+      visible={visible}
+      title="Declaration"
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
-        <View style={[styles.dialog, { maxHeight: hp(75) }]} role="dialog" aria-modal>
+        <View style={[styles.dialog, { maxHeight: hp(75) }]}>
           <Text role="heading" style={styles.dialogTitle}>
             Declaration
           </Text>

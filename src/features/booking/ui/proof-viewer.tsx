@@ -36,7 +36,13 @@ function ProofPicture({ uri, onClose }: { uri: string; onClose: () => void }) {
   const failed = drawFailed || picture.failed;
   const [aspectRatio, setAspectRatio] = useState(1);
   return (
-    <AppModal visible transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal
+      visible
+      title="Payment proof"
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View
         style={[styles.backdrop, { paddingHorizontal: wp(4), paddingVertical: hp(4) }]}
         testID="proof-viewer"

@@ -195,7 +195,7 @@ export function PlotSelectionBottomSheet({
       transparent
       animationType="slide"
       onRequestClose={onClose}
-      accessibilityLabel="Select Available Plots"
+      title="Select Available Plots"
     >
       <View style={styles.overlay}>
         <Pressable

@@ -33,6 +33,7 @@ export const COPY_FAILED_MESSAGE = 'Could not copy the link.';
 export const LINK_NOT_READY_TITLE = "Your link can't be made yet";
 export const LINK_NOT_READY_TEXT =
   'It needs your user ID, and your member details have not loaded. Retry to load them again.';
+const SHEET_TITLE = 'Your Registration Link';
 const QR_SIZE = 220;
 
 // The link is one long word: it may break anywhere but inside the member's ID at its end, so a
@@ -69,6 +70,7 @@ export function ReferralSheet({ visible, onClose }: ReferralSheetProps) {
   return (
     <BottomSheetFrame
       visible={visible}
+      title={SHEET_TITLE}
       onClose={onClose}
       style={styles.sheet}
       testID="referral-sheet"
@@ -76,7 +78,7 @@ export function ReferralSheet({ visible, onClose }: ReferralSheetProps) {
       {/* On a short screen at large text the sheet scrolls; its title never goes off the top. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text role="heading" style={styles.title}>
-          Your Registration Link
+          {SHEET_TITLE}
         </Text>
         {link === undefined || message === undefined ? (
           <View style={styles.notReady} testID="registration-link-missing">

@@ -78,7 +78,13 @@ function FullImageDialog({ address, onClose }: { address: string; onClose: () =>
   if (isPdfDocument(address)) return <RemoteDocumentViewer uri={address} onClose={onClose} />;
   const size = wp(80);
   return (
-    <AppModal visible transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal
+      visible
+      title="Ticket picture"
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
