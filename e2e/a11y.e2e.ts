@@ -114,9 +114,9 @@ test.beforeAll(async () => {
   await resetService();
 });
 
-async function openRoute(browser: Browser, route: AppRoute): Promise<Page> {
+async function openRoute(browser: Browser, route: AppRoute, query?: string): Promise<Page> {
   const page = await sessionPage(browser, !PUBLIC_ROUTES.includes(route));
-  await page.goto(routeUrl(route));
+  await page.goto(query === undefined ? routeUrl(route) : `${route}${query}`);
   await waitForApp(page);
   if (route !== '/splash') await settle(page);
   return page;
@@ -154,9 +154,9 @@ for (const route of ALL_ROUTES) {
   });
 }
 
-for (const { name, route, open } of OPENED) {
+for (const { name, route, query, open } of OPENED) {
   test(`accessibility of ${name} on ${route}`, async ({ browser }) => {
-    const page = await openRoute(browser, route);
+    const page = await openRoute(browser, route, query);
     await open(page);
     await settle(page);
     await check(page, `${route} with ${name}`);
