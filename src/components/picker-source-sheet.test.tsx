@@ -86,3 +86,13 @@ test('an unexpected picker failure becomes a banner, not a rejection', async () 
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(onPicked).not.toHaveBeenCalled();
 });
+
+test('readers hear the sheet by its name and can leave it by the Close button behind it', async () => {
+  const picker = fakePicker(async () => proof);
+  const { onPicked, onClose } = await open(picker);
+  expect(screen.getByLabelText('Choose a source')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(picker.pickFromCamera).not.toHaveBeenCalled();
+  expect(onPicked).not.toHaveBeenCalled();
+});

@@ -309,16 +309,19 @@ export default function ChartBody({
       setOuterWidth(Math.floor(e.nativeEvent.layout.width));
     body = scrolls ? (
       // Without tap targets nothing inside takes focus: the area itself does, so a keyboard
-      // can scroll it.
+      // can scroll it. Readers get the values from the table below, named by the title.
       <ScrollView
         horizontal
         onLayout={onOuterLayout}
-        {...(onSelect === undefined && scrollRegionProps(title))}
+        testID={testID && `${testID}-bars`}
+        {...(onSelect === undefined && scrollRegionProps(`${title}, chart`))}
       >
         {bars}
       </ScrollView>
     ) : (
-      <View onLayout={onOuterLayout}>{bars}</View>
+      <View onLayout={onOuterLayout} testID={testID && `${testID}-bars`}>
+        {bars}
+      </View>
     );
   }
 

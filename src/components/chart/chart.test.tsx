@@ -47,6 +47,32 @@ test('the summary, and the values as a table a screen reader reads; the picture 
   expect(onSelect).toHaveBeenCalledWith(DATA[2]);
 });
 
+const MANY: ChartDatum[] = Array.from({ length: 24 }, (_, i) => ({
+  key: `m${i}`,
+  label: `Level ${i + 1}`,
+  value: i + 1,
+  valueText: String(i + 1),
+}));
+
+test.each([
+  { what: 'bars wider than the chart, nothing to tap', data: MANY, tappable: false, region: true },
+  { what: 'bars that fit', data: DATA, tappable: false, region: false },
+  { what: 'bars wider than the chart, each a button', data: MANY, tappable: true, region: false },
+])(
+  '$what: the sideways area is a named focus stop: $region',
+  async ({ data, tappable, region }) => {
+    await show({ data, onSelect: tappable ? jest.fn() : undefined });
+    await fireEvent(screen.getByTestId('chart-bars'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 200 } },
+    });
+    const bars = screen.getByTestId('chart-bars');
+    // A keyboard can reach and scroll it; a reader hears what it is, apart from the values table.
+    expect(bars.props.focusable === true).toBe(region);
+    expect(screen.queryByLabelText('Joined per month, chart') !== null).toBe(region);
+    expect(screen.getByLabelText('Joined per month').props.role).toBe('table');
+  },
+);
+
 test.each<[string, LoadStatus, ChartDatum[], string | RegExp]>([
   ['loading', LOADING, DATA, 'chart-loading'],
   ['failed', { state: 'failed', reason: 'No connection to the server.' }, DATA, "Couldn't load"],
