@@ -47,7 +47,7 @@ export function TreeScreen() {
   // The search runs once typing pauses, never on every keystroke.
   const settledQuery = useDebouncedValue(query);
 
-  const load = async (context: ScreenContext) => {
+  const load = useCallback(async (context: ScreenContext) => {
     const users = getProvider(UserProvider);
     await users.loadUserData();
     const user = isJsonObject(users.userData?.user) ? users.userData.user : {};
@@ -55,10 +55,12 @@ export function TreeScreen() {
     if (context.mounted) setUserInfo(user);
     await getProvider(TreeProvider).loadTree(regNo);
     if (context.mounted) setIsLoaded(true);
-  };
+  }, []);
   const context = useAfterFirstFrame(load);
-  const refresh = () => void load(context);
+  const refresh = useCallback(() => void load(context), [load, context]);
   const refreshing = isRefreshing(provider.status);
+  // The list's own props stay the same objects while typing, so a keystroke redraws no rows.
+  const refreshControl = useMemo(() => pullToRefresh(refreshing, refresh), [refreshing, refresh]);
   const listRef = useRef<VirtualizedList<number>>(null);
   // A new search shows its first match first, not the old scroll position.
   useEffect(() => {
@@ -88,6 +90,9 @@ export function TreeScreen() {
   }, [wp, sp, width, fontScale]);
   // As wide as the deepest card on show plus a margin, not half a screen per generation.
   const drawingWidth = treeDrawingWidth(width, rows?.deepest ?? 0);
+  const listStyle = useMemo(() => ({ width: drawingWidth }), [drawingWidth]);
+  // The root card keeps the screen margin; deeper cards indent from it.
+  const listContent = useMemo(() => ({ paddingLeft: treeMargin(width) }), [width]);
   const renderRow = useCallback(
     ({ item }: { item: number }) =>
       rows ? <TreeRowView rows={rows} id={item} metrics={metrics} onToggle={toggle} /> : null,
@@ -139,10 +144,9 @@ export function TreeScreen() {
         <ScrollView horizontal style={styles.fill} testID="tree-area">
           <VirtualizedList<number>
             ref={listRef}
-            refreshControl={pullToRefresh(refreshing, refresh)}
-            style={{ width: drawingWidth }}
-            // The root card keeps the screen margin; deeper cards indent from it.
-            contentContainerStyle={{ paddingLeft: treeMargin(width) }}
+            refreshControl={refreshControl}
+            style={listStyle}
+            contentContainerStyle={listContent}
             data={rows}
             getItemCount={countOf}
             getItem={idAt}
