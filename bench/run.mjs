@@ -787,7 +787,9 @@ async function scrollRows(browser, rows, notes, rate) {
 const SCALE_SCREENS = [
   ['Team tree', '/tree', ['^Referral: \\d+$'], '/api/user/tree'],
   ['Full team', '/full-team', ['^Level \\d+$'], '/api/user/my_team'],
-  ['Team hub', '/team', [' over \\d+ levels?; the largest is '], '/api/user/my_team'],
+  // The hub's first rows: the summary of its first chart, the one on the first screen (the
+  // levels chart's summary sits below the fold and was never seen).
+  ['Team hub', '/team', ['^(\\d+ members?|Nobody) joined in the last 12 months'], '/api/user/my_team'],
 ];
 const SCALE_SIZES = [
   ['10', SMALL],

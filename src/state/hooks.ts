@@ -31,3 +31,17 @@ export function useAfterFirstFrame(callback: (context: ScreenContext) => void): 
   }, [context]);
   return context;
 }
+
+/**
+ * `value` once it has stayed the same for `delayMs`: work that follows typing (a search of a
+ * 100,000-member list) runs once typing stops, not on every key.
+ */
+export function useDebouncedValue<T>(value: T, delayMs: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (Object.is(settled, value)) return undefined;
+    const timer = setTimeout(() => setSettled(value), delayMs);
+    return () => clearTimeout(timer);
+  }, [value, delayMs, settled]);
+  return settled;
+}
