@@ -789,7 +789,12 @@ const SCALE_SCREENS = [
   ['Full team', '/full-team', ['^Level \\d+$'], '/api/user/my_team'],
   // The hub's first rows: the summary of its first chart, the one on the first screen (the
   // levels chart's summary sits below the fold and was never seen).
-  ['Team hub', '/team', ['^(\\d+ members?|Nobody) joined in the last 12 months'], '/api/user/my_team'],
+  [
+    'Team hub',
+    '/team',
+    ['^(\\d+ members?|Nobody) joined in the last 12 months'],
+    '/api/user/my_team',
+  ],
 ];
 const SCALE_SIZES = [
   ['10', SMALL],

@@ -3,7 +3,12 @@ import type { AxiosError, AxiosInstance, AxiosResponse, CreateAxiosDefaults } fr
 import { isJsonObject } from '@/utils/json';
 import { config } from '@/config';
 import { partFileName, toPlatformFilePart } from '@/platform/file-part';
-import { bodyTypeFor, decodeReply, prepareDecoder, type ReplyShape } from '@/platform/reply-decoder';
+import {
+  bodyTypeFor,
+  decodeReply,
+  prepareDecoder,
+  type ReplyShape,
+} from '@/platform/reply-decoder';
 import { clearImageCaches } from '@/platform/image-cache';
 import { KeptReplies, NOT_KEPT } from '@/services/kept-replies';
 import { isPickedFile, type PickedFile } from '@/platform/picked-file';
@@ -373,9 +378,14 @@ export class ApiServices {
     };
     // Read once: handed over at once when asked for, and the answer when the service is not reached.
     const keptReply = () => (state.kept ??= this._keptReply(path));
-    const answer = this._getOrKept(path, keptReply, () => {
-      state.answered = true;
-    }, shape);
+    const answer = this._getOrKept(
+      path,
+      keptReply,
+      () => {
+        state.answered = true;
+      },
+      shape,
+    );
     return Object.assign(answer, {
       whenKept: (onKept: (kept: ApiResponse) => void) => {
         void keptReply().then((reply) => {

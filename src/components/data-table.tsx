@@ -418,7 +418,9 @@ export function DataTable<R>({
             ListEmptyComponent={empty}
           />
         ) : (
-          Array.from(rows, (row, index) => <View key={keyOf(row, index)}>{renderRow(row, index)}</View>)
+          Array.from(rows, (row, index) => (
+            <View key={keyOf(row, index)}>{renderRow(row, index)}</View>
+          ))
         )}
       </View>
     </SidewaysScroll>

@@ -1,4 +1,9 @@
-import { type DecodeAnswer, decodeShaped, type DecodeRequest, type ReplyShape } from './reply-shapes';
+import {
+  type DecodeAnswer,
+  decodeShaped,
+  type DecodeRequest,
+  type ReplyShape,
+} from './reply-shapes';
 
 export type { ReplyShape } from './reply-shapes';
 
@@ -8,16 +13,27 @@ export type { ReplyShape } from './reply-shapes';
 
 declare const require: { unstable_resolveWorker(path: string): string };
 
-// Metro bundles the worker as a script of its own (precached by the service worker like the
-// others) and puts its address here.
-function workerUrl(): string {
-  return require.unstable_resolveWorker('./reply-decoder.worker');
-}
-
-const pending = new Map<number, { resolve: (value: unknown) => void; reject: (e: Error) => void }>();
+const pending = new Map<
+  number,
+  { resolve: (value: unknown) => void; reject: (e: Error) => void }
+>();
 let nextId = 0;
 // Resolves once the worker has said it is ready; undefined where none can start.
 let starting: Promise<Worker | undefined> | undefined;
+
+// Metro bundles the worker as a script of its own (precached by the service worker like the
+// others) and puts its address here.
+let makeWorker: (() => Worker) | undefined =
+  typeof Worker === 'undefined'
+    ? undefined
+    : () => new Worker(require.unstable_resolveWorker('./reply-decoder.worker'));
+
+/** For tests: the worker to start instead (jest has neither workers nor Metro's addresses). */
+export function setWorkerForTests(make: (() => Worker) | undefined): void {
+  makeWorker = make;
+  starting = undefined;
+  pending.clear();
+}
 
 /** The worker is gone: what it held fails, and the next decode starts a new one. */
 function lost(worker: Worker, why: string): void {
@@ -28,11 +44,12 @@ function lost(worker: Worker, why: string): void {
 }
 
 function startWorker(): Promise<Worker | undefined> {
-  if (typeof Worker === 'undefined') return Promise.resolve(undefined);
+  const make = makeWorker;
+  if (!make) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     let worker: Worker;
     try {
-      worker = new Worker(workerUrl());
+      worker = make();
     } catch {
       resolve(undefined);
       return;
@@ -63,7 +80,7 @@ function startWorker(): Promise<Worker | undefined> {
 
 /** Bytes for the worker where one can run; text (decoded on this thread) elsewhere. */
 export function bodyTypeFor(_shape: ReplyShape): 'text' | 'arraybuffer' {
-  return typeof Worker === 'undefined' ? 'text' : 'arraybuffer';
+  return makeWorker ? 'arraybuffer' : 'text';
 }
 
 /** Starts the worker while the request is still out, so it is ready when the bytes arrive. */

@@ -35,10 +35,15 @@ export interface Decoded {
  * compact form; a reply without such a list comes back as decoded. Throws for a body that is
  * not JSON.
  */
-export function decodeShaped(body: string | ArrayBuffer, shape: ReplyShape, spare: boolean): Decoded {
+export function decodeShaped(
+  body: string | ArrayBuffer,
+  shape: ReplyShape,
+  spare: boolean,
+): Decoded {
   const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
   const decoded: unknown = JSON.parse(text);
-  if (!isJsonObject(decoded) || !Array.isArray(decoded.data)) return { value: decoded, transfer: [] };
+  if (!isJsonObject(decoded) || !Array.isArray(decoded.data))
+    return { value: decoded, transfer: [] };
   const { compact, transfer } = SHAPES[shape];
   const data = compact(decoded.data, spare);
   return { value: { ...decoded, data }, transfer: transfer(data as never) };
@@ -55,7 +60,10 @@ export interface DecodeRequest {
 export type DecodeAnswer = { id: number; value: unknown } | { id: number; error: string };
 
 /** The worker's side of one request: its answer and the buffers that go with it. */
-export function answerDecode(request: DecodeRequest): { answer: DecodeAnswer; transfer: ArrayBuffer[] } {
+export function answerDecode(request: DecodeRequest): {
+  answer: DecodeAnswer;
+  transfer: ArrayBuffer[];
+} {
   const { id } = request;
   if (!isReplyShape(request.shape)) {
     return { answer: { id, error: `Unknown reply shape: ${String(request.shape)}` }, transfer: [] };
@@ -64,6 +72,9 @@ export function answerDecode(request: DecodeRequest): { answer: DecodeAnswer; tr
     const { value, transfer } = decodeShaped(request.body, request.shape, true);
     return { answer: { id, value }, transfer };
   } catch (error) {
-    return { answer: { id, error: error instanceof Error ? error.message : String(error) }, transfer: [] };
+    return {
+      answer: { id, error: error instanceof Error ? error.message : String(error) },
+      transfer: [],
+    };
   }
 }

@@ -1,6 +1,5 @@
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
-
 import { compactTeam } from '@/utils/team-columns';
 
 import { FullTeamProvider } from './full-team-provider';

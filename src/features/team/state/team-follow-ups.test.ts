@@ -1,5 +1,4 @@
 import { type LoadStatus } from '@/state/load-status';
-
 import { compactTeam } from '@/utils/team-columns';
 
 import { type TeamView } from './full-team-filter';
@@ -14,15 +13,15 @@ function row(regNo: string, user: Record<string, unknown>, level = 1) {
 
 const TEAM = new TeamList(
   compactTeam([
-  // Joined last month, edited this month: not "joined this month".
-  row('QX1', { joinAmount: 5000, created_at: '2026-11-20T10:00:00Z', updated_at: '2026-12-02' }),
-  row('QX2', { joinAmount: 0, created_at: '2026-12-01T09:00:00Z' }),
-  row('QX3', { created_at: '2026-12-31T23:00:00Z' }, 2),
-  row('QX4', { joinAmount: 100, created_at: 'soon' }, 2),
-  // An amount that is no number shows "In Active": not yet active either.
-  row('QX5', { joinAmount: 'n/a', created_at: '2026-10-01' }, 3),
-  // A row without a member is nobody to call.
-  { level: 3 },
+    // Joined last month, edited this month: not "joined this month".
+    row('QX1', { joinAmount: 5000, created_at: '2026-11-20T10:00:00Z', updated_at: '2026-12-02' }),
+    row('QX2', { joinAmount: 0, created_at: '2026-12-01T09:00:00Z' }),
+    row('QX3', { created_at: '2026-12-31T23:00:00Z' }, 2),
+    row('QX4', { joinAmount: 100, created_at: 'soon' }, 2),
+    // An amount that is no number shows "In Active": not yet active either.
+    row('QX5', { joinAmount: 'n/a', created_at: '2026-10-01' }, 3),
+    // A row without a member is nobody to call.
+    { level: 3 },
   ]),
 );
 
@@ -48,7 +47,11 @@ const regNos = ({ list, rows }: TeamView) => Array.from(rows, (r) => list.regNo(
 
 describe('follow-up lists', () => {
   it.each<[string, 'inactive' | 'joined' | 'no-booking', string[]]>([
-    ['not yet active: no join amount, 0, or none that is a number', 'inactive', ['QX2', 'QX3', 'QX5']],
+    [
+      'not yet active: no join amount, 0, or none that is a number',
+      'inactive',
+      ['QX2', 'QX3', 'QX5'],
+    ],
     ['joined this month: by the creation date, not the last update', 'joined', ['QX2', 'QX3']],
     ['direct members without a booking, in the full team’s row form', 'no-booking', ['QX2', 'QX9']],
   ])('%s', (_name, kind, expected) => {

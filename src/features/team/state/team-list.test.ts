@@ -1,5 +1,3 @@
-import { TeamList } from './team-list';
-
 import {
   compactTeam,
   searchColumn,
@@ -7,6 +5,8 @@ import {
   teamColumnsOf,
   type TeamColumns,
 } from '@/utils/team-columns';
+
+import { TeamList } from './team-list';
 
 const element = (value: unknown) => new TeamList(compactTeam([value])).element(0);
 

@@ -140,7 +140,7 @@ export class TeamList {
     if (wanted.includes(SEARCH_GAP)) return hits;
     // One scan of one text; a hit is placed by its row's end (texts are end to end).
     let row = 0;
-    for (let at = text.indexOf(wanted); at !== -1; ) {
+    for (let at = text.indexOf(wanted); at !== -1;) {
       while (ends[row] <= at) row++;
       hits[row] = 1;
       // On to the next row: one hit per row is enough.
