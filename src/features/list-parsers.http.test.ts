@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { BookingProvider } from '@/features/booking/state/booking-provider';
 import {
   bookingCardLines,

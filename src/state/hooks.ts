@@ -32,16 +32,19 @@ export function useAfterFirstFrame(callback: (context: ScreenContext) => void): 
   return context;
 }
 
+/** How long typing must pause before a search over a large list runs. */
+export const SEARCH_PAUSE_MS = 250;
+
 /**
- * `value` once it has stayed the same for `delayMs`: work that follows typing (a search of a
- * 100,000-member list) runs once typing stops, not on every key.
+ * `value` once it has stayed unchanged for `delayMs` (the first value at once). A search reads
+ * the settled text, so each keystroke costs only the field's own redraw.
  */
-export function useDebouncedValue<T>(value: T, delayMs: number): T {
+export function useDebouncedValue<T>(value: T, delayMs: number = SEARCH_PAUSE_MS): T {
   const [settled, setSettled] = useState(value);
   useEffect(() => {
-    if (Object.is(settled, value)) return undefined;
+    if (Object.is(value, settled)) return;
     const timer = setTimeout(() => setSettled(value), delayMs);
     return () => clearTimeout(timer);
-  }, [value, delayMs, settled]);
+  }, [value, settled, delayMs]);
   return settled;
 }

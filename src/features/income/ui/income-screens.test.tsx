@@ -115,10 +115,15 @@ test('asking for page 2 keeps page 1 in view, every page button inert, until pag
 });
 
 test('Export is offered once there are rows and shows its progress, counting the known pages', async () => {
-  jest.spyOn(ApiServices, 'getIncomeData').mockResolvedValueOnce(pageReply(1, 2, [1]));
+  // Held until the first check: a reply that settles at once may already show by then.
+  let answer: (reply: ApiResponse) => void = () => undefined;
+  jest
+    .spyOn(ApiServices, 'getIncomeData')
+    .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   await renderScreen(<IncomeStatementScreen route="/level-income" />);
   const exportButton = () => screen.getByRole('button', { name: 'Export' });
   expect(exportButton().props.accessibilityState).toMatchObject({ disabled: true });
+  answer(pageReply(1, 2, [1]));
   await screen.findByText('reason 1');
   expect(exportButton().props.accessibilityState).toMatchObject({ disabled: false });
 

@@ -4,12 +4,13 @@ import { FlatList, StyleSheet } from 'react-native';
 import { ApiServices } from '@/api/api-services';
 import { ROW_TINT } from '@/components/data-table';
 import { renderScreen } from '@/features/explore/testing/render-screen';
+import { SEARCH_PAUSE_MS } from '@/state/hooks';
 import { disposeProviders, getProvider } from '@/state/registry';
 
 import { FullTeamProvider } from '../state/full-team-provider';
 import { TeamList } from '../state/team-list';
 
-import { FullTeamScreen, SEARCH_PAUSE_MS } from './full-team-screen';
+import { FullTeamScreen } from './full-team-screen';
 
 const TEAM = [
   {

@@ -53,9 +53,6 @@ const statusStyles = StyleSheet.create({
   inactive: { ...statusStyle, color: INACTIVE_COLOR },
 });
 
-// How long typing rests before a search runs: one search of 100,000 members per pause, none per key.
-export const SEARCH_PAUSE_MS = 200;
-
 function StatusCell({ amount }: { amount: number | undefined }) {
   const status = fullTeamStatus(amount);
   return (
@@ -162,7 +159,8 @@ export function FullTeamScreen({
   const provider = useProvider(FullTeamProvider);
   const { hp } = useSizing();
   const [query, setQuery] = useState('');
-  const debounced = useDebouncedValue(query, SEARCH_PAUSE_MS);
+  // One search of the list per pause in typing, none per key.
+  const debounced = useDebouncedValue(query);
   // Emptied: everyone at once, nothing to search.
   const searched = query.trim() === '' ? '' : debounced;
   const [cleared, setCleared] = useState(false);
