@@ -1,5 +1,10 @@
-import { isJsonObject } from '@/utils/json';
-import { compactTeam, teamTransfer } from '@/utils/team-columns';
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import {
+  compactTeam,
+  isTeamColumns,
+  teamColumnsForKeeping,
+  teamTransfer,
+} from '@/utils/team-columns';
 
 // The replies that grow with the network, and the compact form each is decoded into. The same
 // code runs in the web's decoding worker and, on phones, on the JavaScript thread.
@@ -12,14 +17,28 @@ interface Shape {
   compact: (data: unknown[], spare: boolean) => unknown;
   /** The buffers of the compact form, handed over instead of copied. */
   transfer: (compact: never) => ArrayBuffer[];
+  /** Whether a value is this shape's compact form. */
+  is: (value: unknown) => boolean;
+  /** The compact form as JSON holds it, for the kept replies (typed arrays do not survive). */
+  forKeeping: (compact: never) => JsonObject;
 }
 
 const SHAPES: Record<ReplyShape, Shape> = {
   team: {
     compact: (data, spare) => compactTeam(data, { search: spare }),
     transfer: teamTransfer,
+    is: isTeamColumns,
+    forKeeping: teamColumnsForKeeping,
   },
 };
+
+/** A compact `data` as it is kept; undefined for a value that is no shape's compact form. */
+export function keptFormOf(data: unknown): JsonObject | undefined {
+  for (const shape of Object.values(SHAPES)) {
+    if (shape.is(data)) return shape.forKeeping(data as never);
+  }
+  return undefined;
+}
 
 export function isReplyShape(value: unknown): value is ReplyShape {
   return typeof value === 'string' && Object.hasOwn(SHAPES, value);
