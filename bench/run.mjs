@@ -787,7 +787,14 @@ async function scrollRows(browser, rows, notes, rate) {
 const ALL_SCALE_SCREENS = [
   ['Team tree', '/tree', ['^Referral: \\d+$'], '/api/user/tree'],
   ['Full team', '/full-team', ['^Level \\d+$'], '/api/user/my_team'],
-  ['Team hub', '/team', [' over \\d+ levels?; the largest is '], '/api/user/my_team'],
+  // The hub's first rows: the summary of its first chart, the one on the first screen (the
+  // levels chart's summary sits below the fold and was never seen).
+  [
+    'Team hub',
+    '/team',
+    ['^(\\d+ members?|Nobody) joined in the last 12 months'],
+    '/api/user/my_team',
+  ],
 ];
 // BENCH_SCALE_SCREENS=tree (or full-team, team; a comma list) measures only those routes.
 const SCALE_SCREENS = process.env.BENCH_SCALE_SCREENS

@@ -8,6 +8,7 @@ import { UserProvider } from '@/features/user/state/user-provider';
 import { disposeProviders, getProvider } from '@/state/registry';
 import { shareFile } from '@/platform/share';
 
+import { fixClock } from '../../../../test/support/fixed-clock';
 import { INCOME_KINDS } from '../state/income-kinds';
 import { IncomeProvider } from '../state/income-provider';
 
@@ -37,6 +38,7 @@ function pageReply(current: number, last: number, ids: number[]): ApiResponse {
 afterEach(() => {
   disposeProviders();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 test('the menu lists the eight statements in order and opens each', async () => {
@@ -209,7 +211,10 @@ test.each<[string, Record<string, unknown>, [string, string][], string]>([
 });
 
 test('earnings month by month: fetched only when asked, with progress; figures, the check and one CSV', async () => {
-  const now = new Date();
+  // Just after New Year, held: last month is December of the year before, and a real clock
+  // could pass midnight between these dates and the screen's.
+  const now = new Date(2027, 0, 1, 0, 0, 30);
+  fixClock(now);
   const month = (back: number) => {
     const d = new Date(now.getFullYear(), now.getMonth() - back, 10);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-10T10:00:00.000Z`;
