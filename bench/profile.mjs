@@ -3,7 +3,8 @@
 //
 //   npm run bench (once, for dist-bench/)   then
 //   BENCH_PROFILE_LIST=full-team BENCH_PROFILE_RATE=4 node bench/profile.mjs
-// (lists: floor, tree, full-team, team, booking; BENCH_PROFILE_WHO names another member).
+// (lists: floor, tree, full-team, team, booking).
+// BENCH_PROFILE_WHO=QX99999996 profiles the 100,000-member network instead of the 10,000 one.
 // BENCH_PROFILE_APP names another export of the app (built for these ports); when its scripts
 // have source maps (`expo export --source-maps`), functions are named by their source.
 import { existsSync, readFileSync } from 'node:fs';
@@ -37,9 +38,11 @@ const LISTS = {
   },
   booking: { url: `${APP}/booking`, patterns: ['^Payment History$'], who: 'QX99999997' },
 };
-// BENCH_PROFILE_WHO=QX99999996 profiles the 100,000-member network instead.
-const list = { ...LISTS[process.env.BENCH_PROFILE_LIST ?? 'full-team'] };
-if (list.who && process.env.BENCH_PROFILE_WHO) list.who = process.env.BENCH_PROFILE_WHO;
+// BENCH_PROFILE_WHO signs in another member (QX99999996 has 100,000 members below).
+const list = {
+  ...LISTS[process.env.BENCH_PROFILE_LIST ?? 'full-team'],
+  ...(process.env.BENCH_PROFILE_WHO ? { who: process.env.BENCH_PROFILE_WHO } : {}),
+};
 
 async function main() {
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
