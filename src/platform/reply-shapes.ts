@@ -5,12 +5,18 @@ import {
   teamColumnsForKeeping,
   teamTransfer,
 } from '@/utils/team-columns';
+import {
+  compactTree,
+  isTreeColumns,
+  treeColumnsForKeeping,
+  treeTransfer,
+} from '@/utils/tree-columns';
 
 // The replies that grow with the network, and the compact form each is decoded into. The same
 // code runs in the web's decoding worker and, on phones, on the JavaScript thread.
 
 /** A reply decoded into a compact form of its `data` list. */
-export type ReplyShape = 'team' | 'team-bookings';
+export type ReplyShape = 'team' | 'tree' | 'team-bookings';
 
 interface Shape {
   /** The reply's `data` list in its compact form; `spare`: time to spare for extras (a worker). */
@@ -39,6 +45,12 @@ const SHAPES: Record<ReplyShape, Shape> = {
     // Still a list of the service's own elements: kept as any other reply.
     is: () => false,
     forKeeping: () => ({}),
+  },
+  tree: {
+    compact: (data, spare) => compactTree(data, { search: spare }),
+    transfer: treeTransfer,
+    is: isTreeColumns,
+    forKeeping: treeColumnsForKeeping,
   },
 };
 
