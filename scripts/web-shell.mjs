@@ -28,10 +28,12 @@ const LEADS_TO = {
   '/': ['/splash', '/otp-request'],
   '/splash': ['/otp-request'],
 };
-// Pictures the first screen at an address draws (their names in assets/images): the splash
-// screen's (the page draws its own splash inline), login's and sign-up's. The login after the
-// splash's pause fetches its own, and so does a registration link's sign-up: its first text must
-// not share the connection with a picture.
+// Pictures the first screen at an address draws: the splash screen's (on the web the drawing
+// splash.png is made from, src/features/splash/ui/splash-picture.web.ts; the page draws the same
+// inline before any script), login's and sign-up's brand. The login after the splash's pause
+// fetches its own, and so does a registration link's sign-up: its first text must not share the
+// connection with a picture.
+const PICTURE_FILES = { splash: 'src/brand.svg', brand: 'brand.png' };
 const START_PICTURES = {
   '/': ['splash'],
   '/splash': ['splash'],
@@ -205,17 +207,19 @@ function fontFaces(fonts) {
   return rules.join('\n');
 }
 
-/** The exported address of one of the app's pictures (assets/images/<name>.png). */
-function findAsset(dir, name) {
+/** The exported address of one of the app's pictures ("brand.png" for assets/images/brand.png). */
+function findAsset(dir, file) {
   // The export keeps the project path below its own assets folder.
-  const folder = 'assets/assets/images';
+  const folder = path.posix.join('assets/assets/images', path.posix.dirname(file));
+  const ext = path.posix.extname(file);
+  const name = path.posix.basename(file, ext);
   let files = [];
   try {
     files = readdirSync(path.join(dir, folder));
   } catch {
     return undefined;
   }
-  const hit = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
+  const hit = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\${ext}$`).test(f));
   return hit ? `/${folder}/${hit}` : undefined;
 }
 
@@ -306,7 +310,7 @@ export async function completeExport(dir) {
   writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
 
   const pictures = Object.fromEntries(
-    ['splash', 'brand'].map((name) => [name, findAsset(dir, name)]),
+    Object.entries(PICTURE_FILES).map(([name, file]) => [name, findAsset(dir, file)]),
   );
   const table = startTable(scripts, pictures);
   const drawing = readFileSync(path.join(root, 'assets/images/src/brand.svg'), 'utf8');
