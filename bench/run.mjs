@@ -784,11 +784,24 @@ async function scrollRows(browser, rows, notes, rate) {
 }
 
 // The three screens that grow with the network, each at 10, 10,000 and 100,000 members.
-const SCALE_SCREENS = [
+const ALL_SCALE_SCREENS = [
   ['Team tree', '/tree', ['^Referral: \\d+$'], '/api/user/tree'],
   ['Full team', '/full-team', ['^Level \\d+$'], '/api/user/my_team'],
-  ['Team hub', '/team', [' over \\d+ levels?; the largest is '], '/api/user/my_team'],
+  // The hub's first rows: the summary of its first chart, the one on the first screen (the
+  // levels chart's summary sits below the fold and was never seen).
+  [
+    'Team hub',
+    '/team',
+    ['^(\\d+ members?|Nobody) joined in the last 12 months'],
+    '/api/user/my_team',
+  ],
 ];
+// BENCH_SCALE_SCREENS=tree (or full-team, team; a comma list) measures only those routes.
+const SCALE_SCREENS = process.env.BENCH_SCALE_SCREENS
+  ? ALL_SCALE_SCREENS.filter(([, route]) =>
+      process.env.BENCH_SCALE_SCREENS.split(',').includes(route.slice(1)),
+    )
+  : ALL_SCALE_SCREENS;
 const SCALE_SIZES = [
   ['10', SMALL],
   ['10,000', LARGE],

@@ -5,7 +5,9 @@ test.beforeEach(async () => {
   await resetService();
 });
 
-const monthOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+// "This month" is the browser's. The service writes UTC times, so the browser reads the clock in
+// UTC, held at the newcomer's sign-up: a month's end cannot fall between the sign-up and the hub.
+test.use({ timezoneId: 'UTC' });
 
 test('Who needs a call: the hub counts what the service holds, and a list offers Call and Message', async ({
   page,
@@ -16,7 +18,9 @@ test('Who needs a call: the hub counts what the service holds, and a list offers
   const directs = (await serviceGet('get_directs')).data as Json[];
   const orders = (await serviceGet('my-team-orders')).data as Json[];
   const user = (m: Json) => m.user as Json;
-  const month = monthOf(new Date());
+  const signedUpAt = String(user(team.find((m) => user(m).regNo === newcomer)!).created_at);
+  await page.clock.setFixedTime(new Date(signedUpAt));
+  const month = signedUpAt.slice(0, 7);
   const inactive = team.filter((m) => !Number(user(m).joinAmount));
   const joined = team.filter((m) => String(user(m).created_at).slice(0, 7) === month);
   const booked = new Set(

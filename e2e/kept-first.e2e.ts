@@ -1,6 +1,6 @@
 import { clearFaults, injectFault } from './faults';
 import { expect, type Page, test } from './fixtures';
-import { type Json, login, resetService, serviceGet, visit } from './support';
+import { type Json, keptEntries, login, resetService, serviceGet, visit } from './support';
 
 const NOTICE = /^Offline — showing what you saw on \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}/;
 const OFFLINE_FORM = "You're offline, so this can't be sent yet.";
@@ -27,6 +27,10 @@ test('kept data shows at once while a slow reply is awaited; a gateway page keep
   await login(page);
   await visit(page, '/inbox');
   await expect(subject).toBeVisible();
+  // The reply is written to the store after it is drawn; a reload before that would keep nothing.
+  await expect
+    .poll(async () => (await keptEntries(page)).some(([key]) => key.includes('tickets')))
+    .toBe(true);
 
   // A slow link: what was seen shows under "Updating…" while the reply is held back.
   await injectFault('/api/user/tickets', 'delay', { delayMs: 8000, count: 1 });

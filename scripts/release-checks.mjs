@@ -3,13 +3,16 @@
 //   1. autolinking lists the SMS consent module for Android;
 //   2. the production variant refuses development settings (and builds with real ones);
 //   3. the prebuilt native projects ask for no microphone (Android RECORD_AUDIO, iOS purpose
-//      string) and a release does not draw over other apps;
+//      string) and a release does not draw over other apps; they declare every URL scheme the app
+//      asks canOpenURL about (Android <queries>, iOS LSApplicationQueriesSchemes);
 //   4. `expo install --check` finds every Expo package at the version this SDK expects.
 // Prebuild writes ./android and ./ios (ignored by git) and removes them again.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { missingQueries, sourceFiles } from './url-queries.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 process.chdir(root);
@@ -75,7 +78,12 @@ if (accepted.status !== 0)
   fail(`the production variant refuses real settings:\n${accepted.stderr}`);
 pass('the production variant refuses development settings and builds with real ones');
 
-// 3. The prebuilt native projects of a release.
+// 3. The prebuilt native projects of a release. Removed on the way out, a failed check's too.
+const removeNativeProjects = () => {
+  for (const dir of ['android', 'ios'])
+    if (existsSync(dir)) rmSync(dir, { recursive: true, force: true });
+};
+process.on('exit', removeNativeProjects);
 const prebuild = run('npx', ['expo', 'prebuild', '--no-install', '--clean'], RELEASE_ENV);
 if (prebuild.status !== 0) fail(`prebuild failed:\n${prebuild.stdout}\n${prebuild.stderr}`);
 try {
@@ -93,9 +101,16 @@ try {
     fail('the prebuilt Info.plist asks for the microphone');
   if (plist.includes('NSFaceIDUsageDescription')) fail('the prebuilt Info.plist asks for Face ID');
   pass('the prebuilt projects ask for no microphone, no Face ID, no drawing over other apps');
+
+  // The team hub's Message link opens WhatsApp only if the phone says it is installed.
+  const sources = Object.fromEntries(
+    sourceFiles('src').map((file) => [file, readFileSync(file, 'utf8')]),
+  );
+  const problems = missingQueries({ sources, required: ['whatsapp'], manifest, plist });
+  if (problems.length > 0) fail(problems.join('; '));
+  pass('the prebuilt projects declare every URL scheme the app asks canOpenURL about');
 } finally {
-  for (const dir of ['android', 'ios'])
-    if (existsSync(dir)) rmSync(dir, { recursive: true, force: true });
+  removeNativeProjects();
 }
 
 // 4. Every Expo package at the version this SDK expects.

@@ -30,7 +30,7 @@ test.each([
   ['src/state/probe.js', '@/api/api-response', true],
   ['src/state/probe.js', '@/platform/image-cache', true],
   ['src/state/probe.js', '@/utils/json', false],
-  ['src/utils/probe.js', '@/components/snackbar/snackbar-util', true],
+  ['src/utils/probe.js', '@/components/snackbar/snackbar-styles', true],
   ['src/utils/probe.js', '@/state/banners', true],
   ['src/theme/probe.js', '@/utils/json', false],
   ['src/components/probe.js', '@/features/user/state/user-provider', true],

@@ -3,6 +3,12 @@ import type { AxiosError, AxiosInstance, AxiosResponse, CreateAxiosDefaults } fr
 import { isJsonObject } from '@/utils/json';
 import { config } from '@/config';
 import { partFileName, toPlatformFilePart } from '@/platform/file-part';
+import {
+  bodyTypeFor,
+  decodeReply,
+  prepareDecoder,
+  type ReplyShape,
+} from '@/platform/reply-decoder';
 import { clearImageCaches } from '@/platform/image-cache';
 import { KeptReplies, NOT_KEPT } from '@/services/kept-replies';
 import { isPickedFile, type PickedFile } from '@/platform/picked-file';
@@ -204,9 +210,14 @@ function isJsonContent(reply: AxiosResponse): boolean {
   return /^application\/([\w.+-]*\+)?json\b/i.test(type);
 }
 
+/** A body read as bytes (see `bodyTypeFor`) as the text it holds; any other body as it is. */
+function textBody(body: unknown): unknown {
+  return body instanceof ArrayBuffer ? new TextDecoder().decode(body) : body;
+}
+
 /** Decodes an error reply's body: the service's object, or undefined when it has none. */
 function errorBody(reply: AxiosResponse): ApiResponse | undefined {
-  const body: unknown = reply.data;
+  const body: unknown = textBody(reply.data);
   if (isJsonObject(body)) return body;
   if (typeof body !== 'string' || body.trim() === '') return undefined;
   try {
@@ -215,6 +226,12 @@ function errorBody(reply: AxiosResponse): ApiResponse | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A body's size in characters (bytes for one read as bytes), when it has one. */
+function bodySize(body: unknown): number | undefined {
+  if (typeof body === 'string') return body.length;
+  return body instanceof ArrayBuffer ? body.byteLength : undefined;
 }
 
 /** The token a request's Authorization header carried; "Bearer null" carried none. */
@@ -318,7 +335,7 @@ export class ApiServices {
 
   static _parseResponse(reply: AxiosResponse): ApiResponse | undefined {
     if (!isSuccessStatus(reply.status)) return failure(INVALID_RESPONSE_MESSAGE);
-    const body: unknown = reply.data;
+    const body: unknown = textBody(reply.data);
     if (typeof body === 'string' && isJsonContent(reply)) {
       if (body.trim() === '') throw new Error(UNEXPECTED_FORMAT_MESSAGE);
       const decoded: unknown = JSON.parse(body);
@@ -352,17 +369,23 @@ export class ApiServices {
    * for the service), the kept reply answers, marked with when it was kept (`keptAtOf`). A
    * reply the service itself sent with a 4xx or 5xx is never replaced by a kept one.
    * `whenKept` hands the kept reply over at once, while the request is out, so a screen need
-   * not wait out a slow link before it has something to show.
+   * not wait out a slow link before it has something to show. With a `shape`, the reply's
+   * `data` list comes decoded into that compact form (off the page's thread on the web).
    */
-  static _get(path: string): Read {
+  static _get(path: string, shape?: ReplyShape): Read {
     const state: { answered: boolean; kept?: Promise<KeptAnswer> } = {
       answered: false,
     };
     // Read once: handed over at once when asked for, and the answer when the service is not reached.
     const keptReply = () => (state.kept ??= this._keptReply(path));
-    const answer = this._getOrKept(path, keptReply, () => {
-      state.answered = true;
-    });
+    const answer = this._getOrKept(
+      path,
+      keptReply,
+      () => {
+        state.answered = true;
+      },
+      shape,
+    );
     return Object.assign(answer, {
       whenKept: (onKept: (kept: ApiResponse) => void) => {
         void keptReply().then((reply) => {
@@ -376,6 +399,7 @@ export class ApiServices {
     path: string,
     kept: () => Promise<KeptAnswer>,
     settled: () => void,
+    shape?: ReplyShape,
   ): Promise<ApiResponse | undefined> {
     // Too large to keep: said as such, never an empty list or a bare "Couldn't load".
     const keptReply = async () => {
@@ -388,9 +412,16 @@ export class ApiServices {
       return (await keptReply()) ?? failure(OFFLINE_READ_MESSAGE);
     }
     const headers = await this._buildRequestOptions(true);
+    if (shape) prepareDecoder();
     let reply: AxiosResponse;
     try {
-      reply = await (await this.client()).get(path, { headers, timeout: READ_TIMEOUT_MS });
+      reply = await (
+        await this.client()
+      ).get(path, {
+        headers,
+        timeout: READ_TIMEOUT_MS,
+        ...(shape && { responseType: bodyTypeFor(shape) }),
+      });
     } catch (error) {
       settled();
       if (isConnectionFailure(error) || isGatewayFailure(error)) {
@@ -400,9 +431,11 @@ export class ApiServices {
       return this._fromFailure(error);
     }
     settled();
+    // Before decoding: bytes handed to a worker are no longer here to count.
+    const size = bodySize(reply.data);
     let parsed: ApiResponse | undefined;
     try {
-      parsed = this._parseResponse(reply);
+      parsed = shape ? await this._decodeShaped(reply, shape) : this._parseResponse(reply);
     } catch (error) {
       // A portal's login page in place of the service's reply: the service was not reached.
       if (isHtmlContent(reply)) {
@@ -413,10 +446,27 @@ export class ApiServices {
     }
     // 200 and 201 are both success; a 202 or 204 never parses to anything worth keeping.
     if (parsed !== undefined && isSuccessStatus(reply.status) && !saysFailed(parsed)) {
-      const size = typeof reply.data === 'string' ? reply.data.length : undefined;
       void this._keep(path, parsed, generation, size);
     }
     return parsed;
+  }
+
+  /** A successful JSON reply decoded into `shape`; any other reply as `_parseResponse` reads it. */
+  private static async _decodeShaped(
+    reply: AxiosResponse,
+    shape: ReplyShape,
+  ): Promise<ApiResponse | undefined> {
+    const body: unknown = reply.data;
+    const decodable = typeof body === 'string' || body instanceof ArrayBuffer;
+    if (!isSuccessStatus(reply.status) || !isJsonContent(reply) || !decodable) {
+      return this._parseResponse(reply);
+    }
+    if (bodySize(body) === 0 || (typeof body === 'string' && body.trim() === '')) {
+      throw new Error(UNEXPECTED_FORMAT_MESSAGE);
+    }
+    const decoded = await decodeReply(body, shape);
+    if (isJsonObject(decoded)) return decoded;
+    throw new Error(UNEXPECTED_FORMAT_MESSAGE);
   }
 
   /** Whose kept replies these are: the stored record's member, or the record's own reply. */
@@ -704,8 +754,9 @@ export class ApiServices {
     ]);
   }
 
+  /** `data` comes as the team's columns (`TeamColumns`, see `teamColumnsOf`). */
   static getMyTeam() {
-    return this._get('my_team');
+    return this._get('my_team', 'team');
   }
 
   static getTreeData(userId: string) {

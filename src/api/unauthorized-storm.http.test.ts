@@ -1,4 +1,4 @@
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { AppNavigator } from '@/navigation/app-navigator';

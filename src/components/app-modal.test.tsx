@@ -4,10 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 
 import { SnackbarType } from '@/utils/enums';
+import { snackbarStore } from '@/state/banners';
 
 import { AppModal } from './app-modal';
 import { SnackbarHost } from './snackbar/snackbar-host';
-import { snackbarStore } from './snackbar/snackbar-util';
 
 function Screen({ initiallyOpen = [true, false] }: { initiallyOpen?: [boolean, boolean] }) {
   const [open, setOpen] = useState(initiallyOpen);

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { snackbarStore } from '@/state/banners';
+
 import { BANK_DETAILS_COPIED_MESSAGE, CompanyBankDetails } from './company-bank-details';
-import { snackbarStore } from './snackbar/snackbar-util';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -6,9 +6,9 @@ import { useScreenContext } from '@/state/hooks';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
 import { debugLog, errorKind } from '@/utils/debug-log';
+import { SnackbarUtil } from '@/state/banners';
 
 import { AppIcon } from './app-icon';
-import { SnackbarUtil } from './snackbar/snackbar-util';
 import { tapTarget } from './tap-target';
 
 export const BANK_DETAILS_COPIED_MESSAGE = 'Bank account information copied!';

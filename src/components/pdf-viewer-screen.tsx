@@ -5,9 +5,9 @@ import { type PickedFile } from '@/platform/picked-file';
 import { useScreenContext } from '@/state/hooks';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme } from '@/theme/text-theme';
+import { SnackbarUtil } from '@/state/banners';
 
 import { BackBtn } from './back-btn';
-import { SnackbarUtil } from './snackbar/snackbar-util';
 import { PdfBody } from './pdf/pdf-body';
 import { baseName } from './pdf/pdf-check';
 

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { type FileAndImagePickerService } from '@/services/file-and-image-picker-service';
 import { type PickedFile } from '@/platform/picked-file';
 import { navigatorKey } from '@/state/screen-context';
+import { snackbarStore } from '@/state/banners';
 
 import {
   CAMERA_AND_GALLERY_ENTRIES,
@@ -10,7 +11,6 @@ import {
   PickerSourceSheet,
   PROOF_SOURCE_ENTRIES,
 } from './picker-source-sheet';
-import { snackbarStore } from './snackbar/snackbar-util';
 
 const proof: PickedFile = { uri: 'file:///c/proof.pdf', name: 'proof.pdf', size: 10 };
 

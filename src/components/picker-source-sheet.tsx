@@ -5,7 +5,7 @@ import {
   FileAndImagePickerService,
   PICK_FAILED_MESSAGE,
 } from '@/services/file-and-image-picker-service';
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { type PickedFile } from '@/platform/picked-file';
 import { navigatorKey } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';

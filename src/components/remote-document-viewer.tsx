@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { type FetchedDocument, fetchDocument } from '@/platform/fetch-document';
 import { useScreenContext } from '@/state/hooks';
+import { SnackbarUtil } from '@/state/banners';
 
 import { AppModal } from './app-modal';
 import { PDFViewerScreen } from './pdf-viewer-screen';
 import { baseName, describeError } from './pdf/pdf-check';
-import { SnackbarUtil } from './snackbar/snackbar-util';
 
 export interface RemoteDocumentViewerProps {
   /** The stored PDF's full address. */

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { type PickedFile } from '@/platform/picked-file';
+import { snackbarStore } from '@/state/banners';
 
-import { snackbarStore } from './snackbar/snackbar-util';
 import { fileViewFor, UploadField } from './upload-field';
 
 const mockFileBytes = new Map<string, Uint8Array>();

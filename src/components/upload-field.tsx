@@ -7,13 +7,13 @@ import { useScreenContext } from '@/state/hooks';
 import { type ScreenContext } from '@/state/screen-context';
 import { AppColors } from '@/theme/colors';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
+import { SnackbarUtil } from '@/state/banners';
 
 import { AppIcon } from './app-icon';
 import { AppModal } from './app-modal';
 import { FIELD_RADIUS } from './field-decoration';
 import { PDFViewerScreen } from './pdf-viewer-screen';
 import { baseName, extensionOf } from './pdf/pdf-check';
-import { SnackbarUtil } from './snackbar/snackbar-util';
 import { MIN_TARGET, minTapTarget, tapTarget } from './tap-target';
 
 export interface UploadFieldProps {

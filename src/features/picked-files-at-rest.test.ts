@@ -1,6 +1,6 @@
 import { type ApiResponse } from '@/api/api-response';
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { BookingFormProvider } from '@/features/booking/state/booking-form-provider';
 import { PaymentHistoryProvider } from '@/features/booking/state/payment-history-provider';
 import { KycVerificationProvider } from '@/features/profile/kyc/state/kyc-verification-provider';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import {
   computeRanges,

@@ -2,8 +2,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
 import { WITH_SPONSOR } from '@/features/authentication/state/signup-provider';
+import { snackbarStore } from '@/state/banners';
 import { SecureStorageService } from '@/services/secure-storage';
 
 import ShellLayout from '../../app/(shell)/_layout';

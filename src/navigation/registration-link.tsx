@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { SecureStorageService } from '@/services/secure-storage';
 import { navigatorKey } from '@/state/screen-context';
 

@@ -17,6 +17,9 @@ beforeAll(() => {
   });
 });
 
+// A spy left on the prototype would count the next test's clicks too.
+afterEach(() => jest.restoreAllMocks());
+
 test.each([
   ['camera', 'image/*', 'environment'],
   ['gallery', 'image/*', null],
@@ -32,7 +35,6 @@ test.each([
   input.dispatchEvent(new Event('cancel'));
   await expect(pending).resolves.toBeUndefined();
   expect(document.querySelector('input[type="file"]')).toBeNull();
-  click.mockRestore();
 });
 
 test('the chosen file comes back with its size and the File itself', async () => {

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { createScreenContext } from '@/state/screen-context';
 
 import {

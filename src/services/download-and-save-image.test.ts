@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { config } from '@/config';
 import { navigatorKey } from '@/state/screen-context';
 import { SnackbarType } from '@/utils/enums';

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { navigatorKey } from '@/state/screen-context';
 import { SnackbarType } from '@/utils/enums';
 import { PICKER_ACCESS_MESSAGES } from '@/platform/picker-access-error';

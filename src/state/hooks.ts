@@ -31,3 +31,20 @@ export function useAfterFirstFrame(callback: (context: ScreenContext) => void): 
   }, [context]);
   return context;
 }
+
+/** How long typing must pause before a search over a large list runs. */
+export const SEARCH_PAUSE_MS = 250;
+
+/**
+ * `value` once it has stayed unchanged for `delayMs` (the first value at once). A search reads
+ * the settled text, so each keystroke costs only the field's own redraw.
+ */
+export function useDebouncedValue<T>(value: T, delayMs: number = SEARCH_PAUSE_MS): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (Object.is(value, settled)) return;
+    const timer = setTimeout(() => setSettled(value), delayMs);
+    return () => clearTimeout(timer);
+  }, [value, settled, delayMs]);
+  return settled;
+}

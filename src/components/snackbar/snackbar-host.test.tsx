@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomNavShell } from '@/features/bottom_navigation/ui/bottom-nav-shell';
 import { type FileAndImagePickerService } from '@/services/file-and-image-picker-service';
 import { SnackbarType } from '@/utils/enums';
+import { snackbarStore } from '@/state/banners';
 
 import { FormBottomBar } from '../form-bottom-bar';
 import { PickerSourceSheet, PROOF_SOURCE_ENTRIES } from '../picker-source-sheet';
 
 import { SnackbarHost } from './snackbar-host';
-import { snackbarStore } from './snackbar-util';
 
 test('the host shows the current banner as an alert and hides it when it ends', async () => {
   jest.useFakeTimers();

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 
+import { snackbarStore } from '@/state/banners';
 import { AppColors } from '@/theme/colors';
 import { FontFamily } from '@/theme/text-theme';
 import { textSize } from '@/theme/text-scale';
@@ -11,7 +12,7 @@ import { useInsets } from '../use-insets';
 import { bannerLayers } from './banner-layers';
 import { bottomBars } from './bottom-bars';
 import { SnackbarIcon } from './snackbar-icon';
-import { snackbarStore, snackbarStyles } from './snackbar-util';
+import { snackbarStyles } from './snackbar-styles';
 
 const GAP = 16;
 

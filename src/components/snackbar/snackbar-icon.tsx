@@ -2,7 +2,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { DecorativeIcon } from '../decorative-icon';
 
-import { type SnackbarStyle } from './snackbar-util';
+import { type SnackbarStyle } from './snackbar-styles';
 
 interface Props {
   icon: SnackbarStyle['icon'];

@@ -1,6 +1,6 @@
 import { ApiServices } from '@/api/api-services';
 import { markWriteCase } from '@/api/write-case';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { SecureStorageService } from '@/services/secure-storage';

@@ -1,4 +1,4 @@
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { ApiServices } from '@/api/api-services';
 import { writeCaseOf } from '@/api/write-case';
 import { SecureStorageService } from '@/services/secure-storage';

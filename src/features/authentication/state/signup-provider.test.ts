@@ -1,5 +1,5 @@
 import { ApiServices, type FormFields } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { type ApiResponse } from '@/api/api-response';
 import { markWriteCase } from '@/api/write-case';
 import { UserProvider } from '@/features/user/state/user-provider';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { SecureStorageService } from '@/services/secure-storage';
 import { disposeProviders } from '@/state/registry';

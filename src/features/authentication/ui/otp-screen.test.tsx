@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
 import { ROUTE_NOT_FOUND_TEXT } from '@/components/route-not-found';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { SignupProvider } from '@/features/authentication/state/signup-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { type SmsHandler, startSmsConsent } from '@/platform/sms-consent';

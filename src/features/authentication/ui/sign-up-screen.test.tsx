@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { SignupProvider, WITH_SPONSOR } from '@/features/authentication/state/signup-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { disposeProviders, getProvider, resetMemberState } from '@/state/registry';

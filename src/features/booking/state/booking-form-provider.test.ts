@@ -1,5 +1,5 @@
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { installFakeNavigator } from '@/features/explore/testing/render-screen';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { type PickedFile } from '@/platform/picked-file';

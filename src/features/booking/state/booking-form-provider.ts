@@ -1,4 +1,4 @@
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { ApiServices, type BookingFields } from '@/api/api-services';
 import { type PickerSourceEntry, PROOF_SOURCE_ENTRIES } from '@/components/picker-source-entries';
 import { AppNavigator } from '@/navigation/app-navigator';

@@ -1,6 +1,6 @@
 import { ApiServices, type PaymentFields } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { createScreenContext, navigatorKey } from '@/state/screen-context';
 import { installFakeNavigator } from '@/features/explore/testing/render-screen';

@@ -1,4 +1,4 @@
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { ApiServices } from '@/api/api-services';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { FileAndImagePickerService } from '@/services/file-and-image-picker-service';

@@ -1,4 +1,4 @@
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { CustomerSupportProvider } from '@/features/support/state/customer-support-provider';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { fetchAttachment } from '@/platform/fetch-attachment';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
 import { pickPlatformFile } from '@/platform/pick-file';
 import { MAX_PICK_BYTES } from '@/services/file-and-image-picker-service';

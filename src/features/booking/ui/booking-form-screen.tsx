@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { CompanyBankDetails } from '@/components/company-bank-details';
 import { CustomDateField } from '@/components/custom-date-field';
 import { CustomDropdownField } from '@/components/custom-dropdown-field';

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { type ApiResponse } from '@/api/api-response';
 import { config } from '@/config';
 import { fetchDocument } from '@/platform/fetch-document';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { Glyph } from '@/components/glyph';
 import { minTapTarget } from '@/components/tap-target';
 import { UserProvider } from '@/features/user/state/user-provider';

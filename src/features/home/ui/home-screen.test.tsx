@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
 import { ExploreProvider } from '@/features/explore/state/explore-provider';
 import { UserProvider } from '@/features/user/state/user-provider';

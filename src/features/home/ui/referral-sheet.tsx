@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { BottomSheetFrame } from '@/components/bottom-sheet-frame';
 import { FilledBtn } from '@/components/filled-btn';
 import { UserProvider } from '@/features/user/state/user-provider';

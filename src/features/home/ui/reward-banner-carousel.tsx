@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { useScreenContext } from '@/state/hooks';
 
 import { BANNER } from './pictures';

@@ -46,6 +46,33 @@ describe('income month by month', () => {
     expect(months.sum).toBe(5980.5);
   });
 
+  // The window and "This month" / "Last month" turn with the calendar, across a year too.
+  it.each<[string, Date, string, string, number, number]>([
+    [
+      'the last second of the year',
+      new Date(2026, 11, 31, 23, 59, 59),
+      '2026-01',
+      '2026-12',
+      1250.5,
+      4000,
+    ],
+    ["New Year's Day", new Date(2027, 0, 1, 0, 0, 30), '2026-02', '2027-01', 0, 1250.5],
+    [
+      'the last day of a month longer than the one before',
+      new Date(2027, 2, 31),
+      '2026-04',
+      '2027-03',
+      0,
+      0,
+    ],
+    ['a leap day', new Date(2028, 1, 29, 12), '2027-03', '2028-02', 0, 0],
+  ])('on %s', (_name, at, first, last, thisMonth, lastMonth) => {
+    const months = incomeMonths(rows, at);
+    const keys = months.data.map((d) => d.key);
+    expect([keys[0], keys[11], new Set(keys).size]).toEqual([first, last, 12]);
+    expect([months.thisMonth, months.lastMonth]).toEqual([thisMonth, lastMonth]);
+  });
+
   it.each<[string, number, number | undefined, string | undefined]>([
     ['they agree', 5980.5, 5980.5, undefined],
     ['no total in the record', 5980.5, undefined, undefined],

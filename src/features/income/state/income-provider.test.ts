@@ -1,6 +1,6 @@
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { shareFile } from '@/platform/share';
 import { createScreenContext } from '@/state/screen-context';
 import { IncomeTypes } from '@/utils/enums';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { Chart } from '@/components/chart/chart';
 import { FilledBtn } from '@/components/filled-btn';
 import { LoadFailed, RefreshFailedNote } from '@/components/load-failed';

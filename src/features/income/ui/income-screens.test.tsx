@@ -8,6 +8,7 @@ import { UserProvider } from '@/features/user/state/user-provider';
 import { disposeProviders, getProvider } from '@/state/registry';
 import { shareFile } from '@/platform/share';
 
+import { fixClock } from '../../../../test/support/fixed-clock';
 import { INCOME_KINDS } from '../state/income-kinds';
 import { IncomeProvider } from '../state/income-provider';
 
@@ -37,6 +38,7 @@ function pageReply(current: number, last: number, ids: number[]): ApiResponse {
 afterEach(() => {
   disposeProviders();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 test('the menu lists the eight statements in order and opens each', async () => {
@@ -115,10 +117,15 @@ test('asking for page 2 keeps page 1 in view, every page button inert, until pag
 });
 
 test('Export is offered once there are rows and shows its progress, counting the known pages', async () => {
-  jest.spyOn(ApiServices, 'getIncomeData').mockResolvedValueOnce(pageReply(1, 2, [1]));
+  // Held until the first check: a reply that settles at once may already show by then.
+  let answer: (reply: ApiResponse) => void = () => undefined;
+  jest
+    .spyOn(ApiServices, 'getIncomeData')
+    .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   await renderScreen(<IncomeStatementScreen route="/level-income" />);
   const exportButton = () => screen.getByRole('button', { name: 'Export' });
   expect(exportButton().props.accessibilityState).toMatchObject({ disabled: true });
+  answer(pageReply(1, 2, [1]));
   await screen.findByText('reason 1');
   expect(exportButton().props.accessibilityState).toMatchObject({ disabled: false });
 
@@ -204,7 +211,10 @@ test.each<[string, Record<string, unknown>, [string, string][], string]>([
 });
 
 test('earnings month by month: fetched only when asked, with progress; figures, the check and one CSV', async () => {
-  const now = new Date();
+  // Just after New Year, held: last month is December of the year before, and a real clock
+  // could pass midnight between these dates and the screen's.
+  const now = new Date(2027, 0, 1, 0, 0, 30);
+  fixClock(now);
   const month = (back: number) => {
     const d = new Date(now.getFullYear(), now.getMonth() - back, 10);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-10T10:00:00.000Z`;

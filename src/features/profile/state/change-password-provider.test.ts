@@ -1,5 +1,5 @@
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { disposeProviders, getProvider } from '@/state/registry';
 import { createScreenContext, navigatorKey, type ScreenContext } from '@/state/screen-context';
 import { markWriteCase } from '@/api/write-case';

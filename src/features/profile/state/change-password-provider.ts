@@ -1,4 +1,4 @@
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { type ApiResponse } from '@/api/api-response';
 import { ApiServices } from '@/api/api-services';
 import { UserProvider } from '@/features/user/state/user-provider';

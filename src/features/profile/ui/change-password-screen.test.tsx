@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { installFakeNavigator, renderScreen } from '@/features/explore/testing/render-screen';
 import { SecureStorageService } from '@/services/secure-storage';
 import { disposeProviders } from '@/state/registry';

@@ -1,6 +1,6 @@
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { type PickedFile } from '@/platform/picked-file';
 import { markWriteCase } from '@/api/write-case';
 import { createScreenContext, navigatorKey } from '@/state/screen-context';

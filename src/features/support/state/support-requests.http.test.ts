@@ -1,5 +1,5 @@
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { type PickedFile } from '@/platform/picked-file';
 import { createScreenContext } from '@/state/screen-context';
 

@@ -1,7 +1,7 @@
 import { ApiServices, OFFLINE_WRITE_MESSAGE } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
 import { markWriteCase } from '@/api/write-case';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { createScreenContext, navigatorKey } from '@/state/screen-context';
 
 import {

@@ -1,4 +1,4 @@
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { ApiServices } from '@/api/api-services';
 import { ChangeNotifier } from '@/state/change-notifier';
 import { LOADING, type LoadStatus } from '@/state/load-status';

@@ -6,7 +6,7 @@ import { ApiServices } from '@/api/api-services';
 import { markKept } from '@/state/kept-reply';
 import { ROW_TINT } from '@/components/data-table';
 import { OFFLINE_FORM_TEXT } from '@/components/offline-form-note';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { renderScreen } from '@/features/explore/testing/render-screen';
 import { disposeProviders, getProvider } from '@/state/registry';
 import { navigatorKey } from '@/state/screen-context';

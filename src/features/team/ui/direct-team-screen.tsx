@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { copyToClipboard } from '@/platform/clipboard';
 import { AppIcon } from '@/components/app-icon';
 import { TableHeadingRow, TableRow, type TableColumn } from '@/components/data-table';

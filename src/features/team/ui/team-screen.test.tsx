@@ -5,9 +5,14 @@ import { installFakeNavigator, renderScreen } from '@/features/explore/testing/r
 import { UserProvider } from '@/features/user/state/user-provider';
 import { disposeProviders, getProvider } from '@/state/registry';
 
+import { fixClock } from '../../../../test/support/fixed-clock';
+
 import { TeamScreen } from './team-screen';
 
-afterEach(() => disposeProviders());
+afterEach(() => {
+  disposeProviders();
+  jest.useRealTimers();
+});
 
 test('loads the stored member record and opens each part of the team', async () => {
   const navigator = installFakeNavigator();
@@ -83,8 +88,9 @@ describe('team growth', () => {
 
 test('who needs a call: the three lists with their counts, each opening its list', async () => {
   const navigator = installFakeNavigator();
-  const now = new Date();
-  const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  // The last second of a year, held: a real clock could pass midnight between here and the hub.
+  fixClock(new Date(2026, 11, 31, 23, 59, 59));
+  const thisMonth = '2026-12';
   const spies = [
     jest.spyOn(ApiServices, 'getMyTeam').mockResolvedValue({
       status: true,

@@ -1,11 +1,11 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadFailed, StatusNote } from '@/components/load-failed';
 import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { UserProvider } from '@/features/user/state/user-provider';
-import { useAfterFirstFrame } from '@/state/hooks';
+import { useAfterFirstFrame, useDebouncedValue } from '@/state/hooks';
 import { isRefreshing } from '@/state/load-status';
 import { type ScreenContext } from '@/state/screen-context';
 import { getProvider, useProvider } from '@/state/registry';
@@ -42,7 +42,8 @@ export function TreeScreen() {
   const [userInfo, setUserInfo] = useState<JsonObject>({});
   const [isLoaded, setIsLoaded] = useState(false);
   const [query, setQuery] = useState('');
-  const deferredQuery = useDeferredValue(query);
+  // The search runs once typing pauses, never on every keystroke.
+  const settledQuery = useDebouncedValue(query);
 
   const load = async (context: ScreenContext) => {
     const users = getProvider(UserProvider);
@@ -60,7 +61,7 @@ export function TreeScreen() {
   // A new search shows its first match first, not the old scroll position.
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [deferredQuery]);
+  }, [settledQuery]);
 
   const { treeData } = provider;
   // Built once per list (and member record), never on a redraw that changes neither.
@@ -68,7 +69,7 @@ export function TreeScreen() {
     () => (treeData.length > 0 ? buildTreeFromData(userInfo, treeData) : undefined),
     [treeData, userInfo],
   );
-  const { rows, toggle } = useTreeRows(tree, deferredQuery);
+  const { rows, toggle } = useTreeRows(tree, settledQuery);
 
   const fontScale = useFontScale();
   const metrics = useMemo<TreeRowMetrics>(() => {
@@ -107,7 +108,7 @@ export function TreeScreen() {
   }
 
   const status = provider.status;
-  const noMatch = deferredQuery.trim() !== '' && rows.length <= 1;
+  const noMatch = settledQuery.trim() !== '' && rows.length <= 1;
   let body;
   if (status.state === 'loading')
     body = (
@@ -129,7 +130,7 @@ export function TreeScreen() {
         <TeamSearchField value={query} onChange={setQuery} />
         {noMatch && (
           <Text style={styles.noMatch} accessibilityLiveRegion="polite">
-            {noMatchText(deferredQuery)}
+            {noMatchText(settledQuery)}
           </Text>
         )}
         <ScrollView horizontal style={styles.fill} testID="tree-area">

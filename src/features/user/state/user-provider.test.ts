@@ -1,6 +1,6 @@
 import { ApiServices } from '@/api/api-services';
 import { markKept } from '@/state/kept-reply';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { SecureStorageService } from '@/services/secure-storage';
 import { disposeProviders, getProvider } from '@/state/registry';
 import { createScreenContext } from '@/state/screen-context';

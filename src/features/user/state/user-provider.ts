@@ -1,4 +1,4 @@
-import { SnackbarUtil } from '@/components/snackbar/snackbar-util';
+import { SnackbarUtil } from '@/state/banners';
 import { isJsonObject } from '@/utils/json';
 import { ApiServices } from '@/api/api-services';
 import { keptAtOf } from '@/state/kept-reply';

@@ -1,5 +1,5 @@
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { disposeProviders, getProvider } from '@/state/registry';
 import { createScreenContext, type ScreenContext } from '@/state/screen-context';
 

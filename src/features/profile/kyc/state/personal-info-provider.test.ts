@@ -1,5 +1,5 @@
 import { ApiServices } from '@/api/api-services';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { downloadAndSaveImage } from '@/services/download-and-save-image';
 import { type PickedFile } from '@/platform/picked-file';

@@ -2,7 +2,7 @@ import { ApiServices } from '@/api/api-services';
 import { UserProvider } from '@/features/user/state/user-provider';
 import { disposeProviders, getProvider } from '@/state/registry';
 import { markWriteCase, writeCaseOf } from '@/api/write-case';
-import { snackbarStore } from '@/components/snackbar/snackbar-util';
+import { snackbarStore } from '@/state/banners';
 import { createScreenContext, navigatorKey } from '@/state/screen-context';
 
 import {

@@ -1,7 +1,6 @@
 import { SnackbarType } from '@/utils/enums';
 
-// The banner store lives in state, so services and adapters can post banners too.
-export * from '@/state/banners';
+// How each kind of banner looks; the banner store itself is in state/banners.
 
 export interface SnackbarStyle {
   backgroundColor: string;
