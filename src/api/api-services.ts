@@ -45,6 +45,9 @@ export const NOT_SENT_MESSAGE =
 /** A submit that went out but got no reply: the service may or may not have acted on it. */
 export const NO_REPLY_MESSAGE =
   "The server couldn't be reached, so we can't tell whether your request got through. Check your connection before you try again.";
+/** A submit held back by a network that wants the member to sign in to it first (a 511). */
+export const PORTAL_WRITE_MESSAGE =
+  "The server couldn't be reached: this network wants you to sign in to it first, so nothing was sent. Sign in to the network and try again.";
 // The member record lives in the secure store; its kept entry holds only when it was seen.
 const RECORD_PATH = 'dashboard';
 
@@ -193,16 +196,22 @@ function isHtmlContent(reply: AxiosResponse): boolean {
   return /^text\/html\b/i.test(String(reply.headers?.['content-type'] ?? ''));
 }
 
-// What gateways, proxies and portals answer when the service behind them cannot be reached.
-const GATEWAY_STATUSES = new Set([502, 503, 504, 511]);
+// What gateways and proxies answer when the service behind them fails or is slow to answer.
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+// "Network Authentication Required": sent only by a network that holds requests back until the
+// member signs in to it, never by the service.
+const PORTAL_STATUS = 511;
 
 /**
- * A gateway's error page (an HTML 502, a portal's 511) rather than the service's own answer,
- * which always carries its JSON object.
+ * Who answered in the service's place: a gateway's error page (a 502, 503 or 504 without the
+ * service's JSON object, which its own answers always carry) or a portal's 511.
  */
-function isGatewayFailure(error: unknown): boolean {
-  if (!isAxiosError(error) || error.response === undefined) return false;
-  return GATEWAY_STATUSES.has(error.response.status) && errorBody(error.response) === undefined;
+function standInOf(error: unknown): 'gateway' | 'portal' | undefined {
+  if (!isAxiosError(error) || error.response === undefined) return undefined;
+  if (errorBody(error.response) !== undefined) return undefined;
+  const { status } = error.response;
+  if (GATEWAY_STATUSES.has(status)) return 'gateway';
+  return status === PORTAL_STATUS ? 'portal' : undefined;
 }
 
 function isJsonContent(reply: AxiosResponse): boolean {
@@ -424,7 +433,7 @@ export class ApiServices {
       });
     } catch (error) {
       settled();
-      if (isConnectionFailure(error) || isGatewayFailure(error)) {
+      if (isConnectionFailure(error) || standInOf(error) !== undefined) {
         const found = await keptReply();
         if (found) return found;
       }
@@ -537,21 +546,37 @@ export class ApiServices {
     const afterLoss = this._lostReplies.delete(path);
     const answered = (reply: ApiResponse) =>
       markWriteCase(reply, afterLoss ? 'replied-after-loss' : 'replied');
+    const lost = () => {
+      this._lostReplies.add(path);
+      return markWriteCase(failure(NO_REPLY_MESSAGE), 'reply-lost');
+    };
+    const notSent = (message: string) => {
+      // This try never reached the service, so an earlier lost reply is still in doubt.
+      if (afterLoss) this._lostReplies.add(path);
+      return markWriteCase(failure(message), 'not-sent');
+    };
     let reply: AxiosResponse;
     try {
       reply = await (await this.client()).post(path, form, { headers });
     } catch (error) {
-      if (error instanceof ClientUnavailable) {
-        if (afterLoss) this._lostReplies.add(path);
-        return markWriteCase(failure(NOT_SENT_MESSAGE), 'not-sent');
-      }
-      if (isConnectionFailure(error)) {
-        this._lostReplies.add(path);
-        return markWriteCase(failure(NO_REPLY_MESSAGE), 'reply-lost');
-      }
+      if (error instanceof ClientUnavailable) return notSent(NOT_SENT_MESSAGE);
+      const standIn = standInOf(error);
+      if (standIn === 'portal') return notSent(PORTAL_WRITE_MESSAGE);
+      // A gateway's page may come after the service took the request (a proxy that timed out
+      // waiting for it gives 504): as much in doubt as no reply at all.
+      if (standIn === 'gateway' || isConnectionFailure(error)) return lost();
       return answered(this._fromFailure(error));
     }
-    const parsed = this._parseResponse(reply);
+    let parsed: ApiResponse | undefined;
+    try {
+      parsed = this._parseResponse(reply);
+    } catch (error) {
+      // An HTML page with a 200 is not the service's answer, but it cannot be told from a page
+      // its own front sends after handling the request (a portal cannot answer for its host over
+      // HTTPS at all), so it is checked like a lost reply rather than taken as "nothing sent".
+      if (isHtmlContent(reply)) return lost();
+      throw error;
+    }
     return parsed === undefined ? undefined : answered(parsed);
   }
 

@@ -9,6 +9,7 @@ import {
   DirectTeamProvider,
   SPILL_FAILED_MESSAGE,
   SPILL_INVALID_MESSAGE,
+  SPILL_UNKNOWN_MESSAGE,
 } from './direct-team-provider';
 import { FullTeamProvider } from './full-team-provider';
 import { TeamList } from './team-list';
@@ -45,7 +46,13 @@ const submitSpill: OperationCase<DirectTeamProvider> = {
   },
   act: (provider) => provider.submitSpill('QX21000005', createScreenContext()),
   failedResult: false,
-  banners: { error: /./, fallback: SPILL_FAILED_MESSAGE, showsMessage: true, showsErrors: false },
+  banners: {
+    error: /./,
+    fallback: SPILL_FAILED_MESSAGE,
+    showsMessage: true,
+    showsErrors: false,
+    lost: SPILL_UNKNOWN_MESSAGE,
+  },
   extraReplies: [
     {
       shape: 'a "v_error" refusal whose Spill_id texts are objects',
