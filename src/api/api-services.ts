@@ -785,7 +785,7 @@ export class ApiServices {
   }
 
   static getTreeData(userId: string) {
-    return this._get(`tree/${segment(userId)}`);
+    return this._get(`tree/${segment(userId)}`, 'tree');
   }
 
   static getIncomeData(kind: IncomeTypes, page: number) {

@@ -1,5 +1,6 @@
 import { TeamList } from '@/features/team/state/team-list';
 import { compactTeam, isTeamColumns, type TeamColumns } from '@/utils/team-columns';
+import { isTreeColumns, type TreeColumns } from '@/utils/tree-columns';
 
 import { decodeReply, setWorkerForTests } from './reply-decoder.web';
 import { answerDecode, type DecodeAnswer } from './reply-shapes';
@@ -60,6 +61,23 @@ describe('the worker', () => {
     const { answer, transfer } = answerDecode({ id: 2, body, shape: shape as 'team' });
     expect(answer).toEqual({ id: 2, error: expect.any(String) });
     expect(transfer).toEqual([]);
+  });
+
+  it('decodes a tree into columns with its search texts, its buffers handed over', () => {
+    const TREE = {
+      status: 'myteam',
+      data: [{ regNo: 'QX2', name: 'Asha', aadhar: '123412341234', downline: [{ regNo: 'QX3' }] }],
+    };
+    const { answer, transfer } = answerDecode({ id: 5, body: bytes(TREE), shape: 'tree' });
+    const { data } = structuredClone((answer as { value: { data: TreeColumns } }).value, {
+      transfer,
+    });
+    expect(isTreeColumns(data)).toBe(true);
+    expect(transfer).toHaveLength(9);
+    expect(new Set(transfer).size).toBe(9);
+    expect(Array.from(data.parent)).toEqual([-1, 0, 1]);
+    expect(data.search?.text).toContain('asha');
+    expect(JSON.stringify(data)).not.toMatch(/aadhar|1234123412/);
   });
 
   it('a reply without a list comes back as it is', () => {

@@ -5,12 +5,18 @@ import {
   teamColumnsForKeeping,
   teamTransfer,
 } from '@/utils/team-columns';
+import {
+  compactTree,
+  isTreeColumns,
+  treeColumnsForKeeping,
+  treeTransfer,
+} from '@/utils/tree-columns';
 
 // The replies that grow with the network, and the compact form each is decoded into. The same
 // code runs in the web's decoding worker and, on phones, on the JavaScript thread.
 
 /** A reply decoded into a compact form of its `data` list. */
-export type ReplyShape = 'team';
+export type ReplyShape = 'team' | 'tree';
 
 interface Shape {
   /** The reply's `data` list in its compact form; `spare`: time to spare for extras (a worker). */
@@ -29,6 +35,12 @@ const SHAPES: Record<ReplyShape, Shape> = {
     transfer: teamTransfer,
     is: isTeamColumns,
     forKeeping: teamColumnsForKeeping,
+  },
+  tree: {
+    compact: (data, spare) => compactTree(data, { search: spare }),
+    transfer: treeTransfer,
+    is: isTreeColumns,
+    forKeeping: treeColumnsForKeeping,
   },
 };
 

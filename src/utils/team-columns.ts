@@ -59,7 +59,8 @@ function fieldText(value: unknown): string | undefined {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-class Packer {
+/** Texts pushed one by one (row by row), joined once at the end. */
+export class Packer {
   private readonly parts: string[] = [];
   private readonly ends: Uint32Array;
   private length = 0;
@@ -199,7 +200,7 @@ export function isTeamColumns(value: unknown): value is TeamColumns {
 
 const KEPT_VERSION = 1;
 
-function packedForKeeping(texts: PackedTexts): JsonObject {
+export function packedForKeeping(texts: PackedTexts): JsonObject {
   return { text: texts.text, ends: texts.ends.join(',') };
 }
 
@@ -227,7 +228,7 @@ class MalformedColumns extends Error {
   }
 }
 
-function numbersOf<T extends { length: number; [index: number]: number }>(
+export function numbersOf<T extends { length: number; [index: number]: number }>(
   value: unknown,
   count: number,
   make: (length: number) => T,
@@ -250,7 +251,7 @@ function numbersOf<T extends { length: number; [index: number]: number }>(
   return out;
 }
 
-function packedOf(value: unknown, count: number): PackedTexts {
+export function packedOf(value: unknown, count: number): PackedTexts {
   if (!isJsonObject(value) || typeof value.text !== 'string') throw new MalformedColumns();
   const ends = numbersOf(value.ends, count, (n) => new Uint32Array(n));
   let last = 0;

@@ -1,3 +1,11 @@
+import { type JsonObject } from '@/utils/json';
+import {
+  compactTree,
+  treeColumnsForKeeping,
+  treeDataOf,
+  type TreeData,
+} from '@/utils/tree-columns';
+
 import {
   buildTreeFromData,
   flattenTree,
@@ -66,7 +74,7 @@ describe('root record', () => {
   test('a root without a user ID gets a generated key; "Root" stays in the record only', () => {
     const tree = buildTreeFromData({}, [{ regNo: 'A' }]);
     expect(tree.key(0)).not.toBe('Root');
-    expect(tree.data(0)?.name).toBe('Root');
+    expect(tree.name(0)).toBe('Root');
   });
 });
 
@@ -124,7 +132,7 @@ describe('building', () => {
 
   test('an entry that is not a record becomes a node without data', () => {
     const tree = buildTreeFromData(USER, [null, { name: 'No ID' }]);
-    expect(tree.data(1)).toBeUndefined();
+    expect(tree.isRecord(1)).toBe(false);
     expect(tree.key(2)).toBe('node-2');
   });
 });
@@ -274,7 +282,7 @@ describe('building in slices', () => {
     const n9 = idOf(eager, 'N9');
     const row = eagerRows.find((r) => r.key === 'N9')!;
     expect(row.referral).toBe(`Referral: ${eager.childCount(n9)}`);
-    expect(eager.data(n9 + eager.sizeOf(n9) - 1)).toBeUndefined();
+    expect(eager.isRecord(n9 + eager.sizeOf(n9) - 1)).toBe(false);
   });
 
   test('collapsing or searching before the tree is complete builds the rest first', () => {
@@ -325,5 +333,51 @@ describe('search texts', () => {
   ])('a match %s', (_, query, expected) => {
     const tree = buildTreeFromData(USER, [{ regNo: 'I', name: 'İnci' }, ...SAMPLE]);
     expect(keys(tree, new Set(), searchKeep(tree, query))).toEqual(expected);
+  });
+});
+
+describe('a tree from columns (decoded off the page, or kept) is the tree from the list', () => {
+  const kept = (list: unknown[]) =>
+    treeDataOf(JSON.parse(JSON.stringify(treeColumnsForKeeping(compactTree(list)))))!;
+  const forms: [string, (list: unknown[]) => TreeData][] = [
+    ['decoded with its search texts', (list) => compactTree(list, { search: true })],
+    ['decoded without them', (list) => compactTree(list)],
+    ['kept and read back', kept],
+  ];
+  const lists: [string, () => unknown[]][] = [
+    ['the sample', () => SAMPLE],
+    ['an uneven network with a loop and a non-record', () => network(300)],
+    ['a chain', () => chain(40)],
+    ['the member at the root repeated below', () => [{ regNo: 'A', downline: [{ regNo: 'QX1' }] }]],
+    ['pictures and odd fields', () => [{ regNo: 7, name: 3, image: 'a.png', downline: 'x' }, {}]],
+  ];
+  test.each(forms.flatMap(([form, make]) => lists.map(([list, of]) => [form, list, make, of])))(
+    '%s: %s',
+    (_, __, make, of) => {
+      const list = (of as () => unknown[])();
+      const fromList = buildTreeFromData(USER, list);
+      const fromColumns = buildTreeFromData(USER, (make as (l: unknown[]) => TreeData)(list));
+      expect(fromColumns.complete).toBe(true);
+      expect(flattenTree(fromColumns, new Set())).toEqual(flattenTree(fromList, new Set()));
+      expect(fromColumns.depth).toBe(fromList.depth);
+      for (const query of ['a', 'qx1', 'deep', 'n2', '7']) {
+        expect(searchKeep(fromColumns, query)).toEqual(searchKeep(fromList, query));
+      }
+    },
+  );
+
+  test.each<[string, (kept: JsonObject) => void]>([
+    ['a parent after its child', (k) => (k.parent = '-1,2,0,1,3')],
+    ['a branch that does not hold together', (k) => (k.parent = '-1,0,1,0,2')],
+    ['an end past its text', (k) => ((k.names as JsonObject).ends = '0,4,8,12,99')],
+    ['another version', (k) => (k.version = 0)],
+    ['a count that is not the lists’', (k) => (k.count = 9)],
+  ])('kept columns with %s read as nothing', (_, spoil) => {
+    const value = JSON.parse(
+      JSON.stringify(treeColumnsForKeeping(compactTree(SAMPLE.slice(0, 1)))),
+    );
+    expect(treeDataOf(value)).toBeDefined();
+    spoil(value);
+    expect(treeDataOf(JSON.parse(JSON.stringify(value)))).toBeUndefined();
   });
 });

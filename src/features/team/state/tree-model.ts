@@ -1,4 +1,21 @@
-import { isJsonObject, type JsonObject } from '@/utils/json';
+import { type JsonObject } from '@/utils/json';
+import { Packer, packedAt, SEARCH_GAP, type PackedTexts } from '@/utils/team-columns';
+import {
+  DOWNLINE_ABSENT,
+  DOWNLINE_LIST,
+  HAS_IMAGE,
+  HAS_NAME,
+  HAS_REG_NO,
+  IS_RECORD,
+  LAST_CHILD,
+  recordFlags,
+  regNoOf,
+  searchTextOf,
+  TreeWalk,
+  type TreeColumns,
+  type TreeData,
+  type TreeShape,
+} from '@/utils/tree-columns';
 
 /** The signed-in member's record as the root of the tree. */
 export function rootRecord(userInfo: JsonObject, treeData: unknown[]): JsonObject {
@@ -12,111 +29,79 @@ export function rootRecord(userInfo: JsonObject, treeData: unknown[]): JsonObjec
   };
 }
 
-function regNoOf(record: JsonObject | undefined): string | undefined {
-  const value = record?.regNo;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
-}
-
-function downlineOf(record: JsonObject | undefined): unknown[] | undefined {
-  const value = record?.downline;
-  return Array.isArray(value) && value.length > 0 ? value : undefined;
-}
-
-/** A node's flag in the tree: the last of its parent's children. */
-const LAST_CHILD = 1;
-/** Where a search's texts are joined: a query never holds it, so no match spans two fields. */
-const SEPARATOR = '\u0000';
-
-interface Frame {
-  id: number;
-  list: unknown[];
-  index: number;
-  /** Index in `list` of the last entry shown: that child ends its parent's guide line. */
-  last: number;
-  /** No entry of `list` loops back: the usual case, where no entry needs the check again. */
-  clean: boolean;
-  pathKey: string | undefined;
-  record: JsonObject | undefined;
-}
-
-function grown<T extends Int32Array | Uint8Array>(array: T, needed: number): T {
-  if (needed <= array.length) return array;
-  const next = new (array.constructor as new (length: number) => T)(
-    Math.max(needed, array.length * 2),
-  );
-  next.set(array);
-  return next;
-}
+/** Where a search looks: per node its lower-cased name and user ID (nothing for the root). */
+type SearchTexts = PackedTexts;
 
 /**
  * The member's downline in one compact form: a node is a number (depth first, the root 0, a
- * node's subtree the ids right after it), its record by reference and a few figures in typed
- * arrays, no object per node. It is built in slices (`grow`): the first screen needs only its own
- * rows, the rest can follow when the device is idle. Built without recursion, so a downline
- * thousands of levels deep cannot overflow the stack. A record that appears again below itself
- * (by user ID, or the very same object) is not followed: it stays shown once.
+ * node's subtree the ids right after it), its place and flags in typed arrays, no object per
+ * node. Made from columns (decoded off the page's thread, complete at once) or from the
+ * service's nested list, built in slices (`grow`): the first screen needs only its own rows,
+ * the rest can follow when the device is idle.
  */
 export class BuiltTree {
-  /** Nodes built so far (ids 0 to count − 1). */
-  count = 0;
+  private readonly _root: JsonObject;
   private readonly _rootKey: string | undefined;
-  private readonly _records: (JsonObject | undefined)[] = [];
-  private _parent = new Int32Array(256);
-  private _depth = new Int32Array(256);
-  /** Ids in a node's subtree, itself included; 0 until the subtree is built. */
-  private _size = new Int32Array(256);
-  private _children = new Int32Array(256);
-  private _flags = new Uint8Array(256);
-  private _deepest = 0;
-  private readonly _stack: Frame[] = [];
-  private readonly _onPath = new Set<string>();
-  private readonly _objectsOnPath = new Set<unknown>();
-  private _texts: string[] | undefined;
-  private _index: { text: string; starts: Int32Array } | undefined;
+  private readonly _rootFlags: number;
+  private readonly _walk: TreeWalk | undefined;
+  private readonly _columns: TreeColumns | undefined;
+  private readonly _records: (JsonObject | undefined)[] | undefined;
+  private readonly _deepest: number;
+  private _texts: Packer | undefined;
+  private _textCount = 0;
+  private _search: SearchTexts | undefined;
 
-  constructor(userInfo: JsonObject, treeData: unknown[]) {
+  constructor(userInfo: JsonObject, treeData: TreeData) {
     // Only a real user ID keys the root and marks it on the path; "Root" is a stand-in name.
     this._rootKey = regNoOf(userInfo);
-    const record = rootRecord(userInfo, treeData);
-    this._add(record, -1, true);
-    this._enter(0, record, treeData, this._rootKey);
+    this._root = rootRecord(userInfo, Array.isArray(treeData) ? treeData : []);
+    this._rootFlags = recordFlags(this._root) | LAST_CHILD;
+    let list = Array.isArray(treeData) ? treeData : undefined;
+    // Columns come from a walk that did not know the member: one of them repeating the
+    // member's own user ID (never in the service's data) is left out by walking again.
+    if (!list && this._rootKey !== undefined && holdsText(treeData as TreeColumns, this._rootKey)) {
+      list = listOf(treeData as TreeColumns);
+    }
+    if (list) {
+      const records: (JsonObject | undefined)[] = [];
+      this._records = records;
+      this._walk = new TreeWalk(list, this._rootKey, this._root, (id, record) => {
+        records[id] = record;
+      });
+      this._deepest = 0;
+    } else {
+      this._columns = treeData as TreeColumns;
+      this._search = this._columns.search;
+      let deepest = 0;
+      for (const depth of this._columns.depth) if (depth > deepest) deepest = depth;
+      this._deepest = deepest;
+    }
+  }
+
+  private get _shape(): TreeShape {
+    return this._walk ?? this._columns!;
+  }
+
+  /** Nodes built so far (ids 0 to count − 1). */
+  get count(): number {
+    return this._shape.count;
   }
 
   /** Whether every node is built. */
   get complete(): boolean {
-    return this._stack.length === 0;
+    return this._walk ? this._walk.complete : true;
   }
 
   /** Generations built so far, the root included: the root alone is 1. */
   get depth(): number {
-    return this._deepest + 1;
+    return (this._walk ? this._walk.deepest : this._deepest) + 1;
   }
 
   /**
    * Builds up to `limit` more nodes in the service's order; answers whether the tree is complete.
    */
   grow(limit: number = Infinity): boolean {
-    const stack = this._stack;
-    const stop = this.count + limit;
-    for (;;) {
-      let frame = stack[stack.length - 1];
-      while (frame && frame.index >= frame.list.length) {
-        stack.pop();
-        this._size[frame.id] = this.count - frame.id;
-        if (frame.pathKey !== undefined) this._onPath.delete(frame.pathKey);
-        this._objectsOnPath.delete(frame.record);
-        frame = stack[stack.length - 1];
-      }
-      if (!frame || this.count >= stop) return this.complete;
-      const at = frame.index++;
-      const entry = frame.list[at];
-      if (!frame.clean && this._loops(entry)) continue;
-      const data = isJsonObject(entry) ? entry : undefined;
-      const id = this._add(data, frame.id, at === frame.last);
-      const below = downlineOf(data);
-      if (below) this._enter(id, data, below, regNoOf(data));
-      else this._size[id] = 1;
-    }
+    return this._walk ? this._walk.grow(limit) : true;
   }
 
   /** The whole tree, built now. */
@@ -125,61 +110,83 @@ export class BuiltTree {
     return this;
   }
 
-  /** The record a node was built from; absent for an entry that is not a record. */
-  data(id: number): JsonObject | undefined {
-    return this._records[id];
-  }
-
   /** The member's user ID, or a generated key for a record without one. */
   key(id: number): string {
-    const key = id === 0 ? this._rootKey : regNoOf(this._records[id]);
-    return key ?? `node-${id}`;
+    if (id === 0) return this._rootKey ?? 'node-0';
+    return this._has(id, HAS_REG_NO) ? this._regNo(id) : `node-${id}`;
+  }
+
+  /** Whether the node was built from a record (an entry that is not one is an unknown node). */
+  isRecord(id: number): boolean {
+    return this._has(id, IS_RECORD);
+  }
+
+  /** The name as the card shows it: "Unknown" without one. */
+  name(id: number): string {
+    return this._rawName(id) || 'Unknown';
+  }
+
+  /** The picture's path below the service's "/storage/" folder; undefined without one. */
+  image(id: number): string | undefined {
+    if (!this._has(id, HAS_IMAGE)) return undefined;
+    const image =
+      id === 0
+        ? (this._root.image as string)
+        : this._columns
+          ? packedAt(this._columns.images, id)
+          : (this._records![id]!.image as string);
+    return image === '' ? undefined : image;
+  }
+
+  /** The card's referral text: direct children only. */
+  referralText(id: number): string {
+    if (this._has(id, DOWNLINE_ABSENT)) return 'No Referrals';
+    if (!this._has(id, DOWNLINE_LIST)) return '';
+    const count = this.childCount(id);
+    return count > 0 ? `Referral: ${count}` : '';
   }
 
   /** 0 for the root. */
   depthOf(id: number): number {
-    return this._depth[id];
+    return this._shape.depth[id];
   }
 
   /** −1 for the root. */
   parentOf(id: number): number {
-    return this._parent[id];
+    return this._shape.parent[id];
   }
 
   /** Direct children shown (an entry looping back to an ancestor is not). */
   childCount(id: number): number {
-    return this._children[id];
+    return this._shape.children[id];
   }
 
   isLastChild(id: number): boolean {
-    return (this._flags[id] & LAST_CHILD) !== 0;
+    return this._has(id, LAST_CHILD);
   }
 
   /** Ids in the subtree, the node included; only once the tree is complete. */
   sizeOf(id: number): number {
-    return this._size[id];
+    return this._shape.size[id];
   }
 
   /**
-   * Prepares up to `limit` more search texts (after the tree is complete); answers whether
-   * every node's text is ready, so the first search need not make them.
+   * Prepares up to `limit` more search texts (once the tree is complete); answers whether every
+   * node's text is ready, so the first search need not make them.
    */
   prepareSearch(limit: number = Infinity): boolean {
-    if (this._index) return true;
+    if (this._search) return true;
     if (!this.complete) return false;
-    const texts = (this._texts ??= []);
-    const stop = Math.min(this.count, texts.length + limit);
-    for (let id = texts.length; id < stop; id++) texts.push(searchTextOf(this._records[id], id));
-    if (texts.length < this.count) return false;
-    // One text for one scan per search; starts[id] is where a node's part begins.
-    const starts = new Int32Array(this.count + 1);
-    let at = 0;
-    for (let id = 0; id < this.count; id++) {
-      starts[id] = at;
-      at += texts[id].length + 1;
+    const texts = (this._texts ??= new Packer(this.count));
+    const stop = Math.min(this.count, this._textCount + limit);
+    for (let id = this._textCount; id < stop; id++) {
+      const regNo = this._has(id, HAS_REG_NO) ? this._regNo(id) : '';
+      // Nothing for the root, nor for an entry that is not a record.
+      texts.push(id, id > 0 && this.isRecord(id) ? searchTextOf(this._rawName(id), regNo) : '');
     }
-    starts[this.count] = at;
-    this._index = { text: texts.join(SEPARATOR) + SEPARATOR, starts };
+    this._textCount = stop;
+    if (stop < this.count) return false;
+    this._search = texts.done();
     this._texts = undefined;
     return true;
   }
@@ -187,73 +194,72 @@ export class BuiltTree {
   /** The ids whose name or user ID holds `wanted` (lower case), in order; never the root. */
   matches(wanted: string): number[] {
     this.finish().prepareSearch();
-    const { text, starts } = this._index!;
+    const { text, ends } = this._search!;
     const found: number[] = [];
-    if (wanted === '' || wanted.includes(SEPARATOR)) return found;
+    if (wanted === '' || wanted.includes(SEARCH_GAP)) return found;
     let id = 1;
-    let at = text.indexOf(wanted, starts[1]);
+    let at = text.indexOf(wanted, ends[0]);
     while (at !== -1) {
       // Matches come in order: walk on to the node whose part holds this one.
-      while (starts[id + 1] <= at) id++;
+      while (ends[id] <= at) id++;
       found.push(id);
-      at = text.indexOf(wanted, starts[id + 1]);
+      at = text.indexOf(wanted, ends[id]);
     }
     return found;
   }
 
-  private _add(data: JsonObject | undefined, parent: number, last: boolean): number {
-    const id = this.count++;
-    if (id >= this._parent.length) {
-      this._parent = grown(this._parent, id + 1);
-      this._depth = grown(this._depth, id + 1);
-      this._size = grown(this._size, id + 1);
-      this._children = grown(this._children, id + 1);
-      this._flags = grown(this._flags, id + 1);
-    }
-    this._records.push(data);
-    const depth = parent < 0 ? 0 : this._depth[parent] + 1;
-    this._parent[id] = parent;
-    this._depth[id] = depth;
-    if (last) this._flags[id] = LAST_CHILD;
-    if (depth > this._deepest) this._deepest = depth;
-    return id;
+  private _has(id: number, flag: number): boolean {
+    return ((id === 0 ? this._rootFlags : this._shape.flags[id]) & flag) !== 0;
   }
 
-  private _enter(
-    id: number,
-    record: JsonObject | undefined,
-    list: unknown[],
-    pathKey: string | undefined,
-  ) {
-    if (pathKey !== undefined) this._onPath.add(pathKey);
-    this._objectsOnPath.add(record);
-    // The children are counted now, so the first rows show their counts and lines before the
-    // branches below them are built.
-    let shown = 0;
-    let last = -1;
-    for (let i = 0; i < list.length; i++) {
-      if (this._loops(list[i])) continue;
-      shown++;
-      last = i;
-    }
-    this._children[id] = shown;
-    this._stack.push({ id, list, index: 0, last, clean: shown === list.length, pathKey, record });
+  private _rawName(id: number): string {
+    if (!this._has(id, HAS_NAME)) return '';
+    if (id === 0) return this._root.name as string;
+    return this._columns ? packedAt(this._columns.names, id) : (this._records![id]!.name as string);
   }
 
-  private _loops(entry: unknown): boolean {
-    if (!isJsonObject(entry)) return false;
-    if (this._objectsOnPath.has(entry)) return true;
-    const key = regNoOf(entry);
-    return key !== undefined && this._onPath.has(key);
+  private _regNo(id: number): string {
+    if (id === 0) return this._rootKey ?? '';
+    return this._columns ? packedAt(this._columns.regNos, id) : regNoOf(this._records![id])!;
   }
 }
 
-/** Lower-case name and user ID, what the search field looks in; nothing for the root. */
-function searchTextOf(record: JsonObject | undefined, id: number): string {
-  if (!record || id === 0) return '';
-  const name = typeof record.name === 'string' ? record.name : '';
-  // Lower-cased per node: a letter whose lower case is longer moves no other node's part.
-  return `${name}${SEPARATOR}${regNoOf(record) ?? ''}`.toLowerCase();
+/** Whether one of the columns' user IDs is exactly `regNo`. */
+function holdsText(columns: TreeColumns, regNo: string): boolean {
+  const { text, ends } = columns.regNos;
+  for (let at = text.indexOf(regNo); at !== -1; at = text.indexOf(regNo, at + 1)) {
+    // ends is sorted: find the part this match starts in, and see that it is all of it.
+    let low = 0;
+    let high = columns.count - 1;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (ends[mid] <= at) low = mid + 1;
+      else high = mid;
+    }
+    const start = low === 0 ? 0 : ends[low - 1];
+    if (start === at && ends[low] === at + regNo.length && low > 0) return true;
+  }
+  return false;
+}
+
+/** The columns as the nested list they came from (user ID, name, picture and downline). */
+function listOf(columns: TreeColumns): unknown[] {
+  const made: unknown[] = [{ downline: [] }];
+  for (let id = 1; id < columns.count; id++) {
+    const flags = columns.flags[id];
+    let node: unknown = null;
+    if (flags & IS_RECORD) {
+      const record: JsonObject = {};
+      if (flags & HAS_REG_NO) record.regNo = packedAt(columns.regNos, id);
+      if (flags & HAS_NAME) record.name = packedAt(columns.names, id);
+      if (flags & HAS_IMAGE) record.image = packedAt(columns.images, id);
+      if (flags & DOWNLINE_LIST) record.downline = [];
+      node = record;
+    }
+    made.push(node);
+    ((made[columns.parent[id]] as JsonObject).downline as unknown[]).push(node);
+  }
+  return (made[0] as JsonObject).downline as unknown[];
 }
 
 /**
@@ -262,7 +268,7 @@ function searchTextOf(record: JsonObject | undefined, id: number): string {
  */
 export function buildTreeFromData(
   userInfo: JsonObject,
-  treeData: unknown[],
+  treeData: TreeData,
   firstNodes: number = Infinity,
 ): BuiltTree {
   const tree = new BuiltTree(userInfo, treeData);
@@ -272,11 +278,7 @@ export function buildTreeFromData(
 
 /** The card's referral text: direct children only. */
 export function referralText(tree: BuiltTree, id: number): string {
-  const value = tree.data(id)?.downline;
-  if (value === undefined || value === null) return 'No Referrals';
-  if (!Array.isArray(value)) return '';
-  const count = tree.childCount(id);
-  return count > 0 ? `Referral: ${count}` : '';
+  return tree.referralText(id);
 }
 
 /** In a search's keep list: a node on the way to a match. */
@@ -307,7 +309,11 @@ export function searchKeep(tree: BuiltTree, query: string): Uint8Array | undefin
 export interface TreeRow {
   readonly id: number;
   readonly key: string;
-  readonly data: JsonObject | undefined;
+  /** False for an entry that is not a record: an unknown node. */
+  readonly isRecord: boolean;
+  readonly name: string;
+  /** The picture's path below "/storage/", if any. */
+  readonly image: string | undefined;
   readonly depth: number;
   /** Last of the visible siblings: its elbow ends the parent's line. */
   readonly isLast: boolean;
@@ -363,7 +369,9 @@ export class TreeRows {
     return {
       id,
       key: tree.key(id),
-      data: tree.data(id),
+      isRecord: tree.isRecord(id),
+      name: tree.name(id),
+      image: tree.image(id),
       depth: tree.depthOf(id),
       isLast: this._isLast(id),
       lines,

@@ -74,8 +74,7 @@ export const TreeRowView = memo(function TreeRowView({
   onToggle: (id: number) => void;
 }) {
   const row = rows.row(id);
-  const { data } = row;
-  const name = typeof data?.name === 'string' && data.name !== '' ? data.name : 'Unknown';
+  const { name, isRecord } = row;
   const cardHeight = metrics.height - 8;
   return (
     <View style={{ height: metrics.height }} testID={`tree-row-${row.key}`}>
@@ -87,7 +86,7 @@ export const TreeRowView = memo(function TreeRowView({
         accessible={false}
         tabIndex={-1}
         style={[
-          data ? styles.card : styles.unknown,
+          isRecord ? styles.card : styles.unknown,
           {
             marginLeft: row.depth * INDENT,
             width: metrics.cardWidth(row.depth),
@@ -95,9 +94,9 @@ export const TreeRowView = memo(function TreeRowView({
           },
         ]}
       >
-        {data ? (
+        {isRecord ? (
           <>
-            <Avatar image={data.image} size={metrics.picture} />
+            <Avatar image={row.image} size={metrics.picture} />
             <View style={{ width: metrics.gap }} />
             <Text numberOfLines={1} style={[styles.name, { fontSize: metrics.nameSize }]}>
               {name}

@@ -13,6 +13,7 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { FontFamily } from '@/theme/text-theme';
 import { isJsonObject, type JsonObject } from '@/utils/json';
+import { isEmptyTree } from '@/utils/tree-columns';
 import { useFontScale } from '@/theme/text-scale';
 
 import { buildTreeFromData, type TreeRows } from '../state/tree-model';
@@ -71,7 +72,7 @@ export function TreeScreen() {
   // Built once per list (and member record), never on a redraw that changes neither; before
   // the first draw only the first screens' rows, the rest when the device is idle.
   const tree = useMemo(
-    () => (treeData.length > 0 ? buildTreeFromData(userInfo, treeData, FIRST_NODES) : undefined),
+    () => (isEmptyTree(treeData) ? undefined : buildTreeFromData(userInfo, treeData, FIRST_NODES)),
     [treeData, userInfo],
   );
   const { rows, grown, toggle } = useTreeRows(tree, settledQuery);
@@ -130,7 +131,7 @@ export function TreeScreen() {
         <LoadFailed reason={status.reason} onRetry={refresh} />
       </View>
     );
-  else if (treeData.length === 0 || !tree || !rows) body = <NoData />;
+  else if (!tree || !rows) body = <NoData />;
   else
     body = (
       <>
