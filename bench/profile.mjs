@@ -3,6 +3,7 @@
 //
 //   npm run bench (once, for dist-bench/)   then
 //   BENCH_PROFILE_LIST=full-team BENCH_PROFILE_RATE=4 node bench/profile.mjs
+// BENCH_PROFILE_WHO=QX99999996 profiles the 100,000-member network instead of the 10,000 one.
 // BENCH_PROFILE_APP names another export of the app (built for these ports); when its scripts
 // have source maps (`expo export --source-maps`), functions are named by their source.
 import { existsSync, readFileSync } from 'node:fs';
@@ -30,7 +31,11 @@ const LISTS = {
   'full-team': { url: `${APP}/full-team`, patterns: ['^Level \\d+$'], who: 'QX99999999' },
   booking: { url: `${APP}/booking`, patterns: ['^Payment History$'], who: 'QX99999997' },
 };
-const list = LISTS[process.env.BENCH_PROFILE_LIST ?? 'full-team'];
+// BENCH_PROFILE_WHO signs in another member (QX99999996 has 100,000 members below).
+const list = {
+  ...LISTS[process.env.BENCH_PROFILE_LIST ?? 'full-team'],
+  ...(process.env.BENCH_PROFILE_WHO ? { who: process.env.BENCH_PROFILE_WHO } : {}),
+};
 
 async function main() {
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');

@@ -787,7 +787,14 @@ async function scrollRows(browser, rows, notes, rate) {
 const ALL_SCALE_SCREENS = [
   ['Team tree', '/tree', ['^Referral: \\d+$'], '/api/user/tree'],
   ['Full team', '/full-team', ['^Level \\d+$'], '/api/user/my_team'],
-  ['Team hub', '/team', [' over \\d+ levels?; the largest is '], '/api/user/my_team'],
+  // The hub's first rows: the summary of its first chart, the one on the first screen (the
+  // levels chart's summary sits below the fold and was never seen).
+  [
+    'Team hub',
+    '/team',
+    ['^(\\d+ members?|Nobody) joined in the last 12 months'],
+    '/api/user/my_team',
+  ],
 ];
 // BENCH_SCALE_SCREENS=tree (or full-team, team; a comma list) measures only those routes.
 const SCALE_SCREENS = process.env.BENCH_SCALE_SCREENS
@@ -900,8 +907,124 @@ async function scaleRows(browser, rows, notes) {
       }
     }
   }
+  if (SCALE_SCREENS.some(([, route]) => route === '/tree'))
+    await treeSearchRows(browser, rows, notes);
   notes.push(
     `scale: ${SCALE_RUNS} run(s) per size and rate; the member of 100,000 is ${NETWORK.userId}, of 10,000 ${LARGE.userId}, of 10 ${SMALL.userId}; scroll frames as the scroll part takes them (their floor is the blank app's list in that part)`,
+  );
+}
+
+// The tree's search: a member's user ID typed key by key once the tree has settled.
+const SEARCH = { keyDelayMs: 80, settleMs: 3000, pauseMs: 250, depth: 20 };
+const API_KEY = process.env.EXPO_PUBLIC_API_KEY ?? 'DEVSERVICEKEY';
+
+/** A member `depth` generations below `who` (or the deepest there is), from the service. */
+async function deepMember(who, depth) {
+  const form = new FormData();
+  form.append('login', who.userId);
+  form.append('password', who.password);
+  const login = await fetch(`${SERVICE}/api/user/login`, {
+    method: 'POST',
+    headers: { 'X-API-KEY': API_KEY },
+    body: form,
+  }).then((r) => r.json());
+  const tree = await fetch(`${SERVICE}/api/user/tree/${who.userId}`, {
+    headers: { 'X-API-KEY': API_KEY, Authorization: `Bearer ${login.access_token}` },
+  }).then((r) => r.json());
+  let deepest;
+  const stack = tree.data.map((node) => [node, 1]);
+  while (stack.length > 0) {
+    const [node, at] = stack.pop();
+    if (!deepest || at > deepest[1]) deepest = [node, at];
+    if (at >= depth) return String(node.regNo);
+    for (const below of node.downline ?? []) stack.push([below, at + 1]);
+  }
+  return String(deepest[0].regNo);
+}
+
+/**
+ * Opens the tree, waits for it to settle, types a member's user ID and times the frames: the
+ * worst while typing (is input ever held up), the worst after the last key (the search itself)
+ * and the time from the last key to the match in the page, less the search's pause.
+ */
+async function searchRun(browser, who, regNo, rate) {
+  const { context, page } = await loggedInPage(browser, who);
+  try {
+    await throttle(page, rate);
+    await page.addInitScript(rowsProbe, ['^Referral: \\d+$']);
+    await page.goto(`${APP}/tree`);
+    await marksAfter(page, 'rows', 120_000);
+    await page.waitForTimeout(SEARCH.settleMs);
+    const field = page.getByLabel('Search team');
+    await field.focus();
+    await page.evaluate((testId) => {
+      const probe = { frames: [], keys: [], shown: undefined };
+      window.__search = probe;
+      let previous = performance.now();
+      const tick = (now) => {
+        probe.frames.push([previous, now]);
+        previous = now;
+        if (probe.shown === undefined) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      document.addEventListener('input', () => probe.keys.push(performance.now()), true);
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+        probe.shown = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    }, `tree-row-${regNo}`);
+    await field.pressSequentially(regNo, { delay: SEARCH.keyDelayMs });
+    await page.waitForFunction(() => window.__search.shown !== undefined, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const probe = await page.evaluate(() => window.__search);
+    const lastKey = Math.max(...probe.keys);
+    const gaps = (keep) => probe.frames.filter(keep).map(([from, to]) => to - from);
+    return {
+      typing: Math.max(...gaps(([, to]) => to <= lastKey)),
+      search: Math.max(...gaps(([, to]) => to > lastKey)),
+      answer: probe.shown - lastKey - SEARCH.pauseMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function treeSearchRows(browser, rows, notes) {
+  const bySize = {};
+  for (const [size, who] of SCALE_SIZES) {
+    const regNo = await deepMember(who, SEARCH.depth);
+    bySize[size] = {};
+    for (const rate of RATES) {
+      log(`scale: tree search at ${size} members${at(rate)}`);
+      const runs = [];
+      for (let i = 0; i < SCALE_RUNS; i++) runs.push(await searchRun(browser, who, regNo, rate));
+      bySize[size][rate] = Object.fromEntries(
+        ['typing', 'search', 'answer'].map((k) => [k, median(runs.map((r) => r[k]))]),
+      );
+    }
+  }
+  for (const rate of RATES) {
+    for (const [what, key] of [
+      ['worst frame while typing', 'typing'],
+      ['worst frame after the last key', 'search'],
+      ['last key to the match drawn, less the pause', 'answer'],
+    ]) {
+      for (const size of ['10,000', '100,000']) {
+        rows.push([
+          `Scale: Team tree search, ${size} vs 10 members: ${what}${at(rate)}`,
+          ms(bySize[size][rate][key]),
+          ms(bySize['10'][rate][key]),
+          ratio(bySize[size][rate][key], bySize['10'][rate][key]),
+          '',
+        ]);
+      }
+    }
+  }
+  notes.push(
+    `scale: tree search types a user ID ${SEARCH.depth} generations down (or the deepest) ${SEARCH.keyDelayMs} ms per key, ${SEARCH.settleMs} ms after the first rows; frames timed with requestAnimationFrame; the search runs ${SEARCH.pauseMs} ms after the last key`,
   );
 }
 

@@ -1,6 +1,7 @@
 import { E2E_SERVICE_ORIGIN } from './ports';
 
-export type FaultKind = 'status' | 'non-json' | 'delay' | 'drop' | 'drop-reply';
+export type FaultKind =
+  'status' | 'non-json' | 'delay' | 'drop' | 'drop-reply' | 'gateway' | 'gateway-reply';
 
 export interface FaultOptions {
   count?: number;

@@ -91,6 +91,84 @@ for (const form of FORMS) {
   }
 }
 
+/** What the member is told once the check finds nothing of the write recorded. */
+const NOT_RECORDED: Record<string, string> = {
+  booking:
+    "The server couldn't be reached, so your booking was not made. Your entries are kept: try again.",
+  payment:
+    "The server couldn't be reached, so your payment was not recorded. Your entries are kept: try again.",
+  'KYC personal step':
+    "The server couldn't be reached, so this step was not saved. Your entries are kept: try again.",
+  'KYC documents step':
+    "The server couldn't be reached, so this step was not saved. Your entries are kept: try again.",
+  'KYC bank step':
+    "The server couldn't be reached, so this step was not saved. Your entries are kept: try again.",
+  password: "The server couldn't be reached, so your password was not changed. Try again.",
+  spill:
+    "The server couldn't be reached, so the member was not moved. The Spill ID is kept: try again.",
+  ticket:
+    "The server couldn't be reached, so your ticket was not sent. Your entries are kept: try again.",
+  'sign-up codes':
+    "The server couldn't be reached, so your account was not created. We've sent you new codes: enter them and try again.",
+};
+
+// A gateway's error page is not the service's answer: a proxy that gave up waiting (504) may
+// stand in front of a service that recorded the write, one that could not reach it (502) in front
+// of one that never saw it. Either way the app checks before it says anything.
+for (const form of FORMS) {
+  test(`${form.name} answered by a gateway’s 504 after the service took it: the member is told it was done, one record`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const button = await form.open(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(`/api/user/${form.path}`)) sent.push(request.method());
+    });
+    const before = (await receivedRequests(form.path)).length;
+    await injectFault(`/api/user/${form.path}`, 'gateway-reply', { status: 504 });
+    await button.click();
+    await expect(page.getByRole('alert')).toHaveText(TOLD[form.name].banner, { timeout: 20_000 });
+    await TOLD[form.name].then?.(page);
+    // One tap, one request, one record the service took (the page came after it).
+    const taken = (await receivedRequests(form.path)).slice(before);
+    expect(taken.map((entry) => entry.status < 300)).toEqual([true]);
+    expect(sent).toEqual(['POST']);
+  });
+
+  test(`${form.name} answered by a gateway’s 502 before the service saw it: the member is told nothing was recorded`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const button = await form.open(page);
+    const before = (await receivedRequests(form.path)).length;
+    await injectFault(`/api/user/${form.path}`, 'gateway', { status: 502 });
+    await button.click();
+    await expect(page.getByRole('alert')).toHaveText(NOT_RECORDED[form.name], {
+      timeout: 20_000,
+    });
+    expect(await receivedRequests(form.path)).toHaveLength(before);
+  });
+}
+
+test('a payment held back by a network that wants a sign-in (511): nothing sent, said so, entries kept', async ({
+  page,
+}) => {
+  const payment = FORMS.find((form) => form.name === 'payment')!;
+  const button = await payment.open(page);
+  const before = (await receivedRequests(payment.path)).length;
+  await injectFault(`/api/user/${payment.path}`, 'non-json', {
+    status: 511,
+    body: '<html><body><form>Sign in to Station Wi-Fi</form></body></html>',
+  });
+  await button.click();
+  await expect(page.getByRole('alert')).toHaveText(
+    "The server couldn't be reached: this network wants you to sign in to it first, so nothing was sent. Sign in to the network and try again.",
+  );
+  await expect(page.getByLabel('Transaction ID *')).toHaveValue('NEFT-TAP-1');
+  expect(await receivedRequests(payment.path)).toHaveLength(before);
+});
+
 test('a payment the service never got: the member is told it was not recorded, entries kept', async ({
   page,
 }) => {

@@ -31,7 +31,8 @@ const NETWORK_FAULTS: readonly [string, FaultKind, FaultOptions, RegExp][] = [
   // In the member's words: the server could not be reached (and, after a check, what was sent).
   ['the connection dropped', 'drop', { count: 5 }, /^The server couldn't be reached/],
   ['a 10-second delay', 'delay', { delayMs: 10_000 }, /.*/],
-  ['a non-JSON error page', 'non-json', { status: 502 }, /Request failed with status code 502/],
+  // A gateway's page is no answer of the service's: on a write, as much in doubt as no reply.
+  ['a gateway’s error page', 'non-json', { status: 502 }, /^The server couldn't be reached/],
 ];
 
 test.beforeEach(async ({ hygiene }) => {

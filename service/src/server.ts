@@ -10,7 +10,7 @@ import { registerApiKeyCheck } from './auth';
 import { Outbox, type ServiceContext } from './context';
 import { openDatabase, prepareDatabase } from './db/database';
 import { registerDevRoutes } from './dev/dev-routes';
-import { FaultTable, registerFaultHook } from './dev/faults';
+import { FaultTable, registerFaultHook, registerGatewayReplies } from './dev/faults';
 import { registerReceivedRecorder } from './dev/received';
 import { FileStore, registerFileRoutes } from './files';
 import { MULTIPART_OPTIONS } from './lib/body';
@@ -121,6 +121,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   registerFileRoutes(app, files);
   registerDevRoutes(app, ctx, faults);
   registerReceivedRecorder(app, ctx);
+  registerGatewayReplies(app, faults);
 
   return app;
 }

@@ -3,6 +3,12 @@ import type { AxiosError, AxiosInstance, AxiosResponse, CreateAxiosDefaults } fr
 import { isJsonObject } from '@/utils/json';
 import { config } from '@/config';
 import { partFileName, toPlatformFilePart } from '@/platform/file-part';
+import {
+  bodyTypeFor,
+  decodeReply,
+  prepareDecoder,
+  type ReplyShape,
+} from '@/platform/reply-decoder';
 import { clearImageCaches } from '@/platform/image-cache';
 import { KeptReplies, NOT_KEPT } from '@/services/kept-replies';
 import { isPickedFile, type PickedFile } from '@/platform/picked-file';
@@ -39,6 +45,9 @@ export const NOT_SENT_MESSAGE =
 /** A submit that went out but got no reply: the service may or may not have acted on it. */
 export const NO_REPLY_MESSAGE =
   "The server couldn't be reached, so we can't tell whether your request got through. Check your connection before you try again.";
+/** A submit held back by a network that wants the member to sign in to it first (a 511). */
+export const PORTAL_WRITE_MESSAGE =
+  "The server couldn't be reached: this network wants you to sign in to it first, so nothing was sent. Sign in to the network and try again.";
 // The member record lives in the secure store; its kept entry holds only when it was seen.
 const RECORD_PATH = 'dashboard';
 
@@ -187,16 +196,22 @@ function isHtmlContent(reply: AxiosResponse): boolean {
   return /^text\/html\b/i.test(String(reply.headers?.['content-type'] ?? ''));
 }
 
-// What gateways, proxies and portals answer when the service behind them cannot be reached.
-const GATEWAY_STATUSES = new Set([502, 503, 504, 511]);
+// What gateways and proxies answer when the service behind them fails or is slow to answer.
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+// "Network Authentication Required": sent only by a network that holds requests back until the
+// member signs in to it, never by the service.
+const PORTAL_STATUS = 511;
 
 /**
- * A gateway's error page (an HTML 502, a portal's 511) rather than the service's own answer,
- * which always carries its JSON object.
+ * Who answered in the service's place: a gateway's error page (a 502, 503 or 504 without the
+ * service's JSON object, which its own answers always carry) or a portal's 511.
  */
-function isGatewayFailure(error: unknown): boolean {
-  if (!isAxiosError(error) || error.response === undefined) return false;
-  return GATEWAY_STATUSES.has(error.response.status) && errorBody(error.response) === undefined;
+function standInOf(error: unknown): 'gateway' | 'portal' | undefined {
+  if (!isAxiosError(error) || error.response === undefined) return undefined;
+  if (errorBody(error.response) !== undefined) return undefined;
+  const { status } = error.response;
+  if (GATEWAY_STATUSES.has(status)) return 'gateway';
+  return status === PORTAL_STATUS ? 'portal' : undefined;
 }
 
 function isJsonContent(reply: AxiosResponse): boolean {
@@ -204,9 +219,14 @@ function isJsonContent(reply: AxiosResponse): boolean {
   return /^application\/([\w.+-]*\+)?json\b/i.test(type);
 }
 
+/** A body read as bytes (see `bodyTypeFor`) as the text it holds; any other body as it is. */
+function textBody(body: unknown): unknown {
+  return body instanceof ArrayBuffer ? new TextDecoder().decode(body) : body;
+}
+
 /** Decodes an error reply's body: the service's object, or undefined when it has none. */
 function errorBody(reply: AxiosResponse): ApiResponse | undefined {
-  const body: unknown = reply.data;
+  const body: unknown = textBody(reply.data);
   if (isJsonObject(body)) return body;
   if (typeof body !== 'string' || body.trim() === '') return undefined;
   try {
@@ -215,6 +235,12 @@ function errorBody(reply: AxiosResponse): ApiResponse | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A body's size in characters (bytes for one read as bytes), when it has one. */
+function bodySize(body: unknown): number | undefined {
+  if (typeof body === 'string') return body.length;
+  return body instanceof ArrayBuffer ? body.byteLength : undefined;
 }
 
 /** The token a request's Authorization header carried; "Bearer null" carried none. */
@@ -318,7 +344,7 @@ export class ApiServices {
 
   static _parseResponse(reply: AxiosResponse): ApiResponse | undefined {
     if (!isSuccessStatus(reply.status)) return failure(INVALID_RESPONSE_MESSAGE);
-    const body: unknown = reply.data;
+    const body: unknown = textBody(reply.data);
     if (typeof body === 'string' && isJsonContent(reply)) {
       if (body.trim() === '') throw new Error(UNEXPECTED_FORMAT_MESSAGE);
       const decoded: unknown = JSON.parse(body);
@@ -352,17 +378,23 @@ export class ApiServices {
    * for the service), the kept reply answers, marked with when it was kept (`keptAtOf`). A
    * reply the service itself sent with a 4xx or 5xx is never replaced by a kept one.
    * `whenKept` hands the kept reply over at once, while the request is out, so a screen need
-   * not wait out a slow link before it has something to show.
+   * not wait out a slow link before it has something to show. With a `shape`, the reply's
+   * `data` list comes decoded into that compact form (off the page's thread on the web).
    */
-  static _get(path: string): Read {
+  static _get(path: string, shape?: ReplyShape): Read {
     const state: { answered: boolean; kept?: Promise<KeptAnswer> } = {
       answered: false,
     };
     // Read once: handed over at once when asked for, and the answer when the service is not reached.
     const keptReply = () => (state.kept ??= this._keptReply(path));
-    const answer = this._getOrKept(path, keptReply, () => {
-      state.answered = true;
-    });
+    const answer = this._getOrKept(
+      path,
+      keptReply,
+      () => {
+        state.answered = true;
+      },
+      shape,
+    );
     return Object.assign(answer, {
       whenKept: (onKept: (kept: ApiResponse) => void) => {
         void keptReply().then((reply) => {
@@ -376,6 +408,7 @@ export class ApiServices {
     path: string,
     kept: () => Promise<KeptAnswer>,
     settled: () => void,
+    shape?: ReplyShape,
   ): Promise<ApiResponse | undefined> {
     // Too large to keep: said as such, never an empty list or a bare "Couldn't load".
     const keptReply = async () => {
@@ -388,21 +421,30 @@ export class ApiServices {
       return (await keptReply()) ?? failure(OFFLINE_READ_MESSAGE);
     }
     const headers = await this._buildRequestOptions(true);
+    if (shape) prepareDecoder();
     let reply: AxiosResponse;
     try {
-      reply = await (await this.client()).get(path, { headers, timeout: READ_TIMEOUT_MS });
+      reply = await (
+        await this.client()
+      ).get(path, {
+        headers,
+        timeout: READ_TIMEOUT_MS,
+        ...(shape && { responseType: bodyTypeFor(shape) }),
+      });
     } catch (error) {
       settled();
-      if (isConnectionFailure(error) || isGatewayFailure(error)) {
+      if (isConnectionFailure(error) || standInOf(error) !== undefined) {
         const found = await keptReply();
         if (found) return found;
       }
       return this._fromFailure(error);
     }
     settled();
+    // Before decoding: bytes handed to a worker are no longer here to count.
+    const size = bodySize(reply.data);
     let parsed: ApiResponse | undefined;
     try {
-      parsed = this._parseResponse(reply);
+      parsed = shape ? await this._decodeShaped(reply, shape) : this._parseResponse(reply);
     } catch (error) {
       // A portal's login page in place of the service's reply: the service was not reached.
       if (isHtmlContent(reply)) {
@@ -413,10 +455,27 @@ export class ApiServices {
     }
     // 200 and 201 are both success; a 202 or 204 never parses to anything worth keeping.
     if (parsed !== undefined && isSuccessStatus(reply.status) && !saysFailed(parsed)) {
-      const size = typeof reply.data === 'string' ? reply.data.length : undefined;
       void this._keep(path, parsed, generation, size);
     }
     return parsed;
+  }
+
+  /** A successful JSON reply decoded into `shape`; any other reply as `_parseResponse` reads it. */
+  private static async _decodeShaped(
+    reply: AxiosResponse,
+    shape: ReplyShape,
+  ): Promise<ApiResponse | undefined> {
+    const body: unknown = reply.data;
+    const decodable = typeof body === 'string' || body instanceof ArrayBuffer;
+    if (!isSuccessStatus(reply.status) || !isJsonContent(reply) || !decodable) {
+      return this._parseResponse(reply);
+    }
+    if (bodySize(body) === 0 || (typeof body === 'string' && body.trim() === '')) {
+      throw new Error(UNEXPECTED_FORMAT_MESSAGE);
+    }
+    const decoded = await decodeReply(body, shape);
+    if (isJsonObject(decoded)) return decoded;
+    throw new Error(UNEXPECTED_FORMAT_MESSAGE);
   }
 
   /** Whose kept replies these are: the stored record's member, or the record's own reply. */
@@ -487,21 +546,37 @@ export class ApiServices {
     const afterLoss = this._lostReplies.delete(path);
     const answered = (reply: ApiResponse) =>
       markWriteCase(reply, afterLoss ? 'replied-after-loss' : 'replied');
+    const lost = () => {
+      this._lostReplies.add(path);
+      return markWriteCase(failure(NO_REPLY_MESSAGE), 'reply-lost');
+    };
+    const notSent = (message: string) => {
+      // This try never reached the service, so an earlier lost reply is still in doubt.
+      if (afterLoss) this._lostReplies.add(path);
+      return markWriteCase(failure(message), 'not-sent');
+    };
     let reply: AxiosResponse;
     try {
       reply = await (await this.client()).post(path, form, { headers });
     } catch (error) {
-      if (error instanceof ClientUnavailable) {
-        if (afterLoss) this._lostReplies.add(path);
-        return markWriteCase(failure(NOT_SENT_MESSAGE), 'not-sent');
-      }
-      if (isConnectionFailure(error)) {
-        this._lostReplies.add(path);
-        return markWriteCase(failure(NO_REPLY_MESSAGE), 'reply-lost');
-      }
+      if (error instanceof ClientUnavailable) return notSent(NOT_SENT_MESSAGE);
+      const standIn = standInOf(error);
+      if (standIn === 'portal') return notSent(PORTAL_WRITE_MESSAGE);
+      // A gateway's page may come after the service took the request (a proxy that timed out
+      // waiting for it gives 504): as much in doubt as no reply at all.
+      if (standIn === 'gateway' || isConnectionFailure(error)) return lost();
       return answered(this._fromFailure(error));
     }
-    const parsed = this._parseResponse(reply);
+    let parsed: ApiResponse | undefined;
+    try {
+      parsed = this._parseResponse(reply);
+    } catch (error) {
+      // An HTML page with a 200 is not the service's answer, but it cannot be told from a page
+      // its own front sends after handling the request (a portal cannot answer for its host over
+      // HTTPS at all), so it is checked like a lost reply rather than taken as "nothing sent".
+      if (isHtmlContent(reply)) return lost();
+      throw error;
+    }
     return parsed === undefined ? undefined : answered(parsed);
   }
 
@@ -704,12 +779,13 @@ export class ApiServices {
     ]);
   }
 
+  /** `data` comes as the team's columns (`TeamColumns`, see `teamColumnsOf`). */
   static getMyTeam() {
-    return this._get('my_team');
+    return this._get('my_team', 'team');
   }
 
   static getTreeData(userId: string) {
-    return this._get(`tree/${segment(userId)}`);
+    return this._get(`tree/${segment(userId)}`, 'tree');
   }
 
   static getIncomeData(kind: IncomeTypes, page: number) {

@@ -1,11 +1,18 @@
+import { type ApiResponse } from '@/api/api-response';
 import { SecureStorageService } from '@/services/secure-storage';
 import { navigatorKey } from '@/state/screen-context';
 
 import { API_OPERATIONS } from '../../test/support/api-operations';
 import { RecordingServer } from '../../test/support/recording-server';
-import { MALFORMED_REPLIES } from '../../test/support/reply-shapes';
+import {
+  type ClientOutcome,
+  LOST_WRITE_MESSAGE,
+  MALFORMED_REPLIES,
+  type WriteOutcome,
+} from '../../test/support/reply-shapes';
 
 import { ApiServices } from './api-services';
+import { writeCaseOf } from './write-case';
 
 const server = new RecordingServer();
 
@@ -32,11 +39,22 @@ const cases = API_OPERATIONS.flatMap(([operation, call]) =>
 // malformed body of a successful reply reaches the caller as an Error (never another kind).
 test.each(cases)('%s with %s', async (_operation, _shape, shape, call) => {
   server.respond = () => shape.reply;
+  const before = server.requests.length;
   const outcome = await call().then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
   );
-  switch (shape.outcome.kind) {
+  const write = server.requests.slice(before).some((request) => request.method === 'POST');
+  if (write && shape.writeOutcome) expectWriteOutcome(outcome, shape.writeOutcome);
+  else expectOutcome(outcome, shape.outcome);
+  // A reply of any shape leaves the session alone unless it is a 401.
+  expect(await new SecureStorageService().getBearerToken()).toBe('tok');
+});
+
+type Settled = { value: ApiResponse | undefined } | { error: unknown };
+
+function expectOutcome(outcome: Settled, expected: ClientOutcome): void {
+  switch (expected.kind) {
     case 'throws':
       expect('error' in outcome && outcome.error).toBeInstanceOf(Error);
       break;
@@ -47,9 +65,14 @@ test.each(cases)('%s with %s', async (_operation, _shape, shape, call) => {
       expect(outcome).toHaveProperty('value');
       const value = (outcome as { value: Record<string, unknown> }).value;
       expect(typeof value).toBe('object');
-      if (shape.outcome.message !== undefined) expect(value.message).toBe(shape.outcome.message);
+      if (expected.message !== undefined) expect(value.message).toBe(expected.message);
     }
   }
-  // A reply of any shape leaves the session alone unless it is a 401.
-  expect(await new SecureStorageService().getBearerToken()).toBe('tok');
-});
+}
+
+// Not the service's answer to a write: marked so the provider checks, or says nothing was sent.
+function expectWriteOutcome(outcome: Settled, expected: WriteOutcome): void {
+  const value = 'value' in outcome ? outcome.value : undefined;
+  expect(writeCaseOf(value)).toBe(expected.kind === 'lost' ? 'reply-lost' : 'not-sent');
+  expect(value?.message).toBe(expected.kind === 'lost' ? LOST_WRITE_MESSAGE : expected.message);
+}

@@ -3,8 +3,10 @@ import { type ApiResponse } from './api-response';
 /**
  * What became of a write, as far as the transport can tell:
  * - `replied`: the service answered this request;
- * - `not-sent`: nothing left the device (offline, or the HTTP client could not be loaded);
- * - `reply-lost`: the request went out but no reply came back, so the service may have acted;
+ * - `not-sent`: nothing reached the service (offline, the HTTP client could not be loaded, or a
+ *   network that wants the member to sign in to it held the request back with its 511);
+ * - `reply-lost`: the request went out but no answer of the service's own came back (none at all,
+ *   or a gateway's or other HTML page in its place), so the service may have acted;
  * - `replied-after-loss`: answered, right after the same write's last try lost its reply, so a
  *   refusal may be the service meeting the copy it already took.
  */

@@ -274,7 +274,8 @@ const ListRow = memo(function ListRow<R>({
 
 export interface DataTableProps<R> {
   columns: readonly DataColumn<R>[];
-  rows: readonly R[];
+  /** An array, or any list with a length and numbered entries (a typed array of row numbers). */
+  rows: ArrayLike<R>;
   keyOf: (row: R, index: number) => string;
   /** Which rows (counted from 0) get the tint. */
   isTinted: (index: number) => boolean;
@@ -417,7 +418,9 @@ export function DataTable<R>({
             ListEmptyComponent={empty}
           />
         ) : (
-          rows.map((row, index) => <View key={keyOf(row, index)}>{renderRow(row, index)}</View>)
+          Array.from(rows, (row, index) => (
+            <View key={keyOf(row, index)}>{renderRow(row, index)}</View>
+          ))
         )}
       </View>
     </SidewaysScroll>

@@ -147,9 +147,11 @@ test('the team lists: records kept as lists of objects, cells and statuses read 
           expect(typeof cellText(member, 'name')).toBe('string');
           expect(typeof directStatus(member.join_amount).text).toBe('string');
         }
-        for (const row of full.fullTeam) {
-          expect(typeof cellText(row.user, 'regNo')).toBe('string');
-          expect(typeof fullTeamStatus(row.user?.join_amount).text).toBe('string');
+        const list = full.fullTeam;
+        for (const row of list.all()) {
+          expect(['string', 'undefined']).toContain(typeof list.regNo(row));
+          expect(typeof fullTeamStatus(list.amount(row)).text).toBe('string');
+          expect(typeof list.createdAtText(row)).toBe('string');
         }
       },
     ),

@@ -189,8 +189,12 @@ test('the tree: any downline builds, flattens and searches without throwing, 10,
     expect(provider.isLoading).toBe(false);
     const tree = buildTreeFromData({ name: 'Ravi Kumar', regNo: 'QX10293847' }, provider.treeData);
     const rows = flattenTree(tree, new Set(), searchKeep(tree, 'a'));
-    expect(rows[0].node).toBe(tree.root);
-    for (const node of tree.nodes) expect(typeof referralText(node)).toBe('string');
+    expect(rows[0].id).toBe(0);
+    for (let id = 0; id < tree.count; id++) expect(typeof referralText(tree, id)).toBe('string');
+    // Built a few nodes at a time, the same tree.
+    const sliced = buildTreeFromData({ regNo: 'QX10293847' }, provider.treeData, 1);
+    while (!sliced.grow(2));
+    expect(sliced.count).toBe(tree.count);
   };
   await fc.assert(fc.asyncProperty(fc.array(member, { maxLength: 5 }), check), runs);
   await check(deepText);

@@ -1,4 +1,5 @@
 import { type KeyValueStore } from '@/platform/kept-store';
+import { compactTeam, teamColumnsOf } from '@/utils/team-columns';
 
 import {
   KEPT_KEY_PREFIX,
@@ -293,6 +294,20 @@ describe('KeptReplies', () => {
       message: 'Team.',
       data: [keptRow],
     });
+  });
+
+  it('keeps a team decoded into columns as their JSON, and reads it back as the same team', async () => {
+    const { kept, store } = setUp({ maxEntryChars: 50_000, deferFromChars: 1_000_000 });
+    const rows = [
+      { level: 1, user: { regNo: 'QX5', name: 'Asha', mobile: '9123456789', joinAmount: 1200.5 } },
+      { level: 2, user: { regNo: 'QX6', name: 'B', pan_number: 'ABCDE1234F', token: 't' } },
+      { level: 2 },
+    ];
+    await kept.keep('QX1', 'my_team', { status: true, data: compactTeam(rows) });
+    const text = store.map.get(store.entryKey('QX1', 'my_team'))!;
+    expect(text).not.toMatch(/ABCDE1234F|pan_number|token/);
+    const reply = replyOf(await kept.read('QX1', 'my_team'))!;
+    expect(teamColumnsOf(reply.data)).toEqual(compactTeam(rows));
   });
 
   it('resolves, keeping nothing, when the store fails', async () => {

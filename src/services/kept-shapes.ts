@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/utils/json';
+import { keptFormOf } from '@/platform/reply-shapes';
 
 // What the screens draw and search of the two replies that grow with the network; a kept copy
 // holds nothing else, so a 100,000-member team fits and reads back fast. Every other reply is
@@ -42,6 +43,9 @@ const SHAPES: [RegExp, (element: unknown) => unknown][] = [
 
 /** The reply as it is kept for `path`: the large lists cut to what their screens draw. */
 export function trimForKeeping(path: string, reply: JsonObject): JsonObject {
+  // Decoded into a compact form already (see `ApiServices._get`'s shapes): kept as its JSON.
+  const compact = keptFormOf(reply.data);
+  if (compact) return { ...reply, data: compact };
   const shape = SHAPES.find(([pattern]) => pattern.test(path))?.[1];
   if (!shape || !Array.isArray(reply.data)) return reply;
   return { ...reply, data: reply.data.map(shape) };

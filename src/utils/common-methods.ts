@@ -124,4 +124,27 @@ export class CommonMethods {
     if (!date) return '';
     return `${pad2(date.day)} ${MONTH_NAMES[date.month - 1]} ${date.year}`;
   }
+
+  /**
+   * The calendar date of an ISO text as one number, yyyymmdd (20240305), 0 where `formatDate`
+   * gives "": a date held in a typed array instead of a text per record.
+   */
+  static dayNumber(text: unknown): number {
+    if (typeof text !== 'string' || text === '') return 0;
+    const date = parseIsoDate(text);
+    return date ? date.year * 10_000 + date.month * 100 + date.day : 0;
+  }
+
+  /** A `dayNumber` as an ISO date: 20240305 → "2024-03-05". */
+  static formatDayIso(day: number): string {
+    const month = Math.floor(day / 100) % 100;
+    return `${String(Math.floor(day / 10_000)).padStart(4, '0')}-${pad2(month)}-${pad2(day % 100)}`;
+  }
+
+  /** A `dayNumber` as `formatDate` writes it: 20240305 → "05 March 2024"; 0 → "". */
+  static formatDay(day: number): string {
+    if (!(day > 0)) return '';
+    const month = Math.floor(day / 100) % 100;
+    return `${pad2(day % 100)} ${MONTH_NAMES[month - 1]} ${Math.floor(day / 10_000)}`;
+  }
 }

@@ -14,6 +14,7 @@ import {
   ONE_MB_TEXT,
   withValueAt,
   WRONG_VALUES,
+  type WriteOutcome,
 } from './reply-shapes';
 
 /** What the member is shown: a banner text (or its pattern), or nothing. */
@@ -39,6 +40,8 @@ export interface OperationCase<P> {
   secrets?: string[];
   /** What a failed call must leave as it was (entries, earlier data). */
   kept?(provider: P): unknown;
+  /** In place of `kept` where a write's reply was in doubt and its check found nothing. */
+  keptAfterCheck?(provider: P): unknown;
   /** Extra checks after a failed call (for instance a slot the Part empties). */
   afterFailure?(provider: P): void | Promise<void>;
   banners: {
@@ -50,6 +53,11 @@ export interface OperationCase<P> {
     showsMessage: boolean;
     /** Whether a refusal's joined "errors" are shown before its "message". */
     showsErrors: boolean;
+    /**
+     * A write's text once a gateway's page came in place of the reply and the provider's check
+     * of what was recorded got the `others` reply. Every write has one.
+     */
+    lost?: Banner;
   };
   /** Replies of the operation's own kinds (a "v_error" refusal …) with the banner each gives. */
   extraReplies?: { shape: string; reply: Reply; banner: Banner }[];
@@ -93,21 +101,33 @@ function expectedBanner(banners: OperationCase<unknown>['banners'], outcome: Cli
   return banners.fallback;
 }
 
+function writeBanner(banners: OperationCase<unknown>['banners'], outcome: WriteOutcome): Banner {
+  // Nothing sent: every write says so in the transport's own words.
+  return outcome.kind === 'lost' ? (banners.lost ?? null) : outcome.message;
+}
+
 interface Trial {
   shape: string;
   reply: Reply;
   banner: Banner;
   /** False where the reply is a success: nothing needs to be kept. */
   failed: boolean;
+  /** A write's reply in doubt: the provider checked what was recorded. */
+  checked?: boolean;
 }
 
 function trialsFor(operation: OperationCase<unknown>): Trial[] {
   const { banners } = operation;
+  const write = 'lost' in banners;
   const trials: Trial[] = MALFORMED_REPLIES.map((shape) => ({
     shape: shape.name,
     reply: shape.reply,
-    banner: expectedBanner(banners, shape.outcome),
+    banner:
+      write && shape.writeOutcome
+        ? writeBanner(banners, shape.writeOutcome)
+        : expectedBanner(banners, shape.outcome),
     failed: true,
+    checked: write && shape.writeOutcome?.kind === 'lost',
   }));
   for (const [key, { kind, effect }] of Object.entries(operation.keys)) {
     for (const value of WRONG_VALUES[kind]) {
@@ -198,11 +218,20 @@ export function describeReplyShapes(
     server.respond = (request) =>
       operation.path.test(request.url.split('?')[0]) ? trial.reply : others(request.url);
     const provider = await operation.arrange();
-    const before = operation.kept?.(provider);
+    const kept = trial.checked ? (operation.keptAfterCheck ?? operation.kept) : operation.kept;
+    const before = kept?.(provider);
+    const sentBefore = server.requests.length;
     const settled = await operation.act(provider).then(
       (value) => ({ value }),
       (error: unknown) => ({ error }),
     );
+    const wrote = server.requests
+      .slice(sentBefore)
+      .some(
+        (request) => request.method === 'POST' && operation.path.test(request.url.split('?')[0]),
+      );
+    // Every write names its `lost` text; without it, it would be held to what a read does.
+    expect('lost' in operation.banners).toBe(wrote);
     expect(settled).not.toHaveProperty('error');
     await new Promise((resolve) => setImmediate(resolve));
     expect(unhandled).toEqual([]);
@@ -217,7 +246,7 @@ export function describeReplyShapes(
     for (const secret of operation.secrets ?? []) expect(logged).not.toContain(secret);
     if (trial.failed) {
       if ('failedResult' in operation) expect(settled).toEqual({ value: operation.failedResult });
-      if (operation.kept) expect(operation.kept(provider)).toEqual(before);
+      if (kept) expect(kept(provider)).toEqual(before);
       await operation.afterFailure?.(provider);
     }
   });

@@ -1,3 +1,5 @@
+import { NO_REPLY_MESSAGE, PORTAL_WRITE_MESSAGE } from '@/api/api-services';
+
 import { type Reply } from './recording-server';
 
 /**
@@ -9,11 +11,22 @@ export type ClientOutcome =
   | { kind: 'absent' }
   | { kind: 'object'; message?: string; errorsLine?: string };
 
+/**
+ * What a write makes of a reply that is not the service's own: in doubt like a lost reply (the
+ * provider checks what was recorded), or never sent (a portal held it back).
+ */
+export type WriteOutcome = { kind: 'lost' } | { kind: 'not-sent'; message: string };
+
 export interface ReplyShape {
   name: string;
   reply: Reply;
   outcome: ClientOutcome;
+  /** Where a write makes something else of it than a read. */
+  writeOutcome?: WriteOutcome;
 }
+
+/** The message a write marked as lost carries (providers mostly say their own). */
+export const LOST_WRITE_MESSAGE = NO_REPLY_MESSAGE;
 
 const JSON_TYPE = 'application/json';
 const HTML_500 =
@@ -62,6 +75,38 @@ export const MALFORMED_REPLIES: readonly ReplyShape[] = [
     name: 'a 502 without body',
     reply: { status: 502 },
     outcome: { kind: 'object', message: 'Request failed with status code 502' },
+    writeOutcome: { kind: 'lost' },
+  },
+  {
+    // A proxy that gave up waiting: the service may have taken a write all the same.
+    name: 'a gateway’s HTML 504 page',
+    reply: {
+      status: 504,
+      body: '<html><head><title>504 Gateway Time-out</title></head><body><h1>504 Gateway Time-out</h1></body></html>',
+      contentType: 'text/html',
+    },
+    outcome: { kind: 'object', message: 'Request failed with status code 504' },
+    writeOutcome: { kind: 'lost' },
+  },
+  {
+    name: 'a portal’s 511 page',
+    reply: {
+      status: 511,
+      body: '<html><body>Sign in to the Wi-Fi</body></html>',
+      contentType: 'text/html',
+    },
+    outcome: { kind: 'object', message: 'Request failed with status code 511' },
+    writeOutcome: { kind: 'not-sent', message: PORTAL_WRITE_MESSAGE },
+  },
+  {
+    name: 'an HTML page with status 200',
+    reply: {
+      status: 200,
+      body: '<html><body>Sign in to the Wi-Fi</body></html>',
+      contentType: 'text/html',
+    },
+    outcome: { kind: 'throws' },
+    writeOutcome: { kind: 'lost' },
   },
   { name: '204', reply: { status: 204 }, outcome: { kind: 'object', message: 'Invalid response' } },
   {

@@ -3,25 +3,39 @@ import { createScreenContext } from '@/state/screen-context';
 
 import { type OperationCase, describeReplyShapes } from '../../../../test/support/provider-replies';
 
-import { AuthProvider, LOGIN_FAILED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from './auth-provider';
 import {
+  AuthProvider,
+  LOGIN_FAILED_MESSAGE,
+  LOGIN_NO_REPLY_MESSAGE,
+  WRONG_CREDENTIALS_MESSAGE,
+} from './auth-provider';
+import {
+  OTP_NO_REPLY_MESSAGE,
   OTP_REQUEST_ERROR_MESSAGE,
   OTP_REQUEST_FAILED_MESSAGE,
   SIGNUP_ERROR_MESSAGE,
+  SIGNUP_NOT_DONE_MESSAGE,
   SIGNUP_REFUSED_MESSAGE,
   SignupProvider,
   WITHOUT_SPONSOR,
 } from './signup-provider';
 
-function typed(provider: SignupProvider) {
+/** What was typed on the details form. */
+function details(provider: SignupProvider) {
   return [
     provider.emailController.text,
     provider.mobileController.text,
     provider.nameController.text,
     provider.passwordController.text,
+    provider.sponsorType,
+  ];
+}
+
+function typed(provider: SignupProvider) {
+  return [
+    ...details(provider),
     provider.emailOtpController.text,
     provider.mobileOtpController.text,
-    provider.sponsorType,
   ];
 }
 
@@ -57,6 +71,7 @@ const login: OperationCase<AuthProvider> = {
     fallback: LOGIN_FAILED_MESSAGE,
     showsMessage: true,
     showsErrors: false,
+    lost: LOGIN_NO_REPLY_MESSAGE,
   },
   success: { status: 'done', access_token: 'tok-2' },
   keys: {
@@ -77,6 +92,7 @@ const requestOtp: OperationCase<SignupProvider> = {
     fallback: OTP_REQUEST_FAILED_MESSAGE,
     showsMessage: true,
     showsErrors: true,
+    lost: OTP_NO_REPLY_MESSAGE,
   },
   success: { status: true },
   keys: { status: { kind: 'flag', effect: 'fallback' } },
@@ -89,11 +105,14 @@ const signup: OperationCase<SignupProvider> = {
   act: (provider) => provider.signup(createScreenContext()),
   secrets: ['secret12', '111111', '222222', 'tok-3'],
   kept: typed,
+  // Checking whether the account was made sends fresh codes: the typed ones no longer count.
+  keptAfterCheck: details,
   banners: {
     error: SIGNUP_ERROR_MESSAGE,
     fallback: SIGNUP_REFUSED_MESSAGE,
     showsMessage: true,
     showsErrors: true,
+    lost: SIGNUP_NOT_DONE_MESSAGE,
   },
   success: { status: 'done', access_token: 'tok-3' },
   keys: {

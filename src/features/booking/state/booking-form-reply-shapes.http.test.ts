@@ -3,7 +3,11 @@ import { createScreenContext } from '@/state/screen-context';
 
 import { type OperationCase, describeReplyShapes } from '../../../../test/support/provider-replies';
 
-import { BookingFormProvider, SUBMIT_FAILED_MESSAGE } from './booking-form-provider';
+import {
+  BOOKING_UNKNOWN_MESSAGE,
+  BookingFormProvider,
+  SUBMIT_FAILED_MESSAGE,
+} from './booking-form-provider';
 
 const AADHAAR = '234512341234';
 const PAN = 'ABCDE1234F';
@@ -52,6 +56,7 @@ const submitForm: OperationCase<BookingFormProvider> = {
     fallback: SUBMIT_FAILED_MESSAGE,
     showsMessage: true,
     showsErrors: false,
+    lost: BOOKING_UNKNOWN_MESSAGE,
   },
   success: { success: true },
   keys: { success: { kind: 'flag', effect: 'fallback' } },

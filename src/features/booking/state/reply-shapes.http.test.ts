@@ -4,7 +4,11 @@ import { createScreenContext } from '@/state/screen-context';
 import { type OperationCase, describeReplyShapes } from '../../../../test/support/provider-replies';
 
 import { BookingProvider } from './booking-provider';
-import { PAYMENT_FAILED_MESSAGE, PaymentHistoryProvider } from './payment-history-provider';
+import {
+  PAYMENT_FAILED_MESSAGE,
+  PAYMENT_UNKNOWN_MESSAGE,
+  PaymentHistoryProvider,
+} from './payment-history-provider';
 import { ProjectPictures } from './project-pictures';
 
 // The bookings state shows no banner for a failed fetch; its screens show what it keeps.
@@ -102,6 +106,7 @@ const savePayment: OperationCase<PaymentHistoryProvider> = {
     fallback: PAYMENT_FAILED_MESSAGE,
     showsMessage: true,
     showsErrors: false,
+    lost: PAYMENT_UNKNOWN_MESSAGE,
   },
   success: { success: true },
   keys: { success: { kind: 'flag', effect: 'fallback' } },

@@ -17,8 +17,13 @@ import {
   PROFILE_FAILED_MESSAGE,
   PersonalInfoProvider,
 } from '../kyc/state/personal-info-provider';
+import { STEP_NOT_DONE_MESSAGE } from '../kyc/state/step-submit';
 
-import { CHANGE_FAILED_MESSAGE, ChangePasswordProvider } from './change-password-provider';
+import {
+  CHANGE_FAILED_MESSAGE,
+  ChangePasswordProvider,
+  PASSWORD_UNKNOWN_MESSAGE,
+} from './change-password-provider';
 
 const picture = (name: string) => ({
   uri: `file:///tmp/${name}`,
@@ -60,6 +65,7 @@ const submitProfile: OperationCase<PersonalInfoProvider> = {
     fallback: PROFILE_FAILED_MESSAGE,
     showsMessage: true,
     showsErrors: true,
+    lost: STEP_NOT_DONE_MESSAGE,
   },
   success: { status: 'done' },
   keys: { status: { kind: 'text', effect: 'fallback' } },
@@ -91,6 +97,7 @@ const submitKyc: OperationCase<KycVerificationProvider> = {
     fallback: KYC_FAILED_MESSAGE,
     showsMessage: true,
     showsErrors: true,
+    lost: STEP_NOT_DONE_MESSAGE,
   },
   success: { status: 'done' },
   keys: { status: { kind: 'text', effect: 'fallback' } },
@@ -118,6 +125,7 @@ const submitBank: OperationCase<BankDetailProvider> = {
     fallback: BANK_FAILED_MESSAGE,
     showsMessage: true,
     showsErrors: true,
+    lost: STEP_NOT_DONE_MESSAGE,
   },
   success: { status: 'done' },
   keys: { status: { kind: 'text', effect: 'fallback' } },
@@ -142,6 +150,7 @@ const changePassword: OperationCase<ChangePasswordProvider> = {
     fallback: CHANGE_FAILED_MESSAGE,
     showsMessage: true,
     showsErrors: false,
+    lost: PASSWORD_UNKNOWN_MESSAGE,
   },
   success: { status: 'success' },
   keys: { status: { kind: 'text', effect: 'fallback' } },

@@ -7,6 +7,7 @@ import {
   CustomerSupportProvider,
   TICKET_ERROR_MESSAGE,
   TICKET_FAILED_MESSAGE,
+  TICKET_UNKNOWN_MESSAGE,
 } from './customer-support-provider';
 
 const submit: OperationCase<CustomerSupportProvider> = {
@@ -32,6 +33,7 @@ const submit: OperationCase<CustomerSupportProvider> = {
     fallback: TICKET_FAILED_MESSAGE,
     showsMessage: true,
     showsErrors: false,
+    lost: TICKET_UNKNOWN_MESSAGE,
   },
   success: { status: 'success' },
   keys: { status: { kind: 'text', effect: 'fallback' } },

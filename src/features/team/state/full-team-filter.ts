@@ -1,8 +1,19 @@
 import { CommonMethods } from '@/utils/common-methods';
 import { MONTH_NAMES } from '@/utils/dates';
-import { type JsonObject, textOf } from '@/utils/json';
+import { type JsonObject } from '@/utils/json';
 
-import { type FullTeamRow } from './full-team-provider';
+import { type TeamList } from './team-list';
+
+/** Rows of a team list (numbers into it), in the order served: what one table shows. */
+export interface TeamView {
+  list: TeamList;
+  rows: ArrayLike<number>;
+}
+
+/** The whole list, in the order served. */
+export function wholeTeam(list: TeamList): TeamView {
+  return { list, rows: list.all() };
+}
 
 /** What the full team is narrowed to; both empty shows everyone. */
 export interface FullTeamFilter {
@@ -32,14 +43,9 @@ export function createdAtText(user: JsonObject | undefined): string {
   return CommonMethods.formatDate(typeof shown === 'string' ? shown : undefined);
 }
 
-/** The month the member joined, as "yyyy-MM"; undefined when the record has no join date. */
-export function joinMonth(row: FullTeamRow): string | undefined {
-  return joinDate(row.user)?.trim().slice(0, 7);
-}
-
-/** A row's level as the "Level" column writes it. */
-export function levelOf(row: FullTeamRow): string {
-  return textOf({ level: row.level }, 'level', '');
+/** A row's level as the "Level" column writes it; '' without one. */
+export function levelOf(list: TeamList, row: number): string {
+  return list.level(row) ?? '';
 }
 
 /** "March 2026" for "2026-03"; '' for anything else. */
@@ -50,16 +56,23 @@ export function monthLabel(month: string): string {
 }
 
 /** The rows of one join month and/or one level, in the order served. */
-export function filterFullTeam(
-  rows: readonly FullTeamRow[],
-  filter: FullTeamFilter,
-): readonly FullTeamRow[] {
-  if (filter.month === '' && filter.level === '') return rows;
-  return rows.filter(
-    (row) =>
-      (filter.month === '' || joinMonth(row) === filter.month) &&
-      (filter.level === '' || levelOf(row) === filter.level),
-  );
+export function filterFullTeam(view: TeamView, filter: FullTeamFilter): TeamView {
+  if (filter.month === '' && filter.level === '') return view;
+  const { list } = view;
+  const match = MONTH_KEY.exec(filter.month);
+  // Join dates are yyyymmdd: a month is one range of them.
+  const from = match ? Number(match[1]) * 10_000 + Number(match[2]) * 100 : -1;
+  const rows: number[] = [];
+  for (let place = 0; place < view.rows.length; place++) {
+    const row = view.rows[place];
+    if (filter.month !== '') {
+      const day = list.joinDay(row);
+      if (day === 0 || day < from || day >= from + 100) continue;
+    }
+    if (filter.level !== '' && levelOf(list, row) !== filter.level) continue;
+    rows.push(row);
+  }
+  return { list, rows: Int32Array.from(rows) };
 }
 
 /** The line over a filtered full team: "Joined in March 2026", "Level 3", or both. */

@@ -1,11 +1,17 @@
 import { ApiServices } from '@/api/api-services';
 import { type ApiResponse } from '@/api/api-response';
+import { compactTeam } from '@/utils/team-columns';
 
-import { FullTeamProvider, toFullTeamRow } from './full-team-provider';
+import { FullTeamProvider } from './full-team-provider';
+import { TeamList } from './team-list';
 
 type Reply = ApiResponse | undefined;
 
 const OLD = [{ level: 9, user: { regNo: 'OLD' } }];
+const OLD_LIST = new TeamList(compactTeam(OLD));
+
+/** The provider's rows as plain elements, what the columns hold of each. */
+const elementsOf = (list: TeamList) => Array.from(list.all(), (row) => list.element(row));
 
 let myTeam: jest.SpyInstance;
 beforeEach(() => {
@@ -13,76 +19,42 @@ beforeEach(() => {
 });
 afterEach(() => myTeam.mockRestore());
 
-test.each<[string, unknown, unknown]>([
-  [
-    'keeps level and user only',
-    { level: 1, user: { regNo: 'QX1', name: 'Amit' }, bookings: [1], extra: 'x' },
-    { level: 1, user: { regNo: 'QX1', name: 'Amit' } },
-  ],
-  [
-    'keeps of the user only what the rows show and the search reads',
-    {
-      level: 4,
-      user: {
-        id: 9,
-        regNo: 'QX9',
-        name: 'Ravi',
-        mobile: '9800000000',
-        image: 'members/x.png',
-        rank: 'Gold',
-        joinAmount: 100,
-        sponser_id: 'QX1',
-        placement_id: 'QX2',
-        created_at: '2026-01-01T00:00:00.000Z',
-        updated_at: '2026-01-02T00:00:00.000Z',
-      },
-    },
-    {
-      level: 4,
-      user: {
-        regNo: 'QX9',
-        name: 'Ravi',
-        mobile: '9800000000',
-        joinAmount: 100,
-        created_at: '2026-01-01T00:00:00.000Z',
-        updated_at: '2026-01-02T00:00:00.000Z',
-      },
-    },
-  ],
-  ['an element without a user keeps its place', { level: 2 }, { level: 2, user: undefined }],
-  [
-    'a user that is not an object counts as none',
-    { level: 3, user: 'QX1' },
-    { level: 3, user: undefined },
-  ],
-  ['an element that is not an object', 7, { level: undefined, user: undefined }],
-])('row: %s', (_, element, row) => {
-  expect(toFullTeamRow(element)).toEqual(row);
-});
-
 test.each<[string, Reply | Error, unknown[]]>([
   [
     'status true maps the list',
     { status: true, data: [{ level: 1, user: { regNo: 'A' }, bookings: [] }, { level: 2 }] },
-    [
-      { level: 1, user: { regNo: 'A' } },
-      { level: 2, user: undefined },
-    ],
+    [{ level: '1', user: { regNo: 'A' } }, { level: '2' }],
+  ],
+  [
+    'the columns a reply was decoded into',
+    { status: true, data: compactTeam([{ level: 3, user: { regNo: 'B' } }]) },
+    [{ level: '3', user: { regNo: 'B' } }],
   ],
   ['"success" keeps the old list', { status: 'success', data: [] }, OLD],
   ['a failure object keeps it', { success: false, message: 'Network Error' }, OLD],
   ['no reply keeps it', undefined, OLD],
   ['"data" that is not a list keeps it', { status: true, data: 'none' }, OLD],
+  [
+    'columns that do not add up keep it',
+    { status: true, data: { kind: 'team-columns', version: 1, count: 2, flags: '1' } },
+    OLD,
+  ],
   ['a thrown error keeps it', new Error('boom'), OLD],
 ])('fetch: %s', async (_, reply, expected) => {
   const provider = new FullTeamProvider();
-  provider.fullTeam = [...OLD];
+  provider.fullTeam = OLD_LIST;
   if (reply instanceof Error) myTeam.mockRejectedValue(reply);
   else myTeam.mockResolvedValue(reply);
 
   await provider.fetchMyTeamData();
 
-  expect(provider.fullTeam).toEqual(expected);
+  // Fields the reply does not hold read as missing (undefined), not as empty texts.
+  expect(elementsOf(provider.fullTeam)).toEqual(
+    (expected as { level: unknown; user?: object }[]).map(({ level, user }) => ({
+      level: String(level),
+      ...(user && { user: expect.objectContaining(user) }),
+    })),
+  );
   expect(provider.isLoading).toBe(false);
 });
 
@@ -100,7 +72,7 @@ test('the hub and the full team share one fetch: a running one is joined, a load
 
   expect(myTeam).toHaveBeenCalledTimes(1);
   expect(provider.status).toEqual({ state: 'loaded' });
-  expect(provider.fullTeam).toHaveLength(1);
+  expect(provider.fullTeam.count).toBe(1);
 });
 
 test('a failed first fetch is a failed state, not an empty team; the next one fetches again', async () => {

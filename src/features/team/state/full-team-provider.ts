@@ -3,40 +3,13 @@ import { ChangeNotifier } from '@/state/change-notifier';
 import { LOADING, type LoadStatus } from '@/state/load-status';
 import { Loads } from '@/state/loads';
 import { type MemberScoped } from '@/state/registry';
-import { isJsonObject, type JsonObject } from '@/utils/json';
+import { isTeamData, teamColumnsOf } from '@/utils/team-columns';
 
-/** One row of the full team: the generation below the member and the member's record. */
-export interface FullTeamRow {
-  level: unknown;
-  /** Absent when the service sent the element without a "user" object. */
-  user: JsonObject | undefined;
-}
-
-// What the rows show and the search reads; a 10,000-member team keeps nothing else in memory.
-// One literal shape for every row: copying field by field took longer than decoding the reply.
-function shownFields(user: JsonObject): JsonObject {
-  return {
-    regNo: user.regNo,
-    name: user.name,
-    mobile: user.mobile,
-    joinAmount: user.joinAmount,
-    created_at: user.created_at,
-    updated_at: user.updated_at,
-  };
-}
-
-/** Keeps only "level" and "user" of a reply element; an element without a user still counts. */
-export function toFullTeamRow(element: unknown): FullTeamRow {
-  const record = isJsonObject(element) ? element : {};
-  return {
-    level: record.level,
-    user: isJsonObject(record.user) ? shownFields(record.user) : undefined,
-  };
-}
+import { TeamList } from './team-list';
 
 /** Every member below the signed-in member, with the level each stands at. */
 export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
-  fullTeam: FullTeamRow[] = [];
+  fullTeam: TeamList = TeamList.EMPTY;
   /** Whether a list came from the service since the member signed in. */
   hasLoaded = false;
   status: LoadStatus = LOADING;
@@ -71,12 +44,12 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   private async _fetch(): Promise<void> {
     await this._loads.load('team', {
       request: () => ApiServices.getMyTeam(),
-      ok: (reply) => reply?.status === true && Array.isArray(reply.data),
+      ok: (reply) => reply?.status === true && isTeamData(reply.data),
       read: (reply, kept) => {
-        this.fullTeam = (reply.data as unknown[]).map(toFullTeamRow);
+        this.fullTeam = new TeamList(teamColumnsOf(reply.data));
         // A kept list shown at once is not the service's answer yet.
         if (!kept) this.hasLoaded = true;
-        return this.fullTeam.length === 0;
+        return this.fullTeam.count === 0;
       },
     });
   }
@@ -84,7 +57,7 @@ export class FullTeamProvider extends ChangeNotifier implements MemberScoped {
   resetMemberState(): void {
     this._loads.forget();
     this._inFlight = undefined;
-    this.fullTeam = [];
+    this.fullTeam = TeamList.EMPTY;
     this.hasLoaded = false;
     this.status = LOADING;
     this.notifyListeners();

@@ -1,5 +1,6 @@
 import { getProvider } from '@/state/registry';
 import { createScreenContext } from '@/state/screen-context';
+import { compactTeam } from '@/utils/team-columns';
 
 import { type OperationCase, describeReplyShapes } from '../../../../test/support/provider-replies';
 import { jsonBody } from '../../../../test/support/reply-shapes';
@@ -8,8 +9,10 @@ import {
   DirectTeamProvider,
   SPILL_FAILED_MESSAGE,
   SPILL_INVALID_MESSAGE,
+  SPILL_UNKNOWN_MESSAGE,
 } from './direct-team-provider';
 import { FullTeamProvider } from './full-team-provider';
+import { TeamList } from './team-list';
 import { TreeProvider } from './tree-provider';
 
 const silent = { error: null, fallback: null, showsMessage: false, showsErrors: false };
@@ -43,7 +46,13 @@ const submitSpill: OperationCase<DirectTeamProvider> = {
   },
   act: (provider) => provider.submitSpill('QX21000005', createScreenContext()),
   failedResult: false,
-  banners: { error: /./, fallback: SPILL_FAILED_MESSAGE, showsMessage: true, showsErrors: false },
+  banners: {
+    error: /./,
+    fallback: SPILL_FAILED_MESSAGE,
+    showsMessage: true,
+    showsErrors: false,
+    lost: SPILL_UNKNOWN_MESSAGE,
+  },
   extraReplies: [
     {
       shape: 'a "v_error" refusal whose Spill_id texts are objects',
@@ -65,7 +74,7 @@ const fetchFullTeam: OperationCase<FullTeamProvider> = {
   path: /\/my_team$/,
   arrange() {
     const provider = getProvider(FullTeamProvider);
-    provider.fullTeam = [{ level: 1, user: { name: 'Earlier' } }];
+    provider.fullTeam = new TeamList(compactTeam([{ level: 1, user: { name: 'Earlier' } }]));
     return provider;
   },
   act: (provider) => provider.fetchMyTeamData(),
@@ -78,7 +87,7 @@ const fetchFullTeam: OperationCase<FullTeamProvider> = {
     'data.0': { kind: 'object', effect: 'accepted' },
     'data.0.user': { kind: 'object', effect: 'accepted' },
   },
-  kept: (provider) => provider.fullTeam,
+  kept: ({ fullTeam }) => Array.from(fullTeam.all(), (row) => fullTeam.element(row)),
 };
 
 const loadTree: OperationCase<TreeProvider> = {

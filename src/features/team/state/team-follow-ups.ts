@@ -1,8 +1,9 @@
 import { failureOf, type LoadStatus } from '@/state/load-status';
 import { isJsonObject, type JsonObject, textOf } from '@/utils/json';
+import { compactTeam } from '@/utils/team-columns';
 
-import { joinMonth } from './full-team-filter';
-import { type FullTeamRow, toFullTeamRow } from './full-team-provider';
+import { type TeamView, wholeTeam } from './full-team-filter';
+import { TeamList } from './team-list';
 
 /** The three lists of members worth a call. */
 export type FollowUpKind = 'inactive' | 'joined' | 'no-booking';
@@ -19,11 +20,14 @@ export function isFollowUpKind(value: string): value is FollowUpKind {
   return (FOLLOW_UP_KINDS as readonly string[]).includes(value);
 }
 
-/** Not yet active: no join amount, or 0 (the full team's "In Active"); a row needs a member. */
-export function isInactive(row: FullTeamRow): boolean {
-  if (!row.user) return false;
-  const amount = row.user.joinAmount;
-  return amount === undefined || amount === null || Number(amount) === 0;
+/**
+ * Not yet active: the full team shows the row "In Active" (no join amount, 0, or one that is not
+ * a number); a row needs a member.
+ */
+export function isInactive(list: TeamList, row: number): boolean {
+  if (!list.hasUser(row)) return false;
+  const amount = list.amount(row);
+  return amount === undefined || amount === 0;
 }
 
 /** "yyyy-MM" of a moment, in local time. */
@@ -32,11 +36,12 @@ export function monthKey(now: Date): string {
 }
 
 /**
- * Joined this month: the record was created this calendar month. The creation date, never the
- * last update, which moves whenever the record is edited.
+ * Joined this month ("yyyy-MM"): the record was created this calendar month. The creation date,
+ * never the last update, which moves whenever the record is edited.
  */
-export function joinedInMonth(row: FullTeamRow, month: string): boolean {
-  return joinMonth(row) === month;
+function joinedIn(list: TeamList, month: string): TeamView {
+  const wanted = Number(month.slice(0, 4)) * 100 + Number(month.slice(5, 7));
+  return rowsWhere(list, (row) => Math.floor(list.joinDay(row) / 100) === wanted);
 }
 
 /** The regNos of team members with at least one booking, from the team bookings rows. */
@@ -51,30 +56,39 @@ export function bookedRegNos(teamBookings: readonly JsonObject[]): Set<string> {
 }
 
 /**
- * Direct members without a booking, in the row form of the full team: the member's own full-team
- * row where it is listed (with its level), else one made from the direct record.
+ * Direct members without a booking, as a list of their own in the full team's form: the
+ * member's own full-team row where it is listed (with its level), else one made from the direct
+ * record.
  */
 export function directsWithoutBooking(
   directs: readonly JsonObject[],
   booked: ReadonlySet<string>,
-  fullTeam: readonly FullTeamRow[],
-): FullTeamRow[] {
-  const byRegNo = new Map<string, FullTeamRow>();
-  for (const row of fullTeam) {
-    const regNo = textOf(row.user, 'regNo', '');
-    if (regNo !== '') byRegNo.set(regNo, row);
+  fullTeam: TeamList,
+): TeamList {
+  const wanted = new Map<string, number>();
+  for (const direct of directs) {
+    const regNo = textOf(direct, 'regNo', '');
+    if (regNo !== '' && !booked.has(regNo)) wanted.set(regNo, -1);
   }
-  const rows: FullTeamRow[] = [];
+  // One pass over the team for the few directs; the last row of a user ID counts, as before.
+  if (wanted.size > 0) {
+    for (let row = 0; row < fullTeam.count; row++) {
+      const regNo = fullTeam.regNo(row);
+      if (regNo !== undefined && wanted.has(regNo)) wanted.set(regNo, row);
+    }
+  }
+  const elements: JsonObject[] = [];
   for (const direct of directs) {
     const regNo = textOf(direct, 'regNo', '');
     if (regNo === '' || booked.has(regNo)) continue;
-    rows.push(byRegNo.get(regNo) ?? toFullTeamRow({ level: 1, user: direct }));
+    const row = wanted.get(regNo) ?? -1;
+    elements.push(row === -1 ? { level: 1, user: direct } : fullTeam.element(row));
   }
-  return rows;
+  return new TeamList(compactTeam(elements));
 }
 
 export interface FollowUpSources {
-  fullTeam: readonly FullTeamRow[];
+  fullTeam: TeamList;
   fullTeamStatus: LoadStatus;
   directs: readonly JsonObject[];
   directStatus: LoadStatus;
@@ -86,7 +100,8 @@ export interface FollowUpSources {
 
 export interface FollowUpList {
   kind: FollowUpKind;
-  rows: readonly FullTeamRow[];
+  /** The members of the list: rows of the full team, or (directs) a list of its own. */
+  view: TeamView;
   /** Whether the lists it is made from came, failed or are still coming. */
   status: LoadStatus;
 }
@@ -104,26 +119,36 @@ function joint(a: LoadStatus, b: LoadStatus): LoadStatus {
   return failureOf(a) ? a : b;
 }
 
-function withRows(status: LoadStatus, rows: readonly FullTeamRow[]): LoadStatus {
+function withRows(status: LoadStatus, view: TeamView): LoadStatus {
   if (!shown(status)) return status;
-  return { ...status, state: rows.length === 0 ? 'empty' : 'loaded' };
+  return { ...status, state: view.rows.length === 0 ? 'empty' : 'loaded' };
+}
+
+/** The full team's rows that `keep` holds for. */
+function rowsWhere(list: TeamList, keep: (row: number) => boolean): TeamView {
+  const rows: number[] = [];
+  for (let row = 0; row < list.count; row++) if (keep(row)) rows.push(row);
+  return { list, rows: Int32Array.from(rows) };
 }
 
 /** One follow-up list from the replies it is made of. */
 export function followUpList(kind: FollowUpKind, sources: FollowUpSources): FollowUpList {
-  let rows: readonly FullTeamRow[];
+  let view: TeamView;
   let status: LoadStatus;
+  const team = sources.fullTeam;
   if (kind === 'no-booking') {
     status = joint(sources.directStatus, sources.teamBookingsStatus);
-    rows = shown(status)
-      ? directsWithoutBooking(sources.directs, bookedRegNos(sources.teamBookings), sources.fullTeam)
-      : [];
+    view = wholeTeam(
+      shown(status)
+        ? directsWithoutBooking(sources.directs, bookedRegNos(sources.teamBookings), team)
+        : TeamList.EMPTY,
+    );
   } else {
     status = sources.fullTeamStatus;
-    rows =
+    view =
       kind === 'inactive'
-        ? sources.fullTeam.filter(isInactive)
-        : sources.fullTeam.filter((row) => joinedInMonth(row, sources.month));
+        ? rowsWhere(team, (row) => isInactive(team, row))
+        : joinedIn(team, sources.month);
   }
-  return { kind, rows, status: withRows(status, rows) };
+  return { kind, view, status: withRows(status, view) };
 }

@@ -1,18 +1,22 @@
-import { type FullTeamRow } from './full-team-provider';
+import { compactTeam } from '@/utils/team-columns';
+
 import {
   createdAtText,
   filterFullTeam,
   filterLabel,
-  joinMonth,
   monthLabel,
   NO_FILTER,
+  wholeTeam,
 } from './full-team-filter';
 import { teamGrowth } from './team-growth';
+import { TeamList } from './team-list';
+
+const listOf = (rows: unknown[]) => new TeamList(compactTeam(rows));
 
 // Every record was changed on the day before the charts' "now": an update is no join.
 const UPDATED = '2026-12-19T08:00:00.000Z';
 
-const row = (level: unknown, created_at?: unknown, joinAmount?: unknown): FullTeamRow => ({
+const row = (level: unknown, created_at?: unknown, joinAmount?: unknown) => ({
   level,
   user: {
     regNo: `QX${String(level)}${String(created_at)}`,
@@ -25,7 +29,7 @@ const row = (level: unknown, created_at?: unknown, joinAmount?: unknown): FullTe
 // 20 December 2026: the window runs from January 2026 to December 2026.
 const NOW = new Date(2026, 11, 20);
 
-const TEAM: FullTeamRow[] = [
+const TEAM = listOf([
   row(1, '2025-06-01T10:00:00.000Z', 5000), // before the window: counted in the size only
   row(1, '2026-01-15T10:00:00.000Z', 0),
   row(2, '2026-03-02T10:00:00.000Z', '2500'),
@@ -33,7 +37,7 @@ const TEAM: FullTeamRow[] = [
   row(3, '2026-12-01'),
   row(10, 'not a date'),
   { level: 2, user: undefined },
-];
+]);
 
 test('joined per month, cumulative size, active against inactive, and members per level', () => {
   const growth = teamGrowth(TEAM, NOW);
@@ -67,8 +71,9 @@ test.each<[string, Record<string, unknown>, string | undefined]>([
   ['only an update date', { updated_at: UPDATED }, undefined],
   ['an unreadable join date', { created_at: 'soon', updated_at: UPDATED }, undefined],
 ])('the join month is the record’s creation: %s', (_, user, month) => {
-  expect(joinMonth({ level: 1, user })).toBe(month);
-  const growth = teamGrowth([{ level: 1, user }], NOW);
+  const list = listOf([{ level: 1, user }]);
+  expect(list.joinMonth(0)).toBe(month);
+  const growth = teamGrowth(list, NOW);
   // Only the join counts, in its own month (or before the charts' window); never the update.
   expect(growth.months[11].joined).toBe(month === '2026-12' ? 1 : 0);
   expect(growth.months[11].cumulative).toBe(month === undefined ? 0 : 1);
@@ -84,7 +89,7 @@ test('the "Created At" date is the join date; without one, the record’s own da
 });
 
 test('an empty team gives twelve empty months', () => {
-  const growth = teamGrowth([], NOW);
+  const growth = teamGrowth(listOf([]), NOW);
   expect(growth.months.map((m) => m.joined)).toEqual(Array(12).fill(0));
   expect(growth).toMatchObject({ total: 0, active: 0, inactive: 0, levels: [], undated: 0 });
 });
@@ -96,7 +101,7 @@ test.each<[string, { month: string; level: string }, number, string]>([
   ['both', { month: '2026-03', level: '2' }, 2, 'Joined in March 2026, Level 2'],
   ['a month nobody joined in', { month: '2026-07', level: '' }, 0, 'Joined in July 2026'],
 ])('filter: %s', (_, filter, count, label) => {
-  expect(filterFullTeam(TEAM, filter)).toHaveLength(count);
+  expect(filterFullTeam(wholeTeam(TEAM), filter).rows).toHaveLength(count);
   expect(filterLabel(filter)).toBe(label);
 });
 

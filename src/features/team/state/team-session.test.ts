@@ -27,7 +27,7 @@ const cases = [
     'getMyTeam',
     { status: true, data: [{ level: 1, user: { regNo: 'QX1' } }] },
     () => getProvider(FullTeamProvider).fetchMyTeamData(),
-    () => getProvider(FullTeamProvider).fullTeam,
+    () => Array.from(getProvider(FullTeamProvider).fullTeam.all()),
   ],
   [
     'tree',

@@ -1,5 +1,6 @@
 import { CommonMethods } from '@/utils/common-methods';
 import { isJsonObject, textOf, type JsonObject } from '@/utils/json';
+import { amountOf } from '@/utils/team-columns';
 
 // The status greens and reds, darkened from #28A745 / #DC3545 to keep 4.5:1 as text on the
 // tinted rows too.
@@ -8,14 +9,7 @@ export const INACTIVE_COLOR = '#B02A37';
 
 export const NOT_AVAILABLE = 'N/A';
 
-/** `joinAmount` as a number; missing (or not a number at all) gives undefined. */
-export function amountOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  // Some replies carry amounts as numeric texts.
-  if (typeof value === 'string' && /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(value))
-    return Number(value);
-  return undefined;
-}
+export { amountOf } from '@/utils/team-columns';
 
 /**
  * The shortest decimal text that reads back as the same number, with at least one digit after

@@ -88,7 +88,7 @@ export function useFollowUps(load: boolean) {
 function FollowUpEntry({ list }: { list: FollowUpList }) {
   const title = FOLLOW_UP_TITLES[list.kind];
   const { status } = list;
-  const count = list.rows.length;
+  const count = list.view.rows.length;
   const failed = status.state === 'failed';
   const loading = status.state === 'loading';
   return (

@@ -1,12 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { ApiServices } from '@/api/api-services';
 import { ROW_TINT } from '@/components/data-table';
 import { renderScreen } from '@/features/explore/testing/render-screen';
+import { SEARCH_PAUSE_MS } from '@/state/hooks';
 import { disposeProviders, getProvider } from '@/state/registry';
 
 import { FullTeamProvider } from '../state/full-team-provider';
+import { TeamList } from '../state/team-list';
 
 import { FullTeamScreen } from './full-team-screen';
 
@@ -76,15 +78,15 @@ test('the search filters by name or user ID as one types; empty shows all', asyn
   const search = screen.getByLabelText('Search team');
 
   await fireEvent.changeText(search, 'ishaan');
-  expect(await screen.findByText('Ishaan Kapoor')).toBeTruthy();
-  expect(screen.queryByText('Amit Sharma')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('Amit Sharma')).toBeNull());
+  expect(screen.getByText('Ishaan Kapoor')).toBeTruthy();
   // Filtered, the member keeps its place in the whole list ("S.No" 4), and its tint.
   expect(row(4).getByText('QX23000111')).toBeTruthy();
   expect(row(4).getByText('4')).toBeTruthy();
 
   await fireEvent.changeText(search, 'QX2100');
-  expect(await screen.findByText('Amit Sharma')).toBeTruthy();
-  expect(screen.queryByText('Ishaan Kapoor')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('Ishaan Kapoor')).toBeNull());
+  expect(screen.getByText('Amit Sharma')).toBeTruthy();
 
   await fireEvent.changeText(search, 'nobody');
   expect(await screen.findByText('No members match "nobody"')).toBeTruthy();
@@ -123,7 +125,7 @@ test('a filtered row keeps the tint of its place in the whole list', async () =>
   const before = tintOf(4);
   expect(before).toBe(ROW_TINT);
   await fireEvent.changeText(screen.getByLabelText('Search team'), 'ishaan');
-  await screen.findByText('Ishaan Kapoor');
+  await waitFor(() => expect(screen.queryByText('Amit Sharma')).toBeNull());
   expect(tintOf(4)).toBe(before);
 });
 
@@ -136,8 +138,33 @@ test('a new search starts at the top of the list', async () => {
   jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(scrollToOffset);
   expect(rows).toBeTruthy();
   await fireEvent.changeText(screen.getByLabelText('Search team'), 'ishaan');
-  await screen.findByText('Ishaan Kapoor');
-  expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
+  await waitFor(() => expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false }));
+});
+
+test('typing searches once it pauses, not on every key', async () => {
+  await renderScreen(<FullTeamScreen />);
+  await screen.findByText('Amit Sharma');
+  const searches = jest.spyOn(TeamList.prototype, 'search');
+  jest.useFakeTimers();
+  try {
+    const field = screen.getByLabelText('Search team');
+    for (const typed of ['i', 'is', 'ish', 'isha']) {
+      await fireEvent.changeText(field, typed);
+      await act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS / 2));
+    }
+    // The field shows every key at once; the list has not been searched yet.
+    expect(field.props.value).toBe('isha');
+    expect(searches).not.toHaveBeenCalled();
+    expect(screen.getByText('Amit Sharma')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    expect(searches).toHaveBeenCalledTimes(1);
+    expect(searches).toHaveBeenCalledWith('isha', expect.anything());
+    expect(screen.queryByText('Amit Sharma')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+    searches.mockRestore();
+  }
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataTable, type DataColumn, type TableLook } from '@/components/data-table';
@@ -7,29 +7,28 @@ import { ContactLinks } from '@/components/contact-links';
 import { CustomHeader } from '@/components/custom-header';
 import { LoadStatusView } from '@/components/load-failed';
 import { pullToRefresh, RefreshButton } from '@/components/refresh';
-import { useAfterFirstFrame } from '@/state/hooks';
+import { useAfterFirstFrame, useDebouncedValue } from '@/state/hooks';
 import { isRefreshing } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { AppTextTheme, FontFamily } from '@/theme/text-theme';
-import { textOf } from '@/utils/json';
 
-import { FullTeamProvider, type FullTeamRow } from '../state/full-team-provider';
+import { FullTeamProvider } from '../state/full-team-provider';
 import {
-  createdAtText,
   filterFullTeam,
   filterLabel,
   type FullTeamFilter,
   NO_FILTER,
+  type TeamView,
+  wholeTeam,
 } from '../state/full-team-filter';
+import { type TeamList } from '../state/team-list';
 import {
   ACTIVE_COLOR,
-  cellText,
   fullTeamStatus,
   INACTIVE_COLOR,
   isTinted,
-  matchesMember,
   NOT_AVAILABLE,
 } from '../state/team-values';
 import { FOLLOW_UP_TITLES, type FollowUpKind } from '../state/team-follow-ups';
@@ -54,8 +53,8 @@ const statusStyles = StyleSheet.create({
   inactive: { ...statusStyle, color: INACTIVE_COLOR },
 });
 
-function StatusCell({ user }: { user: FullTeamRow['user'] }) {
-  const status = fullTeamStatus(user?.joinAmount);
+function StatusCell({ amount }: { amount: number | undefined }) {
+  const status = fullTeamStatus(amount);
   return (
     <CustomDataCellText
       text={status.text}
@@ -64,54 +63,46 @@ function StatusCell({ user }: { user: FullTeamRow['user'] }) {
   );
 }
 
-// After "S.No", which is added per search (the member's place in the whole list).
-const COLUMNS: readonly DataColumn<FullTeamRow>[] = [
-  {
-    heading: 'Level',
-    width: 100,
-    cell: (row) => `Level ${textOf({ level: row.level }, 'level', NOT_AVAILABLE)}`,
-  },
-  { heading: 'Reg No', width: 140, cell: (row) => cellText(row.user, 'regNo') },
-  { heading: 'Name', width: 180, cell: (row) => cellText(row.user, 'name') },
-  { heading: 'Mobile', width: 130, cell: (row) => cellText(row.user, 'mobile') },
-  { heading: 'Status', width: 160, cell: (row) => <StatusCell user={row.user} /> },
-  {
-    heading: 'Created At',
-    width: 160,
-    cell: ({ user }) => (user === undefined ? NOT_AVAILABLE : createdAtText(user)),
-  },
-];
-
-// Follow-up lists add a way to reach each member, after the mobile number.
-const CONTACT_COLUMN: DataColumn<FullTeamRow> = {
-  heading: 'Contact',
-  width: 220,
-  cell: ({ user }) => <ContactLinks mobile={user?.mobile} name={cellText(user, 'name')} />,
-};
-const FOLLOW_UP_COLUMNS: readonly DataColumn<FullTeamRow>[] = [
-  ...COLUMNS.slice(0, 4),
-  CONTACT_COLUMN,
-  ...COLUMNS.slice(4),
-];
+/**
+ * The columns after "S.No" (which is added per search: the member's place in the whole list).
+ * A row is a number into `list`; its cells are read from the list only as it is drawn.
+ */
+function columnsOf(list: TeamList, withContact: boolean): DataColumn<number>[] {
+  const columns: DataColumn<number>[] = [
+    { heading: 'Level', width: 100, cell: (row) => `Level ${list.level(row) ?? NOT_AVAILABLE}` },
+    { heading: 'Reg No', width: 140, cell: (row) => list.regNo(row) ?? NOT_AVAILABLE },
+    { heading: 'Name', width: 180, cell: (row) => list.name(row) ?? NOT_AVAILABLE },
+    { heading: 'Mobile', width: 130, cell: (row) => list.mobile(row) ?? NOT_AVAILABLE },
+    { heading: 'Status', width: 160, cell: (row) => <StatusCell amount={list.amount(row)} /> },
+    {
+      heading: 'Created At',
+      width: 160,
+      cell: (row) => (list.hasUser(row) ? list.createdAtText(row) : NOT_AVAILABLE),
+    },
+  ];
+  if (!withContact) return columns;
+  // Follow-up lists add a way to reach each member, after the mobile number.
+  const contact: DataColumn<number> = {
+    heading: 'Contact',
+    width: 220,
+    cell: (row) => (
+      <ContactLinks mobile={list.mobile(row)} name={list.name(row) ?? NOT_AVAILABLE} />
+    ),
+  };
+  return [...columns.slice(0, 4), contact, ...columns.slice(4)];
+}
 
 /** The rows a search shows, with each one's place in the whole list (counted from 1). */
 export interface TeamSearchResult {
-  rows: readonly FullTeamRow[];
+  rows: ArrayLike<number>;
   /** Absent when nothing is searched: the place is then the row's index + 1. */
-  serials: readonly number[] | undefined;
+  serials: ArrayLike<number> | undefined;
 }
 
-/** No copy of a 10,000-row list while nothing is searched. */
-export function filterTeam(team: readonly FullTeamRow[], query: string): TeamSearchResult {
-  if (query.trim() === '') return { rows: team, serials: undefined };
-  const rows: FullTeamRow[] = [];
-  const serials: number[] = [];
-  team.forEach((row, index) => {
-    if (!matchesMember(row.user, query)) return;
-    rows.push(row);
-    serials.push(index + 1);
-  });
-  return { rows, serials };
+/** No copy of the list while nothing is searched. */
+export function filterTeam(view: TeamView, query: string): TeamSearchResult {
+  if (query.trim() === '') return { rows: view.rows, serials: undefined };
+  return view.list.search(query, view.rows);
 }
 
 function NoMatch({ query }: { query: string }) {
@@ -168,7 +159,10 @@ export function FullTeamScreen({
   const provider = useProvider(FullTeamProvider);
   const { hp } = useSizing();
   const [query, setQuery] = useState('');
-  const deferredQuery = useDeferredValue(query);
+  // One search of the list per pause in typing, none per key.
+  const debounced = useDebouncedValue(query);
+  // Emptied: everyone at once, nothing to search.
+  const searched = query.trim() === '' ? '' : debounced;
   const [cleared, setCleared] = useState(false);
   const filter = cleared ? NO_FILTER : given;
   const follow = cleared ? undefined : givenFollow;
@@ -180,15 +174,12 @@ export function FullTeamScreen({
 
   const { fullTeam } = provider;
   const { month, level } = filter;
-  const followRows = followUp?.rows;
+  const followView = followUp?.view;
   const chosen = useMemo(
-    () => filterFullTeam(followRows ?? fullTeam, { month, level }),
-    [followRows, fullTeam, month, level],
+    () => filterFullTeam(followView ?? wholeTeam(fullTeam), { month, level }),
+    [followView, fullTeam, month, level],
   );
-  const { rows: shown, serials } = useMemo(
-    () => filterTeam(chosen, deferredQuery),
-    [chosen, deferredQuery],
-  );
+  const { rows: shown, serials } = useMemo(() => filterTeam(chosen, searched), [chosen, searched]);
   const clear = () => {
     setCleared(true);
     onClearFilter?.();
@@ -198,22 +189,23 @@ export function FullTeamScreen({
     (index: number) => (serials ? serials[index] : index + 1),
     [serials],
   );
-  const columns = useMemo<DataColumn<FullTeamRow>[]>(
+  const shownList = chosen.list;
+  const columns = useMemo<DataColumn<number>[]>(
     () => [
       { heading: 'S.No', width: 64, cell: (_, index) => String(serialOf(index)) },
-      ...(follow ? FOLLOW_UP_COLUMNS : COLUMNS),
+      ...columnsOf(shownList, follow !== undefined),
     ],
-    [serialOf, follow],
+    [serialOf, follow, shownList],
   );
-  const keyOf = useCallback((_: FullTeamRow, index: number) => String(serialOf(index)), [serialOf]);
+  const keyOf = useCallback((_: number, index: number) => String(serialOf(index)), [serialOf]);
   const rowTestID = useCallback(
-    (_: FullTeamRow, index: number) => `full-row-${serialOf(index)}`,
+    (_: number, index: number) => `full-row-${serialOf(index)}`,
     [serialOf],
   );
   const tinted = useCallback((index: number) => isTinted(serialOf(index)), [serialOf]);
   const Empty = useMemo(
-    () => (deferredQuery.trim() === '' ? NoData : () => <NoMatch query={deferredQuery} />),
-    [deferredQuery],
+    () => (searched.trim() === '' ? NoData : () => <NoMatch query={searched} />),
+    [searched],
   );
   const refresh = follow
     ? followUps.refresh
@@ -242,7 +234,7 @@ export function FullTeamScreen({
         )
       }
     >
-      {filtered && <FilterBar label={label} count={chosen.length} onClear={clear} />}
+      {filtered && <FilterBar label={label} count={chosen.rows.length} onClear={clear} />}
       <TeamSearchField value={query} onChange={setQuery} />
       <DataTable
         columns={columns}
@@ -257,7 +249,7 @@ export function FullTeamScreen({
         label="Full Team"
         refreshControl={pullToRefresh(refreshing, refresh)}
         // A new search shows its first match first, not the old scroll position.
-        scrollResetKey={deferredQuery}
+        scrollResetKey={searched}
         testID="full-team-table"
       />
     </LoadStatusView>

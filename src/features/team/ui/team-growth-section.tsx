@@ -121,7 +121,7 @@ export function TeamGrowthSection() {
         columns={['Month', 'Joined']}
         onSelect={(d) => AppNavigator.push('/full-team', { month: d.key })}
         selectLabel={(d) => `${d.label}: ${d.valueText} joined. Show them`}
-        emptyText={fullTeam.length === 0 ? NO_TEAM_TEXT : 'Nobody joined in the last 12 months'}
+        emptyText={fullTeam.count === 0 ? NO_TEAM_TEXT : 'Nobody joined in the last 12 months'}
         testID="chart-joined"
       />
       <Chart

@@ -10,7 +10,7 @@ import { debugLog } from '@/utils/debug-log';
 import { textSize } from '@/theme/text-scale';
 import { MIN_TARGET } from '@/components/tap-target';
 
-import { guideColumns, referralText, type TreeRow } from '../state/tree-model';
+import { type TreeRow, type TreeRows } from '../state/tree-model';
 import { TREE_INDENT } from '../state/tree-layout';
 
 export const INDENT = TREE_INDENT;
@@ -47,12 +47,12 @@ function Avatar({ image, size }: { image: unknown; size: number }) {
 
 /** The grey lines of a row: ancestors' lines that run on, and this row's own joint. */
 function Guides({ row, height }: { row: TreeRow; height: number }) {
-  const { depth } = row.node;
+  const { depth } = row;
   if (depth === 0) return null;
   const x = (column: number) => (column - 1) * INDENT + INDENT / 2;
   return (
     <>
-      {guideColumns(row.lines).map((column) => (
+      {row.lines.map((column) => (
         <View key={column} style={[styles.vertical, { left: x(column), height }]} />
       ))}
       {!row.isLast && <View style={[styles.vertical, { left: x(depth), height }]} />}
@@ -61,40 +61,42 @@ function Guides({ row, height }: { row: TreeRow; height: number }) {
   );
 }
 
+/** One node's row, made from the rows on show when it is drawn. */
 export const TreeRowView = memo(function TreeRowView({
-  row,
+  rows,
+  id,
   metrics,
   onToggle,
 }: {
-  row: TreeRow;
+  rows: TreeRows;
+  id: number;
   metrics: TreeRowMetrics;
   onToggle: (id: number) => void;
 }) {
-  const { node } = row;
-  const data = node.data;
-  const name = typeof data?.name === 'string' && data.name !== '' ? data.name : 'Unknown';
+  const row = rows.row(id);
+  const { name, isRecord } = row;
   const cardHeight = metrics.height - 8;
   return (
-    <View style={{ height: metrics.height }} testID={`tree-row-${node.key}`}>
+    <View style={{ height: metrics.height }} testID={`tree-row-${row.key}`}>
       <Guides row={row} height={metrics.height} />
       {/* A tap on the card only writes to the debug log: no control for readers or the keyboard,
           whose control on the row is the chevron. */}
       <Pressable
-        onPress={() => debugLog('Item tapped: ', node.key)}
+        onPress={() => debugLog('Item tapped: ', row.key)}
         accessible={false}
         tabIndex={-1}
         style={[
-          data ? styles.card : styles.unknown,
+          isRecord ? styles.card : styles.unknown,
           {
-            marginLeft: node.depth * INDENT,
-            width: metrics.cardWidth(node.depth),
+            marginLeft: row.depth * INDENT,
+            width: metrics.cardWidth(row.depth),
             height: cardHeight,
           },
         ]}
       >
-        {data ? (
+        {isRecord ? (
           <>
-            <Avatar image={data.image} size={metrics.picture} />
+            <Avatar image={row.image} size={metrics.picture} />
             <View style={{ width: metrics.gap }} />
             <Text numberOfLines={1} style={[styles.name, { fontSize: metrics.nameSize }]}>
               {name}
@@ -102,7 +104,7 @@ export const TreeRowView = memo(function TreeRowView({
             <View style={styles.flex} />
             {/* The name gives way with an ellipsis; the count keeps its line. */}
             <Text numberOfLines={1} style={[styles.count, styles.keep]}>
-              {referralText(node)}
+              {row.referral}
             </Text>
           </>
         ) : (
@@ -117,7 +119,7 @@ export const TreeRowView = memo(function TreeRowView({
             accessibilityLabel={`${row.expanded ? 'Collapse' : 'Expand'} ${name}`}
             aria-expanded={row.expanded}
             hitSlop={6}
-            onPress={() => onToggle(node.id)}
+            onPress={() => onToggle(id)}
             style={styles.chevron}
           >
             <AppIcon

@@ -151,10 +151,17 @@ test('a downline 5,000 levels deep opens, mounting only the first rows', async (
     below = { regNo: `C${i}`, name: `Level ${i}`, ...(below ? { downline: [below] } : {}) };
   }
   tree.mockResolvedValue({ status: 'myteam', data: [below] });
+  const build = jest.spyOn(model, 'buildTreeFromData');
   await renderScreen(<TreeScreen />);
   expect(await screen.findByText('Level 1')).toBeTruthy();
   expect(screen.queryByText('Level 5000')).toBeNull();
   expect(screen.getAllByTestId(/^tree-row-/).length).toBeLessThan(200);
+  // Only the first screens were built before the first draw; the rest follows when idle.
+  const built = build.mock.results.at(-1)!.value as model.BuiltTree;
+  expect(build.mock.calls.at(-1)![2]).toBeLessThan(5001);
+  await waitFor(() => expect(built.complete).toBe(true));
+  expect(built.count).toBe(5001);
+  build.mockRestore();
 });
 
 test('the tree is built once per list, not on every redraw', async () => {

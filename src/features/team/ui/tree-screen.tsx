@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadFailed, StatusNote } from '@/components/load-failed';
@@ -13,16 +13,17 @@ import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 import { FontFamily } from '@/theme/text-theme';
 import { isJsonObject, type JsonObject } from '@/utils/json';
+import { isEmptyTree } from '@/utils/tree-columns';
 import { useFontScale } from '@/theme/text-scale';
 
-import { buildTreeFromData, type TreeRow } from '../state/tree-model';
+import { buildTreeFromData, type TreeRows } from '../state/tree-model';
 import { TreeProvider } from '../state/tree-provider';
 import { treeCardWidth, treeDrawingWidth, treeMargin, treeRowHeight } from '../state/tree-layout';
 
 import { TeamSearchField } from './team-inputs';
 import { CentredLoader, NoData, noMatchText } from './team-states';
 import { TreeRowView, type TreeRowMetrics } from './tree-row';
-import { useTreeRows } from './use-tree-rows';
+import { FIRST_NODES, useTreeRows } from './use-tree-rows';
 
 function TitleBar() {
   const { sp } = useSizing();
@@ -33,7 +34,9 @@ function TitleBar() {
   );
 }
 
-const keyOf = (row: TreeRow) => String(row.node.id);
+const keyOf = (id: number) => String(id);
+const countOf = (rows: TreeRows) => rows.count;
+const idAt = (rows: TreeRows, index: number) => rows.idAt(index);
 
 /** The member's whole downline as an expandable tree, drawn as a virtualised list of rows. */
 export function TreeScreen() {
@@ -45,7 +48,7 @@ export function TreeScreen() {
   // The search runs once typing pauses, never on every keystroke.
   const settledQuery = useDebouncedValue(query);
 
-  const load = async (context: ScreenContext) => {
+  const load = useCallback(async (context: ScreenContext) => {
     const users = getProvider(UserProvider);
     await users.loadUserData();
     const user = isJsonObject(users.userData?.user) ? users.userData.user : {};
@@ -53,23 +56,26 @@ export function TreeScreen() {
     if (context.mounted) setUserInfo(user);
     await getProvider(TreeProvider).loadTree(regNo);
     if (context.mounted) setIsLoaded(true);
-  };
+  }, []);
   const context = useAfterFirstFrame(load);
-  const refresh = () => void load(context);
+  const refresh = useCallback(() => void load(context), [load, context]);
   const refreshing = isRefreshing(provider.status);
-  const listRef = useRef<FlatList<TreeRow>>(null);
+  // The list's own props stay the same objects while typing, so a keystroke redraws no rows.
+  const refreshControl = useMemo(() => pullToRefresh(refreshing, refresh), [refreshing, refresh]);
+  const listRef = useRef<VirtualizedList<number>>(null);
   // A new search shows its first match first, not the old scroll position.
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [settledQuery]);
 
   const { treeData } = provider;
-  // Built once per list (and member record), never on a redraw that changes neither.
+  // Built once per list (and member record), never on a redraw that changes neither; before
+  // the first draw only the first screens' rows, the rest when the device is idle.
   const tree = useMemo(
-    () => (treeData.length > 0 ? buildTreeFromData(userInfo, treeData) : undefined),
+    () => (isEmptyTree(treeData) ? undefined : buildTreeFromData(userInfo, treeData, FIRST_NODES)),
     [treeData, userInfo],
   );
-  const { rows, toggle } = useTreeRows(tree, settledQuery);
+  const { rows, grown, toggle } = useTreeRows(tree, settledQuery);
 
   const fontScale = useFontScale();
   const metrics = useMemo<TreeRowMetrics>(() => {
@@ -84,14 +90,17 @@ export function TreeScreen() {
     };
   }, [wp, sp, width, fontScale]);
   // As wide as the deepest card on show plus a margin, not half a screen per generation.
-  const deepest = useMemo(() => rows.reduce((d, row) => Math.max(d, row.node.depth), 0), [rows]);
-  const drawingWidth = treeDrawingWidth(width, deepest);
+  const drawingWidth = treeDrawingWidth(width, rows?.deepest ?? 0);
+  const listStyle = useMemo(() => ({ width: drawingWidth }), [drawingWidth]);
+  // The root card keeps the screen margin; deeper cards indent from it.
+  const listContent = useMemo(() => ({ paddingLeft: treeMargin(width) }), [width]);
   const renderRow = useCallback(
-    ({ item }: { item: TreeRow }) => <TreeRowView row={item} metrics={metrics} onToggle={toggle} />,
-    [metrics, toggle],
+    ({ item }: { item: number }) =>
+      rows ? <TreeRowView rows={rows} id={item} metrics={metrics} onToggle={toggle} /> : null,
+    [rows, metrics, toggle],
   );
   const layoutOf = useCallback(
-    (_: ArrayLike<TreeRow> | null | undefined, index: number) => ({
+    (_: unknown, index: number) => ({
       length: metrics.height,
       offset: metrics.height * index,
       index,
@@ -108,7 +117,7 @@ export function TreeScreen() {
   }
 
   const status = provider.status;
-  const noMatch = settledQuery.trim() !== '' && rows.length <= 1;
+  const noMatch = settledQuery.trim() !== '' && (rows?.count ?? 0) <= 1;
   let body;
   if (status.state === 'loading')
     body = (
@@ -122,7 +131,7 @@ export function TreeScreen() {
         <LoadFailed reason={status.reason} onRetry={refresh} />
       </View>
     );
-  else if (treeData.length === 0 || !tree) body = <NoData />;
+  else if (!tree || !rows) body = <NoData />;
   else
     body = (
       <>
@@ -134,13 +143,16 @@ export function TreeScreen() {
           </Text>
         )}
         <ScrollView horizontal style={styles.fill} testID="tree-area">
-          <FlatList
+          <VirtualizedList<number>
             ref={listRef}
-            refreshControl={pullToRefresh(refreshing, refresh)}
-            style={{ width: drawingWidth }}
-            // The root card keeps the screen margin; deeper cards indent from it.
-            contentContainerStyle={{ paddingLeft: treeMargin(width) }}
+            refreshControl={refreshControl}
+            style={listStyle}
+            contentContainerStyle={listContent}
             data={rows}
+            getItemCount={countOf}
+            getItem={idAt}
+            // The rows object stays while the tree grows; this tells the list it has more.
+            extraData={grown}
             renderItem={renderRow}
             keyExtractor={keyOf}
             getItemLayout={layoutOf}

@@ -1,0 +1,195 @@
+import { TeamList } from '@/features/team/state/team-list';
+import { compactTeam, isTeamColumns, type TeamColumns } from '@/utils/team-columns';
+import { isTreeColumns, type TreeColumns } from '@/utils/tree-columns';
+
+import { decodeReply, setWorkerForTests } from './reply-decoder.web';
+import { answerDecode, type DecodeAnswer } from './reply-shapes';
+
+const TEAM = [
+  {
+    level: 1,
+    user: {
+      regNo: 'QX1',
+      name: 'Asha Verma',
+      mobile: '9800000001',
+      joinAmount: 2500,
+      aadhar: '123412341234',
+      password: 'x',
+      created_at: '2024-03-05 10:00:00',
+    },
+  },
+  { level: 2, user: { regNo: 'QX2', name: 'Ravi ₹ Kumar', joinAmount: '0' } },
+  { level: 2 },
+];
+const REPLY = { status: true, message: 'My team.', data: TEAM };
+
+const bytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).buffer;
+
+describe('the worker', () => {
+  it('decodes the bytes into columns, with the search texts, and hands their buffers over', () => {
+    const { answer, transfer } = answerDecode({ id: 7, body: bytes(REPLY), shape: 'team' });
+    expect(answer.id).toBe(7);
+    const reply = (answer as { value: { data: TeamColumns } & Record<string, unknown> }).value;
+    expect(reply).toMatchObject({ status: true, message: 'My team.' });
+    expect(isTeamColumns(reply.data)).toBe(true);
+    expect(reply.data.search).toBeDefined();
+    // Every column's buffer goes over, none twice (a transfer list must not repeat one).
+    expect(transfer).toHaveLength(9);
+    expect(new Set(transfer).size).toBe(9);
+    // What arrives reads as the page's own decoding would.
+    const { data } = structuredClone(reply, { transfer }) as { data: TeamColumns };
+    const mine = new TeamList(compactTeam(TEAM));
+    const theirs = new TeamList(data);
+    for (const row of [0, 1, 2]) expect(theirs.element(row)).toEqual(mine.element(row));
+    expect(Array.from(theirs.search('kumar', theirs.all()).rows)).toEqual([1]);
+  });
+
+  it('leaves nothing of a record but what the rows use', () => {
+    const { answer } = answerDecode({ id: 1, body: bytes(REPLY), shape: 'team' });
+    expect(
+      JSON.stringify((answer as { value: unknown }).value, (_, v: unknown) =>
+        ArrayBuffer.isView(v) ? [] : v,
+      ),
+    ).not.toMatch(/aadhar|1234123412|password/);
+  });
+
+  it.each<[string, ArrayBuffer | string, string]>([
+    ['a body that is not JSON', new TextEncoder().encode('<html>').buffer, 'team'],
+    ['a body cut short', bytes(REPLY).slice(0, 40), 'team'],
+    ['a shape it does not know', bytes(REPLY), 'tree-of-life'],
+  ])('answers an error for %s', (_, body, shape) => {
+    const { answer, transfer } = answerDecode({ id: 2, body, shape: shape as 'team' });
+    expect(answer).toEqual({ id: 2, error: expect.any(String) });
+    expect(transfer).toEqual([]);
+  });
+
+  it('decodes a tree into columns with its search texts, its buffers handed over', () => {
+    const TREE = {
+      status: 'myteam',
+      data: [{ regNo: 'QX2', name: 'Asha', aadhar: '123412341234', downline: [{ regNo: 'QX3' }] }],
+    };
+    const { answer, transfer } = answerDecode({ id: 5, body: bytes(TREE), shape: 'tree' });
+    const { data } = structuredClone((answer as { value: { data: TreeColumns } }).value, {
+      transfer,
+    });
+    expect(isTreeColumns(data)).toBe(true);
+    expect(transfer).toHaveLength(9);
+    expect(new Set(transfer).size).toBe(9);
+    expect(Array.from(data.parent)).toEqual([-1, 0, 1]);
+    expect(data.search?.text).toContain('asha');
+    expect(JSON.stringify(data)).not.toMatch(/aadhar|1234123412/);
+  });
+
+  it('a reply without a list comes back as it is', () => {
+    const refusal = { status: false, message: 'Unauthorised' };
+    expect(answerDecode({ id: 3, body: bytes(refusal), shape: 'team' }).answer).toEqual({
+      id: 3,
+      value: refusal,
+    });
+  });
+
+  it('says it is ready once loaded, then answers each message with its buffers', () => {
+    const scope = globalThis as unknown as {
+      onmessage: ((event: { data: unknown }) => void) | null;
+      postMessage: unknown;
+    };
+    const posted: [unknown, unknown][] = [];
+    const before = scope.postMessage;
+    scope.postMessage = (message: unknown, transfer?: unknown) => posted.push([message, transfer]);
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh, as a worker loads it
+        require('./reply-decoder.worker');
+      });
+      expect(posted).toEqual([['ready', undefined]]);
+      scope.onmessage!({ data: { id: 4, body: bytes(REPLY), shape: 'team' } });
+      const [answer, transfer] = posted[1] as [DecodeAnswer, ArrayBuffer[]];
+      expect(answer.id).toBe(4);
+      expect(transfer).toHaveLength(9);
+    } finally {
+      scope.postMessage = before;
+      scope.onmessage = null;
+    }
+  });
+});
+
+/** A worker in this thread: the worker's code behind the page's side of the messages. */
+class FakeWorker {
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: { preventDefault(): void }) => void) | null = null;
+  terminated = false;
+  readonly sent: unknown[] = [];
+
+  constructor(private readonly behaviour: 'works' | 'never loads' | 'crashes') {
+    setTimeout(() => {
+      if (behaviour === 'never loads') this.onerror?.({ preventDefault() {} });
+      else this.onmessage?.({ data: 'ready' });
+    }, 0);
+  }
+
+  postMessage(request: Parameters<typeof answerDecode>[0], transfer: ArrayBuffer[]): void {
+    this.sent.push(transfer);
+    if (this.behaviour === 'crashes') {
+      setTimeout(() => this.onerror?.({ preventDefault() {} }), 0);
+      return;
+    }
+    // As a real worker gets it: the bytes moved, not copied.
+    const { answer, transfer: back } = answerDecode(structuredClone(request, { transfer }));
+    const data = structuredClone(answer, { transfer: back });
+    setTimeout(() => this.onmessage?.({ data }), 0);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+describe('the page', () => {
+  let workers: FakeWorker[];
+  const use = (behaviour: 'works' | 'never loads' | 'crashes') => {
+    workers = [];
+    setWorkerForTests(() => {
+      const worker = new FakeWorker(behaviour);
+      workers.push(worker);
+      return worker as unknown as Worker;
+    });
+  };
+  afterEach(() => setWorkerForTests(undefined));
+
+  const rowsOf = (reply: unknown) => {
+    const list = new TeamList((reply as { data: TeamColumns }).data);
+    return Array.from(list.all(), (row) => list.element(row));
+  };
+  const expected = rowsOf({ data: compactTeam(TEAM) });
+
+  it('hands the bytes to the worker without a copy and gets the columns back', async () => {
+    use('works');
+    const body = bytes(REPLY);
+    const reply = await decodeReply(body, 'team');
+    expect(rowsOf(reply)).toEqual(expected);
+    // In the transfer list: moved to the worker, so the page no longer holds the 28 MB.
+    expect(workers[0].sent[0]).toEqual([body]);
+  });
+
+  it('decodes itself when the worker cannot load (offline before it was kept)', async () => {
+    use('never loads');
+    const body = bytes(REPLY);
+    expect(rowsOf(await decodeReply(body, 'team'))).toEqual(expected);
+    expect(workers[0].terminated).toBe(true);
+  });
+
+  it('a worker that stops fails the decode, and the next one starts a new worker', async () => {
+    use('crashes');
+    await expect(decodeReply(bytes(REPLY), 'team')).rejects.toThrow('stopped');
+    expect(workers[0].terminated).toBe(true);
+    await expect(decodeReply(bytes(REPLY), 'team')).rejects.toThrow();
+    expect(workers).toHaveLength(2);
+  });
+
+  it('a body that is not JSON fails as a malformed reply', async () => {
+    use('works');
+    await expect(
+      decodeReply(new TextEncoder().encode('{"status":').buffer, 'team'),
+    ).rejects.toThrow(SyntaxError);
+  });
+});

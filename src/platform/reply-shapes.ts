@@ -1,0 +1,111 @@
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import {
+  compactTeam,
+  isTeamColumns,
+  teamColumnsForKeeping,
+  teamTransfer,
+} from '@/utils/team-columns';
+import {
+  compactTree,
+  isTreeColumns,
+  treeColumnsForKeeping,
+  treeTransfer,
+} from '@/utils/tree-columns';
+
+// The replies that grow with the network, and the compact form each is decoded into. The same
+// code runs in the web's decoding worker and, on phones, on the JavaScript thread.
+
+/** A reply decoded into a compact form of its `data` list. */
+export type ReplyShape = 'team' | 'tree';
+
+interface Shape {
+  /** The reply's `data` list in its compact form; `spare`: time to spare for extras (a worker). */
+  compact: (data: unknown[], spare: boolean) => unknown;
+  /** The buffers of the compact form, handed over instead of copied. */
+  transfer: (compact: never) => ArrayBuffer[];
+  /** Whether a value is this shape's compact form. */
+  is: (value: unknown) => boolean;
+  /** The compact form as JSON holds it, for the kept replies (typed arrays do not survive). */
+  forKeeping: (compact: never) => JsonObject;
+}
+
+const SHAPES: Record<ReplyShape, Shape> = {
+  team: {
+    compact: (data, spare) => compactTeam(data, { search: spare }),
+    transfer: teamTransfer,
+    is: isTeamColumns,
+    forKeeping: teamColumnsForKeeping,
+  },
+  tree: {
+    compact: (data, spare) => compactTree(data, { search: spare }),
+    transfer: treeTransfer,
+    is: isTreeColumns,
+    forKeeping: treeColumnsForKeeping,
+  },
+};
+
+/** A compact `data` as it is kept; undefined for a value that is no shape's compact form. */
+export function keptFormOf(data: unknown): JsonObject | undefined {
+  for (const shape of Object.values(SHAPES)) {
+    if (shape.is(data)) return shape.forKeeping(data as never);
+  }
+  return undefined;
+}
+
+export function isReplyShape(value: unknown): value is ReplyShape {
+  return typeof value === 'string' && Object.hasOwn(SHAPES, value);
+}
+
+export interface Decoded {
+  value: unknown;
+  transfer: ArrayBuffer[];
+}
+
+/**
+ * A reply body (text, or the bytes of UTF-8 text) decoded, its `data` list in the shape's
+ * compact form; a reply without such a list comes back as decoded. Throws for a body that is
+ * not JSON.
+ */
+export function decodeShaped(
+  body: string | ArrayBuffer,
+  shape: ReplyShape,
+  spare: boolean,
+): Decoded {
+  const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+  const decoded: unknown = JSON.parse(text);
+  if (!isJsonObject(decoded) || !Array.isArray(decoded.data))
+    return { value: decoded, transfer: [] };
+  const { compact, transfer } = SHAPES[shape];
+  const data = compact(decoded.data, spare);
+  return { value: { ...decoded, data }, transfer: transfer(data as never) };
+}
+
+/** What the page asks of the decoding worker. */
+export interface DecodeRequest {
+  id: number;
+  body: ArrayBuffer | string;
+  shape: ReplyShape;
+}
+
+/** What the worker answers: the decoded reply, or why there is none. */
+export type DecodeAnswer = { id: number; value: unknown } | { id: number; error: string };
+
+/** The worker's side of one request: its answer and the buffers that go with it. */
+export function answerDecode(request: DecodeRequest): {
+  answer: DecodeAnswer;
+  transfer: ArrayBuffer[];
+} {
+  const { id } = request;
+  if (!isReplyShape(request.shape)) {
+    return { answer: { id, error: `Unknown reply shape: ${String(request.shape)}` }, transfer: [] };
+  }
+  try {
+    const { value, transfer } = decodeShaped(request.body, request.shape, true);
+    return { answer: { id, value }, transfer };
+  } catch (error) {
+    return {
+      answer: { id, error: error instanceof Error ? error.message : String(error) },
+      transfer: [],
+    };
+  }
+}
