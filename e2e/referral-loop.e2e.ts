@@ -65,7 +65,8 @@ test('a registration link opened logged out fills the sponsor, and sign-up sends
 
   await page.goto(`/${SPONSOR_ID.toLowerCase()}`);
   await waitForApp(page);
-  await expect(page).toHaveURL(/\/signup-screen\?sponsorId=QX40718295$/);
+  // Sign-up is drawn at the link itself: the address stays the one that was shared.
+  await expect(page).toHaveURL(`${E2E_WEB_ORIGIN}/${SPONSOR_ID.toLowerCase()}`);
   await expect(page.getByRole('combobox', { name: 'Sponsor Id *' })).toHaveText(
     /Register using Sponsor Id/,
   );

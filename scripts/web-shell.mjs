@@ -22,16 +22,18 @@ const START_WEIGHTS = [
   ['Inter_400Regular', 400],
   ['Inter_600SemiBold', 600],
 ];
-// Where a start route goes next without a tap: its scripts are fetched with the route's own.
+// Where a start route goes next without a tap: its scripts are fetched with the route's own. A
+// registration link draws sign-up itself.
 const LEADS_TO = {
   '/': ['/splash', '/otp-request'],
   '/splash': ['/otp-request'],
-  '/[userId]': ['/signup-screen'],
-  '/register/[userId]': ['/signup-screen'],
 };
-// Pictures the page opened at an address draws at once (their names in assets/images). The login
-// after the splash's pause fetches its own, and so does the sign-up a registration link leads
-// to: its first text must not share the connection with a picture.
+// Pictures the first screen at an address draws: the splash screen's (on the web the drawing
+// splash.png is made from, src/features/splash/ui/splash-picture.web.ts; the page draws the same
+// inline before any script), login's and sign-up's brand. The login after the splash's pause
+// fetches its own, and so does a registration link's sign-up: its first text must not share the
+// connection with a picture.
+const PICTURE_FILES = { splash: 'src/brand.svg', brand: 'brand.png' };
 const START_PICTURES = {
   '/': ['splash'],
   '/splash': ['splash'],
@@ -130,21 +132,57 @@ export function startTable(scripts, pictures) {
   return entries.map(({ pattern, files, pics }) => [pattern, files, pics]);
 }
 
-/**
- * A small script for the page head: announces the opened route's scripts and pictures, and
- * fetches the start weights once the page has loaded.
- */
-function preloadScript(table) {
+/** Fetches the start weights once the page has loaded (a script in the page head). */
+function fontsScript() {
   const fonts = START_WEIGHTS.map(([family, weight]) => `${weight} 1em ${family}`);
   return (
     `addEventListener('load',function(){${JSON.stringify(fonts)}.forEach(function(f){` +
-    `document.fonts&&document.fonts.load(f).catch(function(){})})});` +
-    `(function(){var t=${JSON.stringify(table)},p=location.pathname;` +
-    `for(var i=0;i<t.length;i++){if(!new RegExp(t[i][0]).test(p))continue;` +
-    `var add=function(h,as){var l=document.createElement('link');l.rel='preload';l.as=as;l.href=h;` +
-    `document.head.appendChild(l)};` +
-    `t[i][1].forEach(function(h){add(h,'script')});t[i][2].forEach(function(h){add(h,'image')});break}})();`
+    `document.fonts&&document.fonts.load(f).catch(function(){})})});`
   );
+}
+
+/**
+ * The page's scripts, in place of the export's own tags: the opened route's pictures are asked
+ * for, and its scripts run after the export's shared ones and before the entry, in that order
+ * (ordered, not async). Its routes are then defined when the router first draws them, so no
+ * screen waits a round for a script that is already on the device.
+ */
+export function loaderScript(table, scripts, entry) {
+  const before = scripts.filter((src) => src !== entry);
+  return (
+    `(function(){var t=${JSON.stringify(table)},p=location.pathname,own=[],pics=[];` +
+    `for(var i=0;i<t.length;i++){if(new RegExp(t[i][0]).test(p)){own=t[i][1];pics=t[i][2];break}}` +
+    `pics.forEach(function(h){var l=document.createElement('link');l.rel='preload';l.as='image';` +
+    `l.href=h;document.head.appendChild(l)});` +
+    `${JSON.stringify(before)}.concat(own,[${JSON.stringify(entry)}]).forEach(function(h){` +
+    `var s=document.createElement('script');s.src=h;s.async=false;document.body.appendChild(s)})})();`
+  );
+}
+
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+// The export's own script tags, kept in the loader's marker so a second run finds them again.
+const LOADER_BLOCK = /<!-- web shell scripts (\[[^\]]*\]) -->[\s\S]*?<!-- \/web shell scripts -->/;
+
+/** Puts back the export's script tags a previous run replaced. */
+function restoreScripts(html) {
+  return html.replace(LOADER_BLOCK, (_, list) =>
+    JSON.parse(list)
+      .map((src) => `<script src="${src}" defer></script>`)
+      .join(''),
+  );
+}
+
+/** Replaces the export's script tags with the loader. */
+function withLoader(html, table, entry) {
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  if (!scripts.some((src) => src.endsWith(`/${entry}`))) {
+    throw new Error('web-shell: index.html has no script tag for the entry');
+  }
+  const entrySrc = scripts.find((src) => src.endsWith(`/${entry}`));
+  const block =
+    `<!-- web shell scripts ${JSON.stringify(scripts)} -->` +
+    `<script>${loaderScript(table, scripts, entrySrc)}</script><!-- /web shell scripts -->`;
+  return html.replace(SCRIPT_TAG, '').replace('</body>', `${block}\n</body>`);
 }
 
 function fontFaces(fonts) {
@@ -169,47 +207,68 @@ function fontFaces(fonts) {
   return rules.join('\n');
 }
 
-/** The exported address of one of the app's pictures (assets/images/<name>.png). */
-function findAsset(dir, name) {
+/** The exported address of one of the app's pictures ("brand.png" for assets/images/brand.png). */
+function findAsset(dir, file) {
   // The export keeps the project path below its own assets folder.
-  const folder = 'assets/assets/images';
+  const folder = path.posix.join('assets/assets/images', path.posix.dirname(file));
+  const ext = path.posix.extname(file);
+  const name = path.posix.basename(file, ext);
   let files = [];
   try {
     files = readdirSync(path.join(dir, folder));
   } catch {
     return undefined;
   }
-  const hit = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
+  const hit = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\${ext}$`).test(f));
   return hit ? `/${folder}/${hit}` : undefined;
 }
 
 export const SPLASH_ID = 'web-shell-splash';
 
 /**
+ * The splash picture as a drawing inside the page: the drawing splash.png is rendered from
+ * (assets/images/src/brand.svg, see scripts/render-assets.mjs), under ids of its own. It is
+ * there with the page's first paint and fetches nothing, so it never shares the connection
+ * with the first screen's scripts.
+ */
+export function splashDrawing(svg) {
+  return svg
+    .trim()
+    .replace(/>\s+</g, '><')
+    .replace(/\bid="([^"]+)"/g, `id="${SPLASH_ID}-$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${SPLASH_ID}-$1)`)
+    .replace(
+      /^<svg\b([^>]*)>/,
+      (_, attrs) =>
+        `<svg${attrs.replace(/\s(width|height)="[^"]*"/g, '')} role="img" aria-label="Splash" ` +
+        `data-testid="splash-image" style="width:50vw;height:50vw">`,
+    );
+}
+
+/**
  * The splash picture drawn by the page itself, placed as the splash screen places it (centred,
  * half the width wide), so the first paint does not wait for the scripts. React replaces it
  * with the first screen.
  */
-function withSplash(html, splash) {
+function withSplash(html, drawing) {
   const cleared = html.replace(
     /<div id="root">[\s\S]*?<!-- \/splash --><\/div>/,
     '<div id="root"></div>',
   );
-  if (!splash) return cleared;
   const shell =
     `<div id="${SPLASH_ID}" style="position:fixed;inset:0;display:flex;align-items:center;` +
-    `justify-content:center;background:${BACKGROUND_COLOUR}">` +
-    `<img src="${splash}" alt="Splash" data-testid="splash-image" ` +
-    `style="width:50vw;height:50vw;object-fit:cover" /></div><!-- /splash -->`;
+    `justify-content:center;background:${BACKGROUND_COLOUR}">${drawing}</div><!-- /splash -->`;
   return cleared.replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
 }
 
 export async function completeExport(dir) {
   const appName = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.name;
   // Run again on the same export, it replaces what it added before.
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8').replace(
-    /\s*<!-- web shell -->[\s\S]*<!-- \/web shell -->/,
-    '',
+  const html = restoreScripts(
+    readFileSync(path.join(dir, 'index.html'), 'utf8').replace(
+      /\s*<!-- web shell -->[\s\S]*<!-- \/web shell -->/,
+      '',
+    ),
   );
   const entryName = /\/_expo\/static\/js\/web\/(entry-[^"]+\.js)/.exec(html)?.[1];
   if (!entryName) throw new Error('web-shell: index.html names no entry script');
@@ -251,9 +310,10 @@ export async function completeExport(dir) {
   writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
 
   const pictures = Object.fromEntries(
-    ['splash', 'brand'].map((name) => [name, findAsset(dir, name)]),
+    Object.entries(PICTURE_FILES).map(([name, file]) => [name, findAsset(dir, file)]),
   );
   const table = startTable(scripts, pictures);
+  const drawing = readFileSync(path.join(root, 'assets/images/src/brand.svg'), 'utf8');
   const head = [
     '<!-- web shell -->',
     `<meta name="theme-color" content="${THEME_COLOUR}" />`,
@@ -261,12 +321,15 @@ export async function completeExport(dir) {
     `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<link rel="apple-touch-icon" href="/apple-touch-icon.png" />`,
     `<style id="web-fonts">\n${fontFaces(fonts)}\n</style>`,
-    `<script>${preloadScript(table)}</script>`,
+    `<script>${fontsScript()}</script>`,
     '<!-- /web shell -->',
   ].join('\n    ');
   writeFileSync(
     path.join(dir, 'index.html'),
-    withSplash(html, pictures.splash).replace('</head>', `\n    ${head}\n  </head>`),
+    withLoader(withSplash(html, splashDrawing(drawing)), table, entryName).replace(
+      '</head>',
+      `\n    ${head}\n  </head>`,
+    ),
   );
 
   const { count, size, warnings } = await generateSW({

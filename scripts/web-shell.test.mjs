@@ -4,9 +4,16 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import vm from 'node:vm';
 
 import { fallbackOverrides, fontMetrics, LOCAL_FACES } from './font-metrics.mjs';
-import { completeExport, routePath, routeScripts, startTable } from './web-shell.mjs';
+import {
+  completeExport,
+  routePath,
+  routeScripts,
+  splashDrawing,
+  startTable,
+} from './web-shell.mjs';
 
 const JS = '/_expo/static/js/web';
 const ROUTES = [
@@ -83,8 +90,9 @@ describe('what a page opened at an address announces', () => {
 
   for (const [address, names] of [
     ['/home', ['root_layout', 'shell_layout', 'home']],
-    ['/QX10293847', ['root_layout', 'shell_layout', 'userId', 'signup-screen']],
-    ['/register/QX10293847', ['root_layout', 'shell_layout', 'register_userId', 'signup-screen']],
+    // A registration link draws sign-up itself.
+    ['/QX10293847', ['root_layout', 'shell_layout', 'userId']],
+    ['/register/QX10293847', ['root_layout', 'shell_layout', 'register_userId']],
     ['/signup-screen', ['root_layout', 'shell_layout', 'signup-screen']],
   ]) {
     test(`${address}: ${names.join(', ')}`, () => {
@@ -100,6 +108,19 @@ describe('what a page opened at an address announces', () => {
   });
 });
 
+test('the page-drawn splash is the drawing splash.png is made from, under ids of its own', () => {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">\n' +
+    '  <defs><linearGradient id="g"/></defs>\n  <rect width="448" height="448" fill="url(#g)"/>\n</svg>';
+  assert.equal(
+    splashDrawing(svg),
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" role="img" aria-label="Splash" ' +
+      'data-testid="splash-image" style="width:50vw;height:50vw"><defs>' +
+      '<linearGradient id="web-shell-splash-g"/></defs>' +
+      '<rect width="448" height="448" fill="url(#web-shell-splash-g)"/></svg>',
+  );
+});
+
 test("the local stand-in takes Inter's room: wider and shorter than Arial by Inter's own figures", () => {
   const inter = fontMetrics(
     readFileSync('node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
@@ -112,20 +133,49 @@ test("the local stand-in takes Inter's room: wider and shorter than Arial by Int
   assert.equal(o['line-gap-override'], '0.00%');
 });
 
+const ENTRY = `${JS}/entry-${'a'.repeat(32)}.js`;
+// The export's own tags, in its order: the module runtime, the shared modules, the entry.
+const EXPORT_SCRIPTS = [
+  `${JS}/__expo-metro-runtime-${'b'.repeat(32)}.js`,
+  `${JS}/__common-${'c'.repeat(32)}.js`,
+  ENTRY,
+];
+
+/** Runs the page's inline body script as a browser would at `pathname`; what it adds, in order. */
+function openPage(html, pathname) {
+  const block = /<!-- web shell scripts [^>]*--><script>([\s\S]*?)<\/script>/.exec(html);
+  assert.ok(block, 'the page has the loader');
+  const added = [];
+  const element = (tag) => ({ tag });
+  const document = {
+    createElement: element,
+    head: { appendChild: (el) => added.push({ in: 'head', ...el }) },
+    body: { appendChild: (el) => added.push({ in: 'body', ...el }) },
+  };
+  vm.runInNewContext(block[1], { document, location: { pathname } });
+  return added;
+}
+
 describe('a completed export', () => {
   let dir;
   before(async () => {
     dir = mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'web-shell-'));
     mkdirSync(path.join(dir, JS), { recursive: true });
     mkdirSync(path.join(dir, 'assets/assets/images'), { recursive: true });
-    writeFileSync(path.join(dir, `${JS}/entry-${'a'.repeat(32)}.js`), entrySource());
+    writeFileSync(path.join(dir, ENTRY), entrySource());
     for (const [, name] of ROUTES) writeFileSync(path.join(dir, scriptOf(name)), `// ${name}`);
-    writeFileSync(path.join(dir, 'assets/assets/images/splash.' + 'f'.repeat(32) + '.png'), 'png');
+    mkdirSync(path.join(dir, 'assets/assets/images/src'), { recursive: true });
+    writeFileSync(
+      path.join(dir, 'assets/assets/images/src/brand.' + 'f'.repeat(32) + '.svg'),
+      'svg',
+    );
+    writeFileSync(path.join(dir, 'assets/assets/images/brand.' + 'e'.repeat(32) + '.png'), 'png');
     writeFileSync(path.join(dir, 'metadata.json'), '{}');
     writeFileSync(
       path.join(dir, 'index.html'),
       `<!DOCTYPE html><html lang="en"><head><title>x</title></head><body><div id="root"></div>` +
-        `<script src="${JS}/entry-${'a'.repeat(32)}.js" defer></script></body></html>`,
+        EXPORT_SCRIPTS.map((src) => `<script src="${src}" defer></script>`).join('') +
+        `</body></html>`,
     );
     await completeExport(dir);
     // Run twice, it replaces what it added.
@@ -176,13 +226,53 @@ describe('a completed export', () => {
       );
       assert.match(html, new RegExp(`font-family:${family}_fallback;src:local\\("Arial"\\)`));
     }
-    assert.ok(html.includes(scriptOf('splash')), 'the start scripts are announced');
-    // The splash picture is drawn by the page before any script, once, inside the app's root.
+    // The splash picture is drawn by the page before any script, once, inside the app's root,
+    // and fetches nothing.
     assert.equal(html.match(/data-testid="splash-image"/g)?.length, 1);
     assert.match(
       html,
-      /<div id="root"><div id="web-shell-splash"[^>]*><img src="\/assets\/assets\/images\/splash\.f+\.png"/,
+      /<div id="root"><div id="web-shell-splash"[^>]*><svg [^>]*aria-label="Splash"/,
     );
+    assert.doesNotMatch(html, /<img /);
+  });
+
+  test("the export's scripts run in order, the opened route's before the entry, each once", () => {
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    // Its own tags are gone (a second run put them back and took them again).
+    assert.doesNotMatch(html, /<script src=/);
+    const [runtime, common] = EXPORT_SCRIPTS;
+    for (const [address, own, pictures] of [
+      ['/QX10293847', ['root_layout', 'shell_layout', 'userId'], []],
+      // The splash screen's picture, on the web the drawing it is made from.
+      ['/', ['root_layout', 'shell_layout', 'index', 'splash', 'otp-request'], ['src/brand']],
+      ['/otp-request', ['root_layout', 'shell_layout', 'otp-request'], ['brand']],
+      ['/home', ['root_layout', 'shell_layout', 'home'], []],
+      ['/no/such/page', [], []],
+    ]) {
+      const added = openPage(html, address);
+      const scripts = added.filter((el) => el.tag === 'script');
+      assert.deepEqual(scripts.map((el) => el.src).slice(0, 2), [runtime, common], address);
+      assert.deepEqual(
+        scripts
+          .slice(2, -1)
+          .map((el) => el.src)
+          .sort(),
+        own.map(scriptOf).sort(),
+        address,
+      );
+      assert.equal(scripts.at(-1).src, ENTRY, address);
+      assert.ok(
+        scripts.every((el) => el.async === false && el.in === 'body'),
+        address,
+      );
+      const preloaded = added.filter((el) => el.tag === 'link');
+      assert.deepEqual(
+        preloaded.map((el) => /images\/([\w/]+)\./.exec(el.href)?.[1]),
+        pictures,
+        address,
+      );
+      assert.ok(preloaded.every((el) => el.rel === 'preload' && el.as === 'image'));
+    }
   });
 
   test('the manifest: standalone, start at the root, 192 and 512 px icons, one maskable', () => {

@@ -3,15 +3,14 @@ import { startCrashReporting } from '@/platform/crash-reporting';
 import { watchNetwork } from '@/platform/network-state';
 import { installOfflineShell } from '@/platform/offline-shell';
 import { lockPortrait } from '@/platform/portrait-lock';
-import { fetchStartRoutes } from '@/platform/start-routes';
 import { connectivity } from '@/state/connectivity';
 
 let started = false;
 
 /**
  * Start-up work done once before the first screen: crash reporting (with a DSN), API client,
- * network state, portrait lock, the start screens' scripts, and on the web the offline copy of
- * the app's files.
+ * network state, portrait lock, and on the web the offline copy of the app's files. (On the web
+ * the page itself runs the opened route's scripts before the app starts: scripts/web-shell.mjs.)
  */
 export function startApp(): void {
   if (started) return;
@@ -20,6 +19,5 @@ export function startApp(): void {
   ApiServices.initialize();
   connectivity.start(watchNetwork);
   lockPortrait();
-  fetchStartRoutes();
   installOfflineShell();
 }

@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { WITH_SPONSOR } from '@/features/authentication/state/signup-provider';
 import { snackbarStore } from '@/state/banners';
 import { SecureStorageService } from '@/services/secure-storage';
 
@@ -66,17 +67,28 @@ test.each(['/booking-info', '/inbox', '/home', '/tree'])(
   },
 );
 
-test.each([
-  ['/QX10293847', 'sponsor QX10293847'],
-  ['/register/qx10293847', 'sponsor QX10293847'],
-  ['/QX12', 'sponsor none'],
-  ['/not-a-route', 'sponsor none'],
-])('without a session the link %s opens sign-up with %s', async (path, sponsor) => {
-  await storage.deleteBearerToken();
-  await renderRouter(appTree(), { initialUrl: path });
-  expect(await screen.findByText('Screen /signup-screen')).toBeTruthy();
-  expect(screen.getByText(sponsor)).toBeTruthy();
-});
+test.each(['/QX10293847', '/register/qx10293847'])(
+  'without a session the link %s draws sign-up in place, its sponsor chosen and filled in',
+  async (path) => {
+    await storage.deleteBearerToken();
+    await renderRouter(appTree(), { initialUrl: path });
+    expect(await screen.findByText('Fill In Your Details To Create An Account')).toBeTruthy();
+    expect(await screen.findByDisplayValue('QX10293847')).toBeTruthy();
+    expect(screen.getByText(WITH_SPONSOR)).toBeTruthy();
+    // No second route: the sign-up route's stand-in never drew.
+    expect(screen.queryByText('Screen /signup-screen')).toBeNull();
+  },
+);
+
+test.each(['/QX12', '/not-a-route'])(
+  'without a session %s, not a user ID, goes to plain sign-up',
+  async (path) => {
+    await storage.deleteBearerToken();
+    await renderRouter(appTree(), { initialUrl: path });
+    expect(await screen.findByText('Screen /signup-screen')).toBeTruthy();
+    expect(screen.getByText('sponsor none')).toBeTruthy();
+  },
+);
 
 test('with a session a registration link opened cold shows the home tab', async () => {
   await storage.storeBearerToken('token-1');

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { SnackbarUtil } from '@/state/banners';
 import { SecureStorageService } from '@/services/secure-storage';
@@ -12,11 +12,19 @@ export const SIGNED_IN_LINK_MESSAGE =
 
 const storage = new SecureStorageService();
 
+/** A visitor's registration link: the sponsor it hands over. */
+export interface LinkVisitor {
+  sponsorId: string;
+}
+
 /**
- * The screen of a registration link ("/<userId>" on the website, "/register/<userId>" from the
- * app scheme). A visitor is taken to sign-up; a signed-in member stays where they were.
+ * A registration link ("/<userId>" on the website, "/register/<userId>" from the app scheme).
+ * Gives the sponsor once the device turns out to hold no session, and the link's screen draws
+ * sign-up in place: a prospect's first visit needs no second route before its first text. A
+ * signed-in member stays where they were; a segment that is not a user ID goes to plain sign-up.
  */
-export function RegistrationLinkScreen({ segment }: { segment: string }) {
+export function useRegistrationLink(segment: string): LinkVisitor | undefined {
+  const [visitor, setVisitor] = useState<{ segment: string; sponsorId: string }>();
   useEffect(() => {
     let live = true;
     void storage
@@ -32,11 +40,12 @@ export function RegistrationLinkScreen({ segment }: { segment: string }) {
           return;
         }
         const target = registrationLinkTarget(segment);
-        AppNavigator.go(target.path, target.params);
+        if (target.params.sponsorId) setVisitor({ segment, sponsorId: target.params.sponsorId });
+        else AppNavigator.go(target.path, target.params);
       });
     return () => {
       live = false;
     };
   }, [segment]);
-  return null;
+  return visitor?.segment === segment ? { sponsorId: visitor.sponsorId } : undefined;
 }

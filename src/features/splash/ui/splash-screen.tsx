@@ -8,6 +8,8 @@ import { createScreenContext, type ScreenContext } from '@/state/screen-context'
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
 
+import { SPLASH_PICTURE } from './splash-picture';
+
 export const SPLASH_DELAY_MS = 2000;
 
 async function readToken(storage: SecureStorageService): Promise<string | undefined> {
@@ -42,7 +44,7 @@ export function SplashScreen() {
   return (
     <View style={styles.page}>
       <Image
-        source={require('@assets/images/splash.png')}
+        source={SPLASH_PICTURE}
         style={{ width: wp(50), height: wp(50) }}
         contentFit="cover"
         accessibilityLabel="Splash"
