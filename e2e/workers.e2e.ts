@@ -51,7 +51,8 @@ function serveExport(rewrite: string): Served {
 
 async function commonScript(origin: string): Promise<string> {
   const page = await (await fetch(`${origin}/`)).text();
-  const common = /src="(\/_expo\/static\/js\/web\/__common-[^"]+\.js)"/.exec(page);
+  // Named by the page's loader, as a script tag or in its list of scripts.
+  const common = /"(\/_expo\/static\/js\/web\/__common-[^"]+\.js)"/.exec(page);
   expect(common, 'the export page loads the common script').not.toBeNull();
   return (await fetch(`${origin}${common![1]}`)).text();
 }

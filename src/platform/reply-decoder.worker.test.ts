@@ -73,7 +73,7 @@ describe('the worker', () => {
     expect(transfer).toEqual([]);
   });
 
-  it('decodes a tree into columns with its search texts, its buffers handed over', () => {
+  it('decodes a tree into columns, its buffers handed over', () => {
     const TREE = {
       status: 'myteam',
       data: [{ regNo: 'QX2', name: 'Asha', aadhar: '123412341234', downline: [{ regNo: 'QX3' }] }],
@@ -83,10 +83,12 @@ describe('the worker', () => {
       transfer,
     });
     expect(isTreeColumns(data)).toBe(true);
-    expect(transfer).toHaveLength(9);
-    expect(new Set(transfer).size).toBe(9);
+    expect(transfer).toHaveLength(8);
+    expect(new Set(transfer).size).toBe(8);
     expect(Array.from(data.parent)).toEqual([-1, 0, 1]);
-    expect(data.search?.text).toContain('asha');
+    expect(data.names.text).toBe('Asha');
+    // The search texts are the page's, made when it is idle.
+    expect(data.search).toBeUndefined();
     expect(JSON.stringify(data)).not.toMatch(/aadhar|1234123412/);
   });
 

@@ -52,7 +52,8 @@ const SHAPES: Record<ReplyShape, Shape> = {
     forKeeping: () => ({}),
   },
   tree: {
-    compact: (data, spare) => compactTree(data, { search: spare }),
+    // The search texts are made on the page in idle time: the first rows need not wait for them.
+    compact: (data) => compactTree(data),
     transfer: treeTransfer,
     is: isTreeColumns,
     forKeeping: treeColumnsForKeeping,
