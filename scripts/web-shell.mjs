@@ -1,6 +1,7 @@
 // Completes a web export (run by the export commands after `expo export`): the web fonts with
-// their same-sized local stand-ins, the web app manifest and icons, the start scripts and
-// pictures announced in index.html, and a service worker that precaches every exported file.
+// their same-sized local stand-ins, the web app manifest and icons, the page's own loader of the
+// opened route's scripts and pictures (with the shared script split for the start routes), the
+// splash drawn inline, and a service worker that precaches every exported file.
 // Usage: node scripts/web-shell.mjs <export dir>
 import { createHash } from 'node:crypto';
 import {
