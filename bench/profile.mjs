@@ -3,6 +3,7 @@
 //
 //   npm run bench (once, for dist-bench/)   then
 //   BENCH_PROFILE_LIST=full-team BENCH_PROFILE_RATE=4 node bench/profile.mjs
+// (lists: floor, tree, full-team, team, booking).
 // BENCH_PROFILE_WHO=QX99999996 profiles the 100,000-member network instead of the 10,000 one.
 // BENCH_PROFILE_APP names another export of the app (built for these ports); when its scripts
 // have source maps (`expo export --source-maps`), functions are named by their source.
@@ -29,6 +30,12 @@ const LISTS = {
   floor: { url: `${BLANK}/rows`, patterns: ['^Row \\d+$'] },
   tree: { url: `${APP}/tree`, patterns: ['^Referral: \\d+$'], who: 'QX99999999' },
   'full-team': { url: `${APP}/full-team`, patterns: ['^Level \\d+$'], who: 'QX99999999' },
+  // The team hub: its first chart's summary is its first rows, as in the bench.
+  team: {
+    url: `${APP}/team`,
+    patterns: ['^(\\d+ members?|Nobody) joined in the last 12 months'],
+    who: 'QX99999999',
+  },
   booking: { url: `${APP}/booking`, patterns: ['^Payment History$'], who: 'QX99999997' },
 };
 // BENCH_PROFILE_WHO signs in another member (QX99999996 has 100,000 members below).
@@ -85,6 +92,19 @@ async function main() {
       console.log('frames', times.length, frameStats(times));
     }
     const { profile } = await cdp.send('Profiler.stop');
+    if (opening) {
+      // The app's own time, as the bench takes it: the last service reply's end to first rows.
+      const own = await page.evaluate(() => {
+        const replies = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/api/user/'));
+        const end = Math.max(...replies.map((e) => e.responseEnd));
+        return { own: window.__benchMarks.rows - end, rows: window.__benchMarks.rows };
+      });
+      console.log(
+        `first rows at ${own.rows.toFixed(0)} ms, ${own.own.toFixed(0)} ms after the last reply`,
+      );
+    }
     report(profile);
     await context.close();
   } finally {

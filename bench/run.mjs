@@ -407,7 +407,7 @@ function replyTiming(page, pattern) {
  * Opens a route as `who` (throttled by `rate` once logged in) and measures first rows, the
  * reply's wait and the app's own time after it, scroll to the end and heap.
  */
-async function openList(browser, who, route, patterns, reply, rate) {
+async function openList(browser, who, route, patterns, reply, rate, { toBottom = true } = {}) {
   const { context, page } = await loggedInPage(browser, who);
   try {
     await throttle(page, rate);
@@ -422,7 +422,10 @@ async function openList(browser, who, route, patterns, reply, rate) {
     }
     const first = marks.rows - marks.appReady;
     const timing = await replyTiming(page, reply);
-    const scroll = await scrollToBottom(page, 300);
+    // A page that ends in blank space (the hub) never shows a row at its bottom edge: not waited for.
+    const scroll = toBottom ? await scrollToBottom(page, 300) : NaN;
+    // Its other parts (the follow-up counts, the charts' drawing) settle first.
+    if (!toBottom) await page.waitForTimeout(1000);
     // After the scroll, as the figure always was: every row drawn once.
     const heap = await heapAfterGc(page);
     return {
@@ -815,7 +818,9 @@ async function scaleRun(browser, route, patterns, reply, who) {
     const opens = [];
     const frames = [];
     for (let i = 0; i < SCALE_RUNS; i++) {
-      const open = await openList(browser, who, route, patterns, reply, rate);
+      const open = await openList(browser, who, route, patterns, reply, rate, {
+        toBottom: route !== '/team',
+      });
       if (open.skipped) return { skipped: open.skipped };
       opens.push(open);
       const scroll = await scrollRun(browser, { who, url: `${APP}${route}`, patterns }, rate);

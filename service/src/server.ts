@@ -68,7 +68,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   };
   const faults = new FaultTable();
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Closing drops every connection: one still finishing a reply would otherwise be kept alive
+  // (72 s) and hold close() open that long.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   app.addHook('onClose', async () => {
     db.close();
     if (options.inMemory) rmSync(dataDir, { recursive: true, force: true });

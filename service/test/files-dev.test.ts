@@ -180,3 +180,23 @@ describe('development routes', () => {
     expect((await service.get('my_team', fresh)).status).toBe(200);
   });
 });
+
+describe('stopping', () => {
+  test('close drops a request still being answered instead of waiting on its connection', async () => {
+    const own = await TestService.start();
+    await own.request('POST', '/__dev/fault', {
+      apiKey: null,
+      body: JSON.stringify({ path: '/api/user/login', kind: 'delay', delayMs: 1000 }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const pending = own.request('POST', '/api/user/login', {
+      body: new URLSearchParams({ login: 'x' }),
+    });
+    // The fault is taken when the request arrives; from then on it is being held.
+    while ((await own.request('GET', '/__dev/fault', { apiKey: null })).body.faults.length > 0) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await own.close();
+    await expect(pending).rejects.toThrow();
+  });
+});

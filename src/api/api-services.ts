@@ -721,8 +721,9 @@ export class ApiServices {
     return this._read(`my-booking?page=${segment(page)}`, options);
   }
 
+  /** `data` holds only the team members with a booking (see the 'team-bookings' shape). */
   static getTeamBookings() {
-    return this._get('my-team-orders');
+    return this._get('my-team-orders', 'team-bookings');
   }
 
   static getBookingInfo(bookingId: string | number, options?: ReadOptions) {

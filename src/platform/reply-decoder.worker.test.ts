@@ -1,3 +1,4 @@
+import { flattenTeamBookings } from '@/features/booking/state/booking-provider';
 import { TeamList } from '@/features/team/state/team-list';
 import { compactTeam, isTeamColumns, type TeamColumns } from '@/utils/team-columns';
 import { isTreeColumns, type TreeColumns } from '@/utils/tree-columns';
@@ -110,6 +111,34 @@ describe('the worker', () => {
       scope.postMessage = before;
       scope.onmessage = null;
     }
+  });
+});
+
+describe('team bookings', () => {
+  const entries = [
+    { level: 1, user: { regNo: 'QX1' }, bookings: [] },
+    { level: 1, user: { regNo: 'QX2' }, bookings: [{ id: 15 }, { id: 16 }] },
+    { level: 2, user: { regNo: 'QX3' } },
+    { level: 3, user: { regNo: 'QX4' }, bookings: [{ id: 17 }] },
+  ];
+  const decode = (data: unknown[]) =>
+    answerDecode({ id: 5, body: bytes({ status: true, data }), shape: 'team-bookings' }).answer;
+
+  it('keeps only the members with a booking, each as the service sent it', () => {
+    expect(decode(entries)).toEqual({
+      id: 5,
+      value: { status: true, data: [entries[1], entries[3]] },
+    });
+  });
+
+  it('the rows the bookings screens make are the same as from the whole list', () => {
+    const { value } = decode(entries) as { value: { data: unknown } };
+    expect(flattenTeamBookings(value.data)).toEqual(flattenTeamBookings(entries));
+  });
+
+  it('an element that is no object stays, so the reply still reads as malformed', () => {
+    const { value } = decode([entries[0], 'x']) as { value: { data: unknown } };
+    expect(() => flattenTeamBookings(value.data)).toThrow();
   });
 });
 

@@ -16,7 +16,7 @@ import {
 // code runs in the web's decoding worker and, on phones, on the JavaScript thread.
 
 /** A reply decoded into a compact form of its `data` list. */
-export type ReplyShape = 'team' | 'tree';
+export type ReplyShape = 'team' | 'tree' | 'team-bookings';
 
 interface Shape {
   /** The reply's `data` list in its compact form; `spare`: time to spare for extras (a worker). */
@@ -36,6 +36,16 @@ const SHAPES: Record<ReplyShape, Shape> = {
     is: isTeamColumns,
     forKeeping: teamColumnsForKeeping,
   },
+  // "my-team-orders" lists every member of the team (31 MB for 100,000), most without a booking;
+  // the screens read only the members with one. The rest stay in the worker. An element that is
+  // no object stays, so a malformed reply still reads as one.
+  'team-bookings': {
+    compact: (data) => data.filter((entry) => !isJsonObject(entry) || hasBookings(entry)),
+    transfer: () => [],
+    // Still a list of the service's own elements: kept as any other reply.
+    is: () => false,
+    forKeeping: () => ({}),
+  },
   tree: {
     compact: (data, spare) => compactTree(data, { search: spare }),
     transfer: treeTransfer,
@@ -43,6 +53,10 @@ const SHAPES: Record<ReplyShape, Shape> = {
     forKeeping: treeColumnsForKeeping,
   },
 };
+
+function hasBookings(entry: JsonObject): boolean {
+  return Array.isArray(entry.bookings) && entry.bookings.length > 0;
+}
 
 /** A compact `data` as it is kept; undefined for a value that is no shape's compact form. */
 export function keptFormOf(data: unknown): JsonObject | undefined {

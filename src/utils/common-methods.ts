@@ -10,6 +10,8 @@ const ISO_DATE =
 
 function isRealDate(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1) return false;
+  // Every month has these (a 100,000-member team reads a date per member: no Date for most).
+  if (day <= 28) return true;
   const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
   return day <= lastDay;
 }

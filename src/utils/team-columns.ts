@@ -242,9 +242,17 @@ export function numbersOf<T extends { length: number; [index: number]: number }>
   let start = 0;
   for (let i = 0; i < count; i++) {
     if (start > value.length) throw new MalformedColumns();
-    let end = value.indexOf(',', start);
-    if (end === -1) end = value.length;
-    out[i] = Number(value.slice(start, end));
+    let end = start;
+    // Whole numbers (nearly every value) are read digit by digit, without a text per value.
+    let whole = 0;
+    let plain = end < value.length;
+    for (; end < value.length; end++) {
+      const code = value.charCodeAt(end);
+      if (code === 44) break;
+      if (code >= 48 && code <= 57) whole = whole * 10 + (code - 48);
+      else plain = false;
+    }
+    out[i] = plain ? whole : Number(value.slice(start, end));
     start = end + 1;
   }
   if (start !== value.length + 1) throw new MalformedColumns();

@@ -65,23 +65,12 @@ export function directsWithoutBooking(
   booked: ReadonlySet<string>,
   fullTeam: TeamList,
 ): TeamList {
-  const wanted = new Map<string, number>();
-  for (const direct of directs) {
-    const regNo = textOf(direct, 'regNo', '');
-    if (regNo !== '' && !booked.has(regNo)) wanted.set(regNo, -1);
-  }
-  // One pass over the team for the few directs; the last row of a user ID counts, as before.
-  if (wanted.size > 0) {
-    for (let row = 0; row < fullTeam.count; row++) {
-      const regNo = fullTeam.regNo(row);
-      if (regNo !== undefined && wanted.has(regNo)) wanted.set(regNo, row);
-    }
-  }
   const elements: JsonObject[] = [];
   for (const direct of directs) {
     const regNo = textOf(direct, 'regNo', '');
     if (regNo === '' || booked.has(regNo)) continue;
-    const row = wanted.get(regNo) ?? -1;
+    // The last row of a user ID counts, as a lookup by user ID always did.
+    const row = fullTeam.lastRowOf(regNo);
     elements.push(row === -1 ? { level: 1, user: direct } : fullTeam.element(row));
   }
   return new TeamList(compactTeam(elements));

@@ -171,3 +171,23 @@ describe('kept form', () => {
     expect(columns.count).toBe(1);
   });
 });
+
+describe('the row of a user ID', () => {
+  const list = new TeamList(
+    compactTeam([
+      { level: 1, user: { regNo: 'QX10' } },
+      { level: 1, user: { regNo: 'QX1' } },
+      { level: 2, user: { name: 'no ID' } },
+      { level: 3, user: { regNo: 'AQX1' } },
+      { level: 4, user: { regNo: 'QX1' } },
+    ]),
+  );
+  it.each<[string, string, number]>([
+    ['the last of two rows with it', 'QX1', 4],
+    ['a whole ID, not the start of a longer one', 'QX10', 0],
+    ['not the end of another ID', 'AQX1', 3],
+    ['part of an ID is none', 'X1', -1],
+    ['an ID nobody has', 'QX2', -1],
+    ['no ID', '', -1],
+  ])('%s', (_, regNo, row) => expect(list.lastRowOf(regNo)).toBe(row));
+});

@@ -66,6 +66,30 @@ export class TeamList {
     return this._text(row, HAS_MOBILE, this.columns.mobiles);
   }
 
+  /** The last row with this user ID; -1 for none. Found in the joined texts, no text per row made. */
+  lastRowOf(regNo: string): number {
+    const { text, ends } = this.columns.regNos;
+    if (regNo === '') return -1;
+    for (
+      let at = text.lastIndexOf(regNo);
+      at !== -1;
+      at = at === 0 ? -1 : text.lastIndexOf(regNo, at - 1)
+    ) {
+      // The row whose text holds `at`: the first whose end lies past it.
+      let low = 0;
+      let high = this.count - 1;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (ends[middle] <= at) low = middle + 1;
+        else high = middle;
+      }
+      const start = low === 0 ? 0 : ends[low - 1];
+      if (start === at && ends[low] === at + regNo.length && this.regNo(low) !== undefined)
+        return low;
+    }
+    return -1;
+  }
+
   /** The join amount; undefined when missing or not a number. */
   amount(row: number): number | undefined {
     const value = this.columns.amounts[row];
