@@ -38,6 +38,13 @@ async function keptKeys(page: Page): Promise<string[]> {
   return (await keptEntries(page)).map(([key]) => key);
 }
 
+/** Replies are written to the store after they are drawn: leaving at once would keep nothing. */
+async function keptSoon(page: Page, pathPart: string): Promise<void> {
+  await expect
+    .poll(async () => (await keptKeys(page)).some((key) => key.includes(pathPart)))
+    .toBe(true);
+}
+
 const notice = (page: Page) => page.getByText(NOTICE);
 const cell = (page: Page, text: string) => page.getByRole('cell', { name: text, exact: true });
 
@@ -64,12 +71,16 @@ test('what the member saw stays readable with the service gone; Retry brings it 
   await expect(page.getByText('Verdalo Greens').first()).toBeVisible();
   await page.goto('/booking');
   await expect(page.getByText(String(booking.project_name)).first()).toBeVisible();
+  await keptSoon(page, 'my-booking');
   await page.goto('/tree');
   await expect(page.getByText('Amit Sharma', { exact: true })).toBeVisible();
+  await keptSoon(page, 'tree');
   await page.goto('/level-income');
   await expect(cell(page, String(level[0].id))).toBeVisible();
+  await keptSoon(page, 'LEVEL');
   await page.goto('/inbox');
   await expect(page.getByText(String(ticket.ticket_subject)).first()).toBeVisible();
+  await keptSoon(page, 'tickets');
   await expect.poll(async () => (await keptKeys(page)).length).toBeGreaterThanOrEqual(6);
   // Nothing secret in what was kept: no token, no password, no picture bytes.
   const kept = (await keptEntries(page)).map(([, value]) => value).join('\n');

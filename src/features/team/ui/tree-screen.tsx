@@ -34,6 +34,23 @@ function TitleBar() {
   );
 }
 
+/**
+ * The search field with its own text, so a keystroke redraws the field alone; the screen hears
+ * the text once typing pauses, and searches then.
+ */
+function TreeSearch({
+  initial,
+  onSettled,
+}: {
+  initial: string;
+  onSettled: (text: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  const settled = useDebouncedValue(text);
+  useEffect(() => onSettled(settled), [settled, onSettled]);
+  return <TeamSearchField value={text} onChange={setText} />;
+}
+
 const keyOf = (id: number) => String(id);
 const countOf = (rows: TreeRows) => rows.count;
 const idAt = (rows: TreeRows, index: number) => rows.idAt(index);
@@ -44,9 +61,8 @@ export function TreeScreen() {
   const { width, wp, hp, sp } = useSizing();
   const [userInfo, setUserInfo] = useState<JsonObject>({});
   const [isLoaded, setIsLoaded] = useState(false);
-  const [query, setQuery] = useState('');
-  // The search runs once typing pauses, never on every keystroke.
-  const settledQuery = useDebouncedValue(query);
+  // What the search field held when typing last paused; the field keeps its own text.
+  const [settledQuery, setSettledQuery] = useState('');
 
   const load = useCallback(async (context: ScreenContext) => {
     const users = getProvider(UserProvider);
@@ -136,7 +152,7 @@ export function TreeScreen() {
     body = (
       <>
         <StatusNote status={status} onRetry={refresh} />
-        <TeamSearchField value={query} onChange={setQuery} />
+        <TreeSearch initial={settledQuery} onSettled={setSettledQuery} />
         {noMatch && (
           <Text style={styles.noMatch} accessibilityLiveRegion="polite">
             {noMatchText(settledQuery)}
