@@ -91,6 +91,11 @@ export type Read = Promise<ApiResponse | undefined> & {
    * unless the read has answered by then. Absent where a read keeps nothing.
    */
   whenKept?: (onKept: (kept: ApiResponse) => void) => void;
+  /**
+   * Calls `onFirst` with a reply holding only the first rows of a large list, while the rest is
+   * still being decoded (web only; see `decodeReply`). Absent where a read has no shape.
+   */
+  whenFirstRows?: (onFirst: (first: ApiResponse) => void) => void;
 };
 
 /** `fresh`: ask the service even where a kept reply could answer (checking what a write did). */
@@ -382,8 +387,13 @@ export class ApiServices {
    * `data` list comes decoded into that compact form (off the page's thread on the web).
    */
   static _get(path: string, shape?: ReplyShape): Read {
-    const state: { answered: boolean; kept?: Promise<KeptAnswer> } = {
+    const state: {
+      answered: boolean;
+      kept?: Promise<KeptAnswer>;
+      firstRows: ((first: ApiResponse) => void)[];
+    } = {
       answered: false,
+      firstRows: [],
     };
     // Read once: handed over at once when asked for, and the answer when the service is not reached.
     const keptReply = () => (state.kept ??= this._keptReply(path));
@@ -394,6 +404,7 @@ export class ApiServices {
         state.answered = true;
       },
       shape,
+      (first) => state.firstRows.forEach((onFirst) => onFirst(first)),
     );
     return Object.assign(answer, {
       whenKept: (onKept: (kept: ApiResponse) => void) => {
@@ -401,6 +412,9 @@ export class ApiServices {
           if (reply && reply !== NOT_KEPT && !state.answered) onKept(reply);
         });
       },
+      ...(shape && {
+        whenFirstRows: (onFirst: (first: ApiResponse) => void) => state.firstRows.push(onFirst),
+      }),
     });
   }
 
@@ -409,6 +423,7 @@ export class ApiServices {
     kept: () => Promise<KeptAnswer>,
     settled: () => void,
     shape?: ReplyShape,
+    firstRows?: (first: ApiResponse) => void,
   ): Promise<ApiResponse | undefined> {
     // Too large to keep: said as such, never an empty list or a bare "Couldn't load".
     const keptReply = async () => {
@@ -444,7 +459,9 @@ export class ApiServices {
     const size = bodySize(reply.data);
     let parsed: ApiResponse | undefined;
     try {
-      parsed = shape ? await this._decodeShaped(reply, shape) : this._parseResponse(reply);
+      parsed = shape
+        ? await this._decodeShaped(reply, shape, firstRows)
+        : this._parseResponse(reply);
     } catch (error) {
       // A portal's login page in place of the service's reply: the service was not reached.
       if (isHtmlContent(reply)) {
@@ -464,6 +481,7 @@ export class ApiServices {
   private static async _decodeShaped(
     reply: AxiosResponse,
     shape: ReplyShape,
+    firstRows?: (first: ApiResponse) => void,
   ): Promise<ApiResponse | undefined> {
     const body: unknown = reply.data;
     const decodable = typeof body === 'string' || body instanceof ArrayBuffer;
@@ -473,7 +491,9 @@ export class ApiServices {
     if (bodySize(body) === 0 || (typeof body === 'string' && body.trim() === '')) {
       throw new Error(UNEXPECTED_FORMAT_MESSAGE);
     }
-    const decoded = await decodeReply(body, shape);
+    const decoded = await decodeReply(body, shape, (first) => {
+      if (isJsonObject(first)) firstRows?.(first);
+    });
     if (isJsonObject(decoded)) return decoded;
     throw new Error(UNEXPECTED_FORMAT_MESSAGE);
   }

@@ -13,7 +13,14 @@ export function bodyTypeFor(_shape: ReplyShape): 'text' | 'arraybuffer' {
 /** Gets ready to decode, while the request is still out. */
 export function prepareDecoder(): void {}
 
-/** A reply body decoded (throws for a body that is not JSON), its `data` list in `shape`'s form. */
-export async function decodeReply(body: string | ArrayBuffer, shape: ReplyShape): Promise<unknown> {
+/**
+ * A reply body decoded (throws for a body that is not JSON), its `data` list in `shape`'s form.
+ * No first rows ahead here: the thread that would draw them is the one decoding.
+ */
+export async function decodeReply(
+  body: string | ArrayBuffer,
+  shape: ReplyShape,
+  _firstRows?: (reply: unknown) => void,
+): Promise<unknown> {
   return decodeShaped(body, shape, false).value;
 }

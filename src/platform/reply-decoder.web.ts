@@ -15,7 +15,11 @@ declare const require: { unstable_resolveWorker(path: string): string };
 
 const pending = new Map<
   number,
-  { resolve: (value: unknown) => void; reject: (e: Error) => void }
+  {
+    resolve: (value: unknown) => void;
+    reject: (e: Error) => void;
+    firstRows?: (value: unknown) => void;
+  }
 >();
 let nextId = 0;
 // Resolves once the worker has said it is ready; undefined where none can start.
@@ -63,8 +67,12 @@ function startWorker(): Promise<Worker | undefined> {
         return;
       }
       const waiting = pending.get(answer.id);
-      pending.delete(answer.id);
       if (!waiting) return;
+      if ('firstRows' in answer) {
+        waiting.firstRows?.(answer.firstRows);
+        return;
+      }
+      pending.delete(answer.id);
       if ('error' in answer) waiting.reject(new SyntaxError(answer.error));
       else waiting.resolve(answer.value);
     };
@@ -88,14 +96,21 @@ export function prepareDecoder(): void {
   starting ??= startWorker();
 }
 
-/** A reply body decoded (throws for a body that is not JSON), its `data` list in `shape`'s form. */
-export async function decodeReply(body: string | ArrayBuffer, shape: ReplyShape): Promise<unknown> {
+/**
+ * A reply body decoded (throws for a body that is not JSON), its `data` list in `shape`'s form.
+ * `firstRows` gets, for a large list, a reply holding its first rows, while the rest is decoded.
+ */
+export async function decodeReply(
+  body: string | ArrayBuffer,
+  shape: ReplyShape,
+  firstRows?: (reply: unknown) => void,
+): Promise<unknown> {
   if (typeof body === 'string') return decodeShaped(body, shape, false).value;
   const worker = await (starting ??= startWorker());
   if (!worker) return decodeShaped(body, shape, false).value;
   return new Promise((resolve, reject) => {
     const id = ++nextId;
-    pending.set(id, { resolve, reject });
+    pending.set(id, { resolve, reject, firstRows });
     const request: DecodeRequest = { id, body, shape };
     worker.postMessage(request, [body]);
   });

@@ -24,11 +24,20 @@ const TEAM = [
 ];
 const REPLY = { status: true, message: 'My team.', data: TEAM };
 
+/** Every answer the worker's code posts for one request, in order. */
+function answersOf(request: Parameters<typeof answerDecode>[0]) {
+  const posted: { answer: DecodeAnswer; transfer: ArrayBuffer[] }[] = [];
+  answerDecode(request, (answer, transfer) => posted.push({ answer, transfer }));
+  return posted;
+}
+/** Its last answer: the whole reply, or why there is none. */
+const answerOf = (request: Parameters<typeof answerDecode>[0]) => answersOf(request).at(-1)!;
+
 const bytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).buffer;
 
 describe('the worker', () => {
   it('decodes the bytes into columns, with the search texts, and hands their buffers over', () => {
-    const { answer, transfer } = answerDecode({ id: 7, body: bytes(REPLY), shape: 'team' });
+    const { answer, transfer } = answerOf({ id: 7, body: bytes(REPLY), shape: 'team' });
     expect(answer.id).toBe(7);
     const reply = (answer as { value: { data: TeamColumns } & Record<string, unknown> }).value;
     expect(reply).toMatchObject({ status: true, message: 'My team.' });
@@ -46,7 +55,7 @@ describe('the worker', () => {
   });
 
   it('leaves nothing of a record but what the rows use', () => {
-    const { answer } = answerDecode({ id: 1, body: bytes(REPLY), shape: 'team' });
+    const { answer } = answerOf({ id: 1, body: bytes(REPLY), shape: 'team' });
     expect(
       JSON.stringify((answer as { value: unknown }).value, (_, v: unknown) =>
         ArrayBuffer.isView(v) ? [] : v,
@@ -59,31 +68,33 @@ describe('the worker', () => {
     ['a body cut short', bytes(REPLY).slice(0, 40), 'team'],
     ['a shape it does not know', bytes(REPLY), 'tree-of-life'],
   ])('answers an error for %s', (_, body, shape) => {
-    const { answer, transfer } = answerDecode({ id: 2, body, shape: shape as 'team' });
+    const { answer, transfer } = answerOf({ id: 2, body, shape: shape as 'team' });
     expect(answer).toEqual({ id: 2, error: expect.any(String) });
     expect(transfer).toEqual([]);
   });
 
-  it('decodes a tree into columns with its search texts, its buffers handed over', () => {
+  it('decodes a tree into columns, its buffers handed over', () => {
     const TREE = {
       status: 'myteam',
       data: [{ regNo: 'QX2', name: 'Asha', aadhar: '123412341234', downline: [{ regNo: 'QX3' }] }],
     };
-    const { answer, transfer } = answerDecode({ id: 5, body: bytes(TREE), shape: 'tree' });
+    const { answer, transfer } = answerOf({ id: 5, body: bytes(TREE), shape: 'tree' });
     const { data } = structuredClone((answer as { value: { data: TreeColumns } }).value, {
       transfer,
     });
     expect(isTreeColumns(data)).toBe(true);
-    expect(transfer).toHaveLength(9);
-    expect(new Set(transfer).size).toBe(9);
+    expect(transfer).toHaveLength(8);
+    expect(new Set(transfer).size).toBe(8);
     expect(Array.from(data.parent)).toEqual([-1, 0, 1]);
-    expect(data.search?.text).toContain('asha');
+    expect(data.names.text).toBe('Asha');
+    // The search texts are the page's, made when it is idle.
+    expect(data.search).toBeUndefined();
     expect(JSON.stringify(data)).not.toMatch(/aadhar|1234123412/);
   });
 
   it('a reply without a list comes back as it is', () => {
     const refusal = { status: false, message: 'Unauthorised' };
-    expect(answerDecode({ id: 3, body: bytes(refusal), shape: 'team' }).answer).toEqual({
+    expect(answerOf({ id: 3, body: bytes(refusal), shape: 'team' }).answer).toEqual({
       id: 3,
       value: refusal,
     });
@@ -114,6 +125,34 @@ describe('the worker', () => {
   });
 });
 
+describe('a large list', () => {
+  const many = Array.from({ length: 20_000 }, (_, i) => ({
+    level: 1 + (i % 25),
+    user: { regNo: `QX${String(i + 1).padStart(8, '0')}`, name: `Member number ${i + 1}` },
+  }));
+
+  it('sends its first rows ahead, then the whole list', () => {
+    const posted = answersOf({ id: 8, body: bytes({ status: true, data: many }), shape: 'team' });
+    expect(posted.map(({ answer }) => Object.keys(answer).sort())).toEqual([
+      ['firstRows', 'id'],
+      ['id', 'value'],
+    ]);
+    const first = (posted[0].answer as { firstRows: { status: unknown; data: TeamColumns } })
+      .firstRows;
+    expect(first.status).toBe(true);
+    const shown = new TeamList(first.data);
+    expect(shown.count).toBeGreaterThanOrEqual(20);
+    expect(shown.count).toBeLessThan(many.length);
+    expect(shown.element(0)).toEqual(new TeamList(compactTeam(many)).element(0));
+    const whole = new TeamList((posted[1].answer as { value: { data: TeamColumns } }).value.data);
+    expect(whole.count).toBe(many.length);
+  });
+
+  it('a small one comes whole at once', () => {
+    expect(answersOf({ id: 9, body: bytes(REPLY), shape: 'team' })).toHaveLength(1);
+  });
+});
+
 describe('team bookings', () => {
   const entries = [
     { level: 1, user: { regNo: 'QX1' }, bookings: [] },
@@ -122,7 +161,7 @@ describe('team bookings', () => {
     { level: 3, user: { regNo: 'QX4' }, bookings: [{ id: 17 }] },
   ];
   const decode = (data: unknown[]) =>
-    answerDecode({ id: 5, body: bytes({ status: true, data }), shape: 'team-bookings' }).answer;
+    answerOf({ id: 5, body: bytes({ status: true, data }), shape: 'team-bookings' }).answer;
 
   it('keeps only the members with a booking, each as the service sent it', () => {
     expect(decode(entries)).toEqual({
@@ -163,9 +202,10 @@ class FakeWorker {
       return;
     }
     // As a real worker gets it: the bytes moved, not copied.
-    const { answer, transfer: back } = answerDecode(structuredClone(request, { transfer }));
-    const data = structuredClone(answer, { transfer: back });
-    setTimeout(() => this.onmessage?.({ data }), 0);
+    answerDecode(structuredClone(request, { transfer }), (answer, back) => {
+      const data = structuredClone(answer, { transfer: back });
+      setTimeout(() => this.onmessage?.({ data }), 0);
+    });
   }
 
   terminate(): void {

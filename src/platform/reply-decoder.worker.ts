@@ -9,8 +9,7 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope;
 scope.onmessage = (event) => {
-  const { answer, transfer } = answerDecode(event.data);
-  scope.postMessage(answer, transfer);
+  answerDecode(event.data, (answer, transfer) => scope.postMessage(answer, transfer));
 };
 // Said once the script has loaded and run: a page hands its bytes over only to a worker that
 // can take them.

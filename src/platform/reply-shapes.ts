@@ -12,6 +12,8 @@ import {
   treeTransfer,
 } from '@/utils/tree-columns';
 
+import { firstElements } from './first-elements';
+
 // The replies that grow with the network, and the compact form each is decoded into. The same
 // code runs in the web's decoding worker and, on phones, on the JavaScript thread.
 
@@ -27,6 +29,8 @@ interface Shape {
   is: (value: unknown) => boolean;
   /** The compact form as JSON holds it, for the kept replies (typed arrays do not survive). */
   forKeeping: (compact: never) => JsonObject;
+  /** A large reply's first rows go to the page first, while the rest is decoded (a list screen). */
+  firstRows?: boolean;
 }
 
 const SHAPES: Record<ReplyShape, Shape> = {
@@ -35,6 +39,7 @@ const SHAPES: Record<ReplyShape, Shape> = {
     transfer: teamTransfer,
     is: isTeamColumns,
     forKeeping: teamColumnsForKeeping,
+    firstRows: true,
   },
   // "my-team-orders" lists every member of the team (31 MB for 100,000), most without a booking;
   // the screens read only the members with one. The rest stay in the worker. An element that is
@@ -47,7 +52,8 @@ const SHAPES: Record<ReplyShape, Shape> = {
     forKeeping: () => ({}),
   },
   tree: {
-    compact: (data, spare) => compactTree(data, { search: spare }),
+    // The search texts are made on the page in idle time: the first rows need not wait for them.
+    compact: (data) => compactTree(data),
     transfer: treeTransfer,
     is: isTreeColumns,
     forKeeping: treeColumnsForKeeping,
@@ -101,25 +107,56 @@ export interface DecodeRequest {
   shape: ReplyShape;
 }
 
-/** What the worker answers: the decoded reply, or why there is none. */
-export type DecodeAnswer = { id: number; value: unknown } | { id: number; error: string };
+/**
+ * What the worker answers: the decoded reply, or why there is none; before it, for a large list,
+ * a reply holding only its first rows.
+ */
+export type DecodeAnswer =
+  | { id: number; value: unknown }
+  | { id: number; error: string }
+  | { id: number; firstRows: unknown };
 
-/** The worker's side of one request: its answer and the buffers that go with it. */
-export function answerDecode(request: DecodeRequest): {
-  answer: DecodeAnswer;
-  transfer: ArrayBuffer[];
-} {
+/** Replies from this size on send their first rows ahead. */
+export const FIRST_ROWS_FROM_BYTES = 1_000_000;
+/** How many: more than a tall screen shows, a flick's worth. */
+export const FIRST_ROWS = 60;
+// Enough of the text for that many rows of any list the app knows.
+const FIRST_ROWS_TEXT = 64 * 1024;
+
+/** The first rows of a large reply, in the shape's compact form; undefined when there are none. */
+function firstRowsOf(body: string | ArrayBuffer, shape: ReplyShape): Decoded | undefined {
+  const size = typeof body === 'string' ? body.length : body.byteLength;
+  if (!SHAPES[shape].firstRows || size < FIRST_ROWS_FROM_BYTES) return undefined;
+  const start =
+    typeof body === 'string'
+      ? body.slice(0, FIRST_ROWS_TEXT)
+      : // A character cut at the end is in no whole row.
+        new TextDecoder().decode(new Uint8Array(body, 0, FIRST_ROWS_TEXT));
+  const found = firstElements(start, FIRST_ROWS);
+  if (!found) return undefined;
+  const data = SHAPES[shape].compact(found.elements, false);
+  return { value: { ...found.head, data }, transfer: SHAPES[shape].transfer(data as never) };
+}
+
+/**
+ * The worker's side of one request: `post` gets each answer with the buffers that go with it
+ * (the first rows of a large list, then the whole reply or why there is none).
+ */
+export function answerDecode(
+  request: DecodeRequest,
+  post: (answer: DecodeAnswer, transfer: ArrayBuffer[]) => void,
+): void {
   const { id } = request;
   if (!isReplyShape(request.shape)) {
-    return { answer: { id, error: `Unknown reply shape: ${String(request.shape)}` }, transfer: [] };
+    post({ id, error: `Unknown reply shape: ${String(request.shape)}` }, []);
+    return;
   }
   try {
+    const first = firstRowsOf(request.body, request.shape);
+    if (first) post({ id, firstRows: first.value }, first.transfer);
     const { value, transfer } = decodeShaped(request.body, request.shape, true);
-    return { answer: { id, value }, transfer };
+    post({ id, value }, transfer);
   } catch (error) {
-    return {
-      answer: { id, error: error instanceof Error ? error.message : String(error) },
-      transfer: [],
-    };
+    post({ id, error: error instanceof Error ? error.message : String(error) }, []);
   }
 }

@@ -89,3 +89,70 @@ test('a failed first fetch is a failed state, not an empty team; the next one fe
   expect(myTeam).toHaveBeenCalledTimes(2);
   expect(provider.status).toEqual({ state: 'empty' });
 });
+
+test('a large list’s first rows show while the rest is decoded, for the first screen only', async () => {
+  let first!: (reply: ApiResponse) => void;
+  let finish!: (reply: ApiResponse) => void;
+  const read = Object.assign(new Promise<Reply>((resolve) => (finish = resolve)), {
+    whenFirstRows: (onFirst: (reply: ApiResponse) => void) => (first = onFirst),
+  });
+  myTeam.mockReturnValueOnce(read);
+  const provider = new FullTeamProvider();
+  const fetching = provider.fetchMyTeamData();
+
+  first({ status: true, data: [{ level: 1, user: { regNo: 'A' } }] });
+  expect(provider.firstRows?.count).toBe(1);
+  // Still loading: counts, filters and charts wait for every row.
+  expect(provider.status.state).toBe('loading');
+  expect(provider.fullTeam.count).toBe(0);
+
+  finish({ status: true, data: [{ level: 1, user: { regNo: 'A' } }, { level: 2 }] });
+  await fetching;
+  expect(provider.firstRows).toBeUndefined();
+  expect(provider.fullTeam.count).toBe(2);
+});
+
+test.each<[string, ApiResponse | undefined]>([
+  ['a failed fetch', { success: false, message: 'Network Error' }],
+  ['a refusal', { status: false, message: 'No.' }],
+])('first rows do not outlive %s', async (_, answer) => {
+  let first!: (reply: ApiResponse) => void;
+  let finish!: (reply: Reply) => void;
+  myTeam.mockReturnValueOnce(
+    Object.assign(new Promise<Reply>((resolve) => (finish = resolve)), {
+      whenFirstRows: (onFirst: (reply: ApiResponse) => void) => (first = onFirst),
+    }),
+  );
+  const provider = new FullTeamProvider();
+  const fetching = provider.fetchMyTeamData();
+  first({ status: true, data: [{ level: 1, user: { regNo: 'A' } }] });
+  finish(answer);
+  await fetching;
+  expect(provider.firstRows).toBeUndefined();
+  expect(provider.status.state).toBe('failed');
+});
+
+test('first rows that come after a list is shown, or that say they failed, are not taken', async () => {
+  const provider = new FullTeamProvider();
+  provider.fullTeam = OLD_LIST;
+  provider.status = { state: 'loaded' };
+  let first!: (reply: ApiResponse) => void;
+  myTeam.mockReturnValueOnce(
+    Object.assign(new Promise<Reply>(() => undefined), {
+      whenFirstRows: (onFirst: (reply: ApiResponse) => void) => (first = onFirst),
+    }),
+  );
+  void provider.fetchMyTeamData();
+  first({ status: true, data: [{ level: 1, user: { regNo: 'A' } }] });
+  expect(provider.firstRows).toBeUndefined();
+
+  const fresh = new FullTeamProvider();
+  myTeam.mockReturnValueOnce(
+    Object.assign(new Promise<Reply>(() => undefined), {
+      whenFirstRows: (onFirst: (reply: ApiResponse) => void) => (first = onFirst),
+    }),
+  );
+  void fresh.fetchMyTeamData();
+  first({ status: false, data: [{ level: 1 }] });
+  expect(fresh.firstRows).toBeUndefined();
+});

@@ -29,8 +29,14 @@ export function rootRecord(userInfo: JsonObject, treeData: unknown[]): JsonObjec
   };
 }
 
-/** Where a search looks: per node its lower-cased name and user ID (nothing for the root). */
-type SearchTexts = PackedTexts;
+/**
+ * Where a search looks, for the nodes from `first` on: their lower-cased names and user IDs
+ * (nothing for the root) joined, `ends[k]` where node `first + k`'s part ends. Made a slice at a
+ * time in idle time, each slice joined on its own, so no step joins the whole tree at once.
+ */
+interface SearchChunk extends PackedTexts {
+  first: number;
+}
 
 /**
  * The member's downline in one compact form: a node is a number (depth first, the root 0, a
@@ -47,9 +53,8 @@ export class BuiltTree {
   private readonly _columns: TreeColumns | undefined;
   private readonly _records: (JsonObject | undefined)[] | undefined;
   private readonly _deepest: number;
-  private _texts: Packer | undefined;
+  private readonly _chunks: SearchChunk[] = [];
   private _textCount = 0;
-  private _search: SearchTexts | undefined;
 
   constructor(userInfo: JsonObject, treeData: TreeData) {
     // Only a real user ID keys the root and marks it on the path; "Root" is a stand-in name.
@@ -71,7 +76,10 @@ export class BuiltTree {
       this._deepest = 0;
     } else {
       this._columns = treeData as TreeColumns;
-      this._search = this._columns.search;
+      if (this._columns.search) {
+        this._chunks.push({ first: 0, ...this._columns.search });
+        this._textCount = this.count;
+      }
       let deepest = 0;
       for (const depth of this._columns.depth) if (depth > deepest) deepest = depth;
       this._deepest = deepest;
@@ -175,35 +183,38 @@ export class BuiltTree {
    * node's text is ready, so the first search need not make them.
    */
   prepareSearch(limit: number = Infinity): boolean {
-    if (this._search) return true;
     if (!this.complete) return false;
-    const texts = (this._texts ??= new Packer(this.count));
-    const stop = Math.min(this.count, this._textCount + limit);
-    for (let id = this._textCount; id < stop; id++) {
-      const regNo = this._has(id, HAS_REG_NO) ? this._regNo(id) : '';
-      // Nothing for the root, nor for an entry that is not a record.
-      texts.push(id, id > 0 && this.isRecord(id) ? searchTextOf(this._rawName(id), regNo) : '');
+    const first = this._textCount;
+    const stop = Math.min(this.count, first + limit);
+    if (stop > first) {
+      const texts = new Packer(stop - first);
+      for (let id = first; id < stop; id++) {
+        const regNo = this._has(id, HAS_REG_NO) ? this._regNo(id) : '';
+        // Nothing for the root, nor for an entry that is not a record.
+        const text = id > 0 && this.isRecord(id) ? searchTextOf(this._rawName(id), regNo) : '';
+        texts.push(id - first, text);
+      }
+      this._chunks.push({ first, ...texts.done() });
+      this._textCount = stop;
     }
-    this._textCount = stop;
-    if (stop < this.count) return false;
-    this._search = texts.done();
-    this._texts = undefined;
-    return true;
+    return stop === this.count;
   }
 
   /** The ids whose name or user ID holds `wanted` (lower case), in order; never the root. */
   matches(wanted: string): number[] {
     this.finish().prepareSearch();
-    const { text, ends } = this._search!;
     const found: number[] = [];
     if (wanted === '' || wanted.includes(SEARCH_GAP)) return found;
-    let id = 1;
-    let at = text.indexOf(wanted, ends[0]);
-    while (at !== -1) {
-      // Matches come in order: walk on to the node whose part holds this one.
-      while (ends[id] <= at) id++;
-      found.push(id);
-      at = text.indexOf(wanted, ends[id]);
+    for (const { first, text, ends } of this._chunks) {
+      let k = 0;
+      let at = text.indexOf(wanted);
+      while (at !== -1) {
+        // Matches come in order: walk on to the node whose part holds this one (the root's
+        // part is empty, so it never does).
+        while (ends[k] <= at) k++;
+        found.push(first + k);
+        at = text.indexOf(wanted, ends[k]);
+      }
     }
     return found;
   }
@@ -254,6 +265,8 @@ function listOf(columns: TreeColumns): unknown[] {
       if (flags & HAS_NAME) record.name = packedAt(columns.names, id);
       if (flags & HAS_IMAGE) record.image = packedAt(columns.images, id);
       if (flags & DOWNLINE_LIST) record.downline = [];
+      // Something there that is not a list: the card shows no count.
+      else if (!(flags & DOWNLINE_ABSENT)) record.downline = 0;
       node = record;
     }
     made.push(node);

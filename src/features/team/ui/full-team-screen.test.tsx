@@ -6,6 +6,7 @@ import { ROW_TINT } from '@/components/data-table';
 import { renderScreen } from '@/features/explore/testing/render-screen';
 import { SEARCH_PAUSE_MS } from '@/state/hooks';
 import { disposeProviders, getProvider } from '@/state/registry';
+import { compactTeam } from '@/utils/team-columns';
 
 import { FullTeamProvider } from '../state/full-team-provider';
 import { TeamList } from '../state/team-list';
@@ -270,4 +271,18 @@ describe('follow-up lists', () => {
     directs.mockRestore();
     orders.mockRestore();
   });
+});
+
+test('a large list’s first rows are drawn while the rest comes; a filtered list waits for all', async () => {
+  myTeam.mockReturnValue(new Promise(() => undefined));
+  const provider = getProvider(FullTeamProvider);
+  provider.firstRows = new TeamList(compactTeam(TEAM.slice(0, 1)));
+  await renderScreen(<FullTeamScreen />);
+  expect(await screen.findByText('Amit Sharma')).toBeTruthy();
+  expect(provider.status.state).toBe('loading');
+  await screen.unmount();
+
+  await renderScreen(<FullTeamScreen filter={{ month: '2024-03', level: '' }} />);
+  expect(screen.queryByText('Amit Sharma')).toBeNull();
+  expect(screen.getByTestId('team-loading')).toBeTruthy();
 });

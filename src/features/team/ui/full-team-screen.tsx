@@ -8,7 +8,7 @@ import { CustomHeader } from '@/components/custom-header';
 import { LoadStatusView } from '@/components/load-failed';
 import { pullToRefresh, RefreshButton } from '@/components/refresh';
 import { useAfterFirstFrame, useDebouncedValue } from '@/state/hooks';
-import { isRefreshing } from '@/state/load-status';
+import { isRefreshing, type LoadStatus } from '@/state/load-status';
 import { getProvider, useProvider } from '@/state/registry';
 import { AppColors } from '@/theme/colors';
 import { useSizing } from '@/theme/sizing';
@@ -92,6 +92,9 @@ function columnsOf(list: TeamList, withContact: boolean): DataColumn<number>[] {
   return [...columns.slice(0, 4), contact, ...columns.slice(4)];
 }
 
+// The first rows draw as the list does; the rest replace them in a moment.
+const FIRST_ROWS_SHOWN: LoadStatus = { state: 'loaded' };
+
 /** The rows a search shows, with each one's place in the whole list (counted from 1). */
 export interface TeamSearchResult {
   rows: ArrayLike<number>;
@@ -172,14 +175,22 @@ export function FullTeamScreen({
   // The hub fetched the list a moment ago: shown as it is, not fetched twice.
   useAfterFirstFrame(useCallback(() => void getProvider(FullTeamProvider).ensureMyTeamData(), []));
 
-  const { fullTeam } = provider;
   const { month, level } = filter;
+  // A large list's first rows, while the rest is decoded: the whole team's first screen only
+  // (a filter, a follow-up list or a search waits for every row).
+  const firstRows =
+    !filtered && provider.status.state === 'loading' ? provider.firstRows : undefined;
+  const fullTeam = firstRows ?? provider.fullTeam;
   const followView = followUp?.view;
   const chosen = useMemo(
     () => filterFullTeam(followView ?? wholeTeam(fullTeam), { month, level }),
     [followView, fullTeam, month, level],
   );
-  const { rows: shown, serials } = useMemo(() => filterTeam(chosen, searched), [chosen, searched]);
+  const searchedNow = firstRows ? '' : searched;
+  const { rows: shown, serials } = useMemo(
+    () => filterTeam(chosen, searchedNow),
+    [chosen, searchedNow],
+  );
   const clear = () => {
     setCleared(true);
     onClearFilter?.();
@@ -210,7 +221,7 @@ export function FullTeamScreen({
   const refresh = follow
     ? followUps.refresh
     : () => void getProvider(FullTeamProvider).fetchMyTeamData();
-  const status = followUp?.status ?? provider.status;
+  const status = followUp?.status ?? (firstRows ? FIRST_ROWS_SHOWN : provider.status);
   const refreshing = isRefreshing(status);
   const label = follow
     ? [FOLLOW_UP_TITLES[follow], filtered && (month || level) ? filterLabel(filter) : '']
