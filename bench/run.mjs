@@ -57,6 +57,8 @@ const SLOW_4G = {
 };
 // A member's registration link, as shared: the website origin and a user ID.
 const LINK_PATH = '/QX10293847';
+// The scripts a start page runs before its first screen (the shared rest comes after the entry).
+const FIRST_SCREEN_SCRIPTS = '/_expo/static/js/(?!web/__common-rest-)';
 // Chromium's CPU throttling: 1 is this machine, 4 is a phone several times slower.
 const RATES = [1, 4];
 // Every list is scrolled the same way: a fixed distance per animation frame (a brisk fling).
@@ -197,12 +199,12 @@ async function slowRuns(browser) {
         const marks = await marksAfter(page, 'loginReady', 120_000);
         out.splash.push(marks.splash);
         out.ready.push(marks.loginReady - SPLASH_PAUSE_MS);
-        out.scripts.push(await resourceEnd(page, '/_expo/static/js/'));
+        out.scripts.push(await resourceEnd(page, FIRST_SCREEN_SCRIPTS));
       } else if (which === 'link') {
         await page.goto(`${APP}${LINK_PATH}`);
         const marks = await marksAfter(page, 'firstText', 120_000);
         out.link.push(marks.firstText);
-        out.linkScripts.push(await resourceEnd(page, '/_expo/static/js/'));
+        out.linkScripts.push(await resourceEnd(page, FIRST_SCREEN_SCRIPTS));
       } else {
         await page.goto(`${BLANK}/`);
         const marks = await marksAfter(page, 'blankText', 120_000);
@@ -228,7 +230,8 @@ async function slowRows(browser, rows, notes) {
     rows.push([`${label}${at}`, ms(value), ms(blank), ratio(value, blank), '≤ 1.30×']);
   }
   notes.push(
-    `slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) + 4× CPU, served compressed: app scripts in by ` +
+    `slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up) + 4× CPU, served compressed: the first ` +
+      `screen's scripts in by ` +
       `${ms(median(r.scripts))} from the start, ${ms(median(r.linkScripts))} from the link`,
   );
 }

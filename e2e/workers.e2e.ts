@@ -51,8 +51,10 @@ function serveExport(rewrite: string): Served {
 
 async function commonScript(origin: string): Promise<string> {
   const page = await (await fetch(`${origin}/`)).text();
-  // Named by the page's loader, as a script tag or in its list of scripts.
-  const common = /"(\/_expo\/static\/js\/web\/__common-[^"]+\.js)"/.exec(page);
+  // The page's own loader adds the scripts; the first shared one it names holds the settings.
+  const loader = /<!-- web shell scripts .*? --><script>([\s\S]*?)<\/script>/.exec(page);
+  expect(loader, 'the export page has its loader').not.toBeNull();
+  const common = /"(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js)"/.exec(loader![1]);
   expect(common, 'the export page loads the common script').not.toBeNull();
   return (await fetch(`${origin}${common![1]}`)).text();
 }

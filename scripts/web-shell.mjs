@@ -1,15 +1,25 @@
 // Completes a web export (run by the export commands after `expo export`): the web fonts with
-// their same-sized local stand-ins, the web app manifest and icons, the start scripts and
-// pictures announced in index.html, and a service worker that precaches every exported file.
+// their same-sized local stand-ins, the web app manifest and icons, the page's own loader of the
+// opened route's scripts and pictures (with the shared script split for the start routes), the
+// splash drawn inline, and a service worker that precaches every exported file.
 // Usage: node scripts/web-shell.mjs <export dir>
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
 import { LOCAL_FACES, fallbackOverrides, fontMetrics } from './font-metrics.mjs';
+import { splitShared } from './shared-modules.mjs';
 import { WEB_FONTS } from './web-fonts.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -40,6 +50,15 @@ const START_PICTURES = {
   '/otp-request': ['brand'],
   '/signup-screen': ['brand'],
 };
+// Where a visitor starts: their pages get the shared modules other routes need after the entry.
+const START_ROUTES = [
+  '/',
+  '/splash',
+  '/otp-request',
+  '/signup-screen',
+  '/[userId]',
+  '/register/[userId]',
+];
 // Paths the service answers on a shared origin: never the app shell.
 export const NOT_THE_APP = [/^\/api\//, /^\/storage\//, /^\/uploads\//, /^\/__dev\//];
 
@@ -89,13 +108,14 @@ export function routePath(file) {
   return '/' + parts.join('/');
 }
 
-const patternOf = (routeFile) =>
+const pathPattern = (routePathName) =>
   '^' +
-  routePath(routeFile)
+  routePathName
     .split('/')
     .map((seg) => (/^\[.+\]$/.test(seg) ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
     .join('/') +
   '/?$';
+const patternOf = (routeFile) => pathPattern(routePath(routeFile));
 
 /**
  * For each route, the scripts and pictures to announce when the page opens at it: the route's
@@ -145,43 +165,106 @@ function fontsScript() {
  * The page's scripts, in place of the export's own tags: the opened route's pictures are asked
  * for, and its scripts run after the export's shared ones and before the entry, in that order
  * (ordered, not async). Its routes are then defined when the router first draws them, so no
- * screen waits a round for a script that is already on the device.
+ * screen waits a round for a script that is already on the device. With the shared modules in
+ * two (`rest`), a page whose table entry says it can start without the rest (t[i][3] === 0)
+ * fetches the rest once the entry has run, and every later route script waits for it: the
+ * loader of route scripts is the export's global `__loadBundleAsync`, wrapped as the entry sets
+ * it.
  */
-export function loaderScript(table, scripts, entry) {
+export function loaderScript(table, scripts, entry, rest) {
   const before = scripts.filter((src) => src !== entry);
   return (
-    `(function(){var t=${JSON.stringify(table)},p=location.pathname,own=[],pics=[];` +
-    `for(var i=0;i<t.length;i++){if(new RegExp(t[i][0]).test(p)){own=t[i][1];pics=t[i][2];break}}` +
+    `(function(){var t=${JSON.stringify(table)},p=location.pathname,own=[],pics=[],first=1;` +
+    `for(var i=0;i<t.length;i++){if(new RegExp(t[i][0]).test(p)){own=t[i][1];pics=t[i][2];` +
+    `first=t[i][3]===0?0:1;break}}` +
     `pics.forEach(function(h){var l=document.createElement('link');l.rel='preload';l.as='image';` +
     `l.href=h;document.head.appendChild(l)});` +
-    `${JSON.stringify(before)}.concat(own,[${JSON.stringify(entry)}]).forEach(function(h){` +
-    `var s=document.createElement('script');s.src=h;s.async=false;document.body.appendChild(s)})})();`
+    `var add=function(h){var s=document.createElement('script');s.src=h;s.async=false;` +
+    `document.body.appendChild(s);return s},rest=${JSON.stringify(rest ?? null)},` +
+    `all=${JSON.stringify(before)}.concat(rest&&first?[rest]:[],own,[${JSON.stringify(entry)}])` +
+    `.map(add);if(!rest||first)return;` +
+    // The rest is asked for once the entry has run, so it never shares the connection with the
+    // first screen's scripts; a failure reads as the export's own failed script load.
+    `var load=function(s){return new Promise(function(ok,no){s.onload=ok;s.onerror=function(){` +
+    `s.parentNode&&s.parentNode.removeChild(s);var e=new Error('Loading module '+rest+' failed.');` +
+    `e.name='AsyncRequireError';e.type='error';e.request=s.src;no(e)}})},` +
+    `ready=new Promise(function(ok,no){all[all.length-1].addEventListener('load',function(){` +
+    `load(add(rest)).then(ok,no)})}),real;ready.catch(function(){});` +
+    `Object.defineProperty(window,'__loadBundleAsync',{configurable:true,` +
+    `set:function(f){real=f},get:function(){return real&&function(h){` +
+    `ready=ready.catch(function(){return load(add(rest))});` +
+    `return ready.then(function(){return real(h)})}}})})();`
   );
 }
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
-// The export's own script tags, kept in the loader's marker so a second run finds them again.
-const LOADER_BLOCK = /<!-- web shell scripts (\[[^\]]*\]) -->[\s\S]*?<!-- \/web shell scripts -->/;
+// The export's own script tags (and the shared script's split), kept in the loader's marker so
+// a second run finds them again.
+const LOADER_BLOCK =
+  /<!-- web shell scripts (\{.*?\}|\[.*?\]) -->[\s\S]*?<!-- \/web shell scripts -->/;
 
-/** Puts back the export's script tags a previous run replaced. */
-function restoreScripts(html) {
-  return html.replace(LOADER_BLOCK, (_, list) =>
-    JSON.parse(list)
-      .map((src) => `<script src="${src}" defer></script>`)
-      .join(''),
+/**
+ * Puts back the export's script tags a previous run replaced, and its shared script where a
+ * previous run split it (the same modules, in the order of the two parts).
+ */
+function restoreScripts(html, dir) {
+  return html.replace(LOADER_BLOCK, (_, json) => {
+    const marked = JSON.parse(json);
+    // An older run kept only the list of tags.
+    const { tags, split } = Array.isArray(marked) ? { tags: marked } : marked;
+    const file = (src) => path.join(dir, src);
+    if (split && !existsSync(file(split.common))) {
+      writeFileSync(
+        file(split.common),
+        split.parts.map((src) => readFileSync(file(src), 'utf8')).join(''),
+      );
+      for (const src of split.parts) unlinkSync(file(src));
+    }
+    return tags.map((src) => `<script src="${src}" defer></script>`).join('');
+  });
+}
+
+/**
+ * Splits the export's shared script when it can (scripts/shared-modules.mjs): writes the two
+ * parts, removes the whole, and marks each table entry with whether its page needs the rest
+ * before the entry. Gives the parts' addresses, or undefined (the export's script stays).
+ */
+function splitSharedScript(dir, tags, table) {
+  const common = tags.find((src) => /\/__common-[0-9a-f]{32}\.js$/.test(src));
+  if (!common) return undefined;
+  const read = (src) => readFileSync(path.join(dir, src), 'utf8');
+  const starts = new Set(START_ROUTES.map(pathPattern));
+  const routes = new Map(
+    table.map(([pattern, files]) => [pattern, { files, start: starts.has(pattern) }]),
   );
+  const files = new Set(table.flatMap(([, f]) => f));
+  const split = splitShared(
+    read(common),
+    [...files].map((src) => [src, read(src)]),
+    routes,
+  );
+  if (!split) return undefined;
+  const folder = path.posix.dirname(common);
+  const parts = [split.early, split.rest].map(({ name, text }) => {
+    writeFileSync(path.join(dir, folder, name), text);
+    return `${folder}/${name}`;
+  });
+  unlinkSync(path.join(dir, common));
+  for (const entry of table) entry[3] = split.restBefore.get(entry[0]) ? 1 : 0;
+  return { common, parts };
 }
 
 /** Replaces the export's script tags with the loader. */
-function withLoader(html, table, entry) {
-  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
-  if (!scripts.some((src) => src.endsWith(`/${entry}`))) {
-    throw new Error('web-shell: index.html has no script tag for the entry');
-  }
-  const entrySrc = scripts.find((src) => src.endsWith(`/${entry}`));
+function withLoader(html, dir, table, entry) {
+  const tags = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  const entrySrc = tags.find((src) => src.endsWith(`/${entry}`));
+  if (!entrySrc) throw new Error('web-shell: index.html has no script tag for the entry');
+  const split = splitSharedScript(dir, tags, table);
+  const scripts = split ? tags.map((src) => (src === split.common ? split.parts[0] : src)) : tags;
   const block =
-    `<!-- web shell scripts ${JSON.stringify(scripts)} -->` +
-    `<script>${loaderScript(table, scripts, entrySrc)}</script><!-- /web shell scripts -->`;
+    `<!-- web shell scripts ${JSON.stringify({ tags, split })} -->` +
+    `<script>${loaderScript(table, scripts, entrySrc, split?.parts[1])}</script>` +
+    `<!-- /web shell scripts -->`;
   return html.replace(SCRIPT_TAG, '').replace('</body>', `${block}\n</body>`);
 }
 
@@ -269,6 +352,7 @@ export async function completeExport(dir) {
       /\s*<!-- web shell -->[\s\S]*<!-- \/web shell -->/,
       '',
     ),
+    dir,
   );
   const entryName = /\/_expo\/static\/js\/web\/(entry-[^"]+\.js)/.exec(html)?.[1];
   if (!entryName) throw new Error('web-shell: index.html names no entry script');
@@ -326,7 +410,7 @@ export async function completeExport(dir) {
   ].join('\n    ');
   writeFileSync(
     path.join(dir, 'index.html'),
-    withLoader(withSplash(html, splashDrawing(drawing)), table, entryName).replace(
+    withLoader(withSplash(html, splashDrawing(drawing)), dir, table, entryName).replace(
       '</head>',
       `\n    ${head}\n  </head>`,
     ),

@@ -1,6 +1,6 @@
 // node --test scripts/ (part of `npm test`): the export's completion on a small stand-in export.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -141,20 +141,53 @@ const EXPORT_SCRIPTS = [
   ENTRY,
 ];
 
-/** Runs the page's inline body script as a browser would at `pathname`; what it adds, in order. */
+// The shared modules: one the sign-up reaches (through another), one only home reaches.
+const COMMON = [
+  `__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},50,[52]);`,
+  `__d(function(g,r,i,a,m,e,d){m.exports=2},51,[]);`,
+  `__d(function(g,r,i,a,m,e,d){m.exports=3},52,[]);`,
+].join('\n');
+const ROUTE_DEPS = { home: [51], 'signup-screen': [50], userId: [50], register_userId: [50] };
+
+/**
+ * Runs the page's inline body script as a browser would at `pathname`: the elements it adds, in
+ * order (each `in` head or body), and the window it ran in.
+ */
 function openPage(html, pathname) {
   const block = /<!-- web shell scripts [^>]*--><script>([\s\S]*?)<\/script>/.exec(html);
   assert.ok(block, 'the page has the loader');
   const added = [];
-  const element = (tag) => ({ tag });
-  const document = {
-    createElement: element,
-    head: { appendChild: (el) => added.push({ in: 'head', ...el }) },
-    body: { appendChild: (el) => added.push({ in: 'body', ...el }) },
+  const element = (tag) => {
+    const listeners = {};
+    return {
+      tag,
+      listeners,
+      addEventListener: (type, fn) => (listeners[type] ??= []).push(fn),
+      fire(type) {
+        this[`on${type}`]?.();
+        for (const fn of listeners[type] ?? []) fn();
+      },
+    };
   };
-  vm.runInNewContext(block[1], { document, location: { pathname } });
-  return added;
+  const into = (where) => ({
+    appendChild: (el) => {
+      el.in = where;
+      el.parentNode = { removeChild: () => undefined };
+      if (el.tag === 'script') el.src = `http://site${el.src}`;
+      added.push(el);
+    },
+  });
+  const window = {};
+  vm.runInNewContext(block[1], {
+    document: { createElement: element, head: into('head'), body: into('body') },
+    location: { pathname },
+    window,
+    Promise,
+    Error,
+  });
+  return { added, window };
 }
+const srcOf = (el) => el.src.replace('http://site', '');
 
 describe('a completed export', () => {
   let dir;
@@ -163,7 +196,15 @@ describe('a completed export', () => {
     mkdirSync(path.join(dir, JS), { recursive: true });
     mkdirSync(path.join(dir, 'assets/assets/images'), { recursive: true });
     writeFileSync(path.join(dir, ENTRY), entrySource());
-    for (const [, name] of ROUTES) writeFileSync(path.join(dir, scriptOf(name)), `// ${name}`);
+    ROUTES.forEach(([, name], i) => {
+      const deps = JSON.stringify(ROUTE_DEPS[name] ?? []);
+      writeFileSync(
+        path.join(dir, scriptOf(name)),
+        `__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},${200 + i},${deps});\n`,
+      );
+    });
+    writeFileSync(path.join(dir, EXPORT_SCRIPTS[0]), '// the module runtime');
+    writeFileSync(path.join(dir, EXPORT_SCRIPTS[1]), COMMON);
     mkdirSync(path.join(dir, 'assets/assets/images/src'), { recursive: true });
     writeFileSync(
       path.join(dir, 'assets/assets/images/src/brand.' + 'f'.repeat(32) + '.svg'),
@@ -240,30 +281,34 @@ describe('a completed export', () => {
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     // Its own tags are gone (a second run put them back and took them again).
     assert.doesNotMatch(html, /<script src=/);
-    const [runtime, common] = EXPORT_SCRIPTS;
-    for (const [address, own, pictures] of [
-      ['/QX10293847', ['root_layout', 'shell_layout', 'userId'], []],
-      // The splash screen's picture, on the web the drawing it is made from.
-      ['/', ['root_layout', 'shell_layout', 'index', 'splash', 'otp-request'], ['src/brand']],
-      ['/otp-request', ['root_layout', 'shell_layout', 'otp-request'], ['brand']],
-      ['/home', ['root_layout', 'shell_layout', 'home'], []],
-      ['/no/such/page', [], []],
+    const [runtime] = EXPORT_SCRIPTS;
+    const [early, rest] = JSON.parse(/<!-- web shell scripts (\{.*?\}) -->/.exec(html)[1]).split
+      .parts;
+    for (const [address, shared, own, pictures] of [
+      // A visitor's first screens: the shared modules other routes need come after the entry.
+      ['/QX10293847', [early], ['root_layout', 'shell_layout', 'userId'], []],
+      [
+        '/',
+        [early],
+        ['root_layout', 'shell_layout', 'index', 'splash', 'otp-request'],
+        ['src/brand'],
+      ],
+      ['/otp-request', [early], ['root_layout', 'shell_layout', 'otp-request'], ['brand']],
+      // Home needs them before it draws; so does an address of no route.
+      ['/home', [early, rest], ['root_layout', 'shell_layout', 'home'], []],
+      ['/no/such/page', [early, rest], [], []],
     ]) {
-      const added = openPage(html, address);
-      const scripts = added.filter((el) => el.tag === 'script');
-      assert.deepEqual(scripts.map((el) => el.src).slice(0, 2), [runtime, common], address);
+      const { added } = openPage(html, address);
+      const scripts = added.filter((el) => el.tag === 'script').map(srcOf);
+      assert.deepEqual(scripts.slice(0, 1 + shared.length), [runtime, ...shared], address);
       assert.deepEqual(
-        scripts
-          .slice(2, -1)
-          .map((el) => el.src)
-          .sort(),
+        scripts.slice(1 + shared.length, -1).sort(),
         own.map(scriptOf).sort(),
         address,
       );
-      assert.equal(scripts.at(-1).src, ENTRY, address);
+      assert.equal(scripts.at(-1), ENTRY, address);
       assert.ok(
-        scripts.every((el) => el.async === false && el.in === 'body'),
-        address,
+        added.filter((el) => el.tag === 'script').every((el) => !el.async && el.in === 'body'),
       );
       const preloaded = added.filter((el) => el.tag === 'link');
       assert.deepEqual(
@@ -273,6 +318,59 @@ describe('a completed export', () => {
       );
       assert.ok(preloaded.every((el) => el.rel === 'preload' && el.as === 'image'));
     }
+  });
+
+  test('the shared script is split: the parts hold every module once, the whole is gone', () => {
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const { split } = JSON.parse(/<!-- web shell scripts (\{.*?\}) -->/.exec(html)[1]);
+    assert.equal(split.common, EXPORT_SCRIPTS[1]);
+    assert.ok(!existsSync(path.join(dir, split.common)));
+    const ids = (src) =>
+      [...readFileSync(path.join(dir, src), 'utf8').matchAll(/\},(\d+),\[/g)].map((m) => m[1]);
+    assert.deepEqual(split.parts.map(ids), [['50', '52'], ['51']]);
+    const sw = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    for (const src of split.parts) assert.ok(sw.includes(`url:"${src.slice(1)}"`), src);
+  });
+
+  test('at a start route, route scripts asked for later wait for the rest, which comes after the entry', async () => {
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const { added, window } = openPage(html, '/QX10293847');
+    const [, rest] = JSON.parse(/<!-- web shell scripts (\{.*?\}) -->/.exec(html)[1]).split.parts;
+    const entry = added.find((el) => el.src?.endsWith(ENTRY));
+    const loads = [];
+    // The entry defines the export's loader of route scripts as it runs.
+    window.__loadBundleAsync = async (src) => loads.push(src);
+    const asked = window.__loadBundleAsync('/later.js');
+    entry.fire('load');
+    const restScript = added.at(-1);
+    assert.equal(srcOf(restScript), rest);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    assert.deepEqual(loads, [], 'not before the rest has arrived');
+    restScript.fire('load');
+    await asked;
+    assert.deepEqual(loads, ['/later.js']);
+  });
+
+  test('a route load after the rest failed asks for it again, and fails as a script that did not arrive', async () => {
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const { added, window } = openPage(html, '/QX10293847');
+    const [, rest] = JSON.parse(/<!-- web shell scripts (\{.*?\}) -->/.exec(html)[1]).split.parts;
+    const loads = [];
+    window.__loadBundleAsync = async (src) => loads.push(src);
+    added.find((el) => el.src?.endsWith(ENTRY)).fire('load');
+    added.at(-1).fire('error');
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    const first = window.__loadBundleAsync('/later.js');
+    await settle();
+    assert.equal(srcOf(added.at(-1)), rest, 'asked for again');
+    added.at(-1).fire('error');
+    await assert.rejects(first, { name: 'AsyncRequireError', request: `http://site${rest}` });
+    const second = window.__loadBundleAsync('/later.js');
+    await settle();
+    added.at(-1).fire('load');
+    await second;
+    assert.deepEqual(loads, ['/later.js']);
   });
 
   test('the manifest: standalone, start at the root, 192 and 512 px icons, one maskable', () => {
