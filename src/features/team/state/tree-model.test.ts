@@ -348,7 +348,10 @@ describe('a tree from columns (decoded off the page, or kept) is the tree from t
     ['the sample', () => SAMPLE],
     ['an uneven network with a loop and a non-record', () => network(300)],
     ['a chain', () => chain(40)],
-    ['the member at the root repeated below', () => [{ regNo: 'A', downline: [{ regNo: 'QX1' }] }]],
+    [
+      'the member at the root repeated below, beside odd fields',
+      () => [{ regNo: 'A', downline: [{ regNo: 'QX1' }, { regNo: 'B', downline: 'x' }, null] }],
+    ],
     ['pictures and odd fields', () => [{ regNo: 7, name: 3, image: 'a.png', downline: 'x' }, {}]],
   ];
   test.each(forms.flatMap(([form, make]) => lists.map(([list, of]) => [form, list, make, of])))(

@@ -265,6 +265,8 @@ function listOf(columns: TreeColumns): unknown[] {
       if (flags & HAS_NAME) record.name = packedAt(columns.names, id);
       if (flags & HAS_IMAGE) record.image = packedAt(columns.images, id);
       if (flags & DOWNLINE_LIST) record.downline = [];
+      // Something there that is not a list: the card shows no count.
+      else if (!(flags & DOWNLINE_ABSENT)) record.downline = 0;
       node = record;
     }
     made.push(node);
