@@ -2,6 +2,7 @@ import {
   type DecodeAnswer,
   decodeShaped,
   type DecodeRequest,
+  firstRowsOf,
   type ReplyShape,
 } from './reply-shapes';
 
@@ -106,12 +107,16 @@ export async function decodeReply(
   firstRows?: (reply: unknown) => void,
 ): Promise<unknown> {
   if (typeof body === 'string') return decodeShaped(body, shape, false).value;
+  // The first screen's rows need no worker (and a worker just started may not run yet): read
+  // here from the first kilobytes, before the bytes go.
+  const first = firstRows ? firstRowsOf(body, shape) : undefined;
+  if (first) firstRows?.(first.value);
   const worker = await (starting ??= startWorker());
   if (!worker) return decodeShaped(body, shape, false).value;
   return new Promise((resolve, reject) => {
     const id = ++nextId;
     pending.set(id, { resolve, reject, firstRows });
-    const request: DecodeRequest = { id, body, shape };
+    const request: DecodeRequest = { id, body, shape, firstRowsRead: first !== undefined };
     worker.postMessage(request, [body]);
   });
 }

@@ -4,7 +4,7 @@ import { compactTeam, isTeamColumns, type TeamColumns } from '@/utils/team-colum
 import { isTreeColumns, type TreeColumns } from '@/utils/tree-columns';
 
 import { decodeReply, setWorkerForTests } from './reply-decoder.web';
-import { answerDecode, type DecodeAnswer } from './reply-shapes';
+import { answerDecode, type DecodeAnswer, FIRST_ROWS } from './reply-shapes';
 
 const TEAM = [
   {
@@ -238,6 +238,24 @@ describe('the page', () => {
     expect(rowsOf(reply)).toEqual(expected);
     // In the transfer list: moved to the worker, so the page no longer holds the 28 MB.
     expect(workers[0].sent[0]).toEqual([body]);
+  });
+
+  it('draws a large list’s first rows from its first bytes, before the worker has it', async () => {
+    use('works');
+    const many = Array.from({ length: 20_000 }, (_, i) => ({
+      level: 1,
+      user: { regNo: `QX${String(i + 1).padStart(8, '0')}`, name: `Member ${i + 1}` },
+    }));
+    const seen: string[] = [];
+    const decoding = decodeReply(bytes({ status: true, data: many }), 'team', (first) => {
+      seen.push(`first ${new TeamList((first as { data: TeamColumns }).data).count}`);
+    });
+    // Read on the page as the bytes leave: no wait for the worker to start.
+    expect(seen).toEqual([`first ${FIRST_ROWS}`]);
+    const whole = await decoding;
+    expect(new TeamList((whole as { data: TeamColumns }).data).count).toBe(many.length);
+    // The worker is told, so it sends none of its own.
+    expect(seen).toHaveLength(1);
   });
 
   it('decodes itself when the worker cannot load (offline before it was kept)', async () => {

@@ -105,6 +105,8 @@ export interface DecodeRequest {
   id: number;
   body: ArrayBuffer | string;
   shape: ReplyShape;
+  /** The page has drawn the first rows already. */
+  firstRowsRead?: boolean;
 }
 
 /**
@@ -124,7 +126,7 @@ export const FIRST_ROWS = 60;
 const FIRST_ROWS_TEXT = 64 * 1024;
 
 /** The first rows of a large reply, in the shape's compact form; undefined when there are none. */
-function firstRowsOf(body: string | ArrayBuffer, shape: ReplyShape): Decoded | undefined {
+export function firstRowsOf(body: string | ArrayBuffer, shape: ReplyShape): Decoded | undefined {
   const size = typeof body === 'string' ? body.length : body.byteLength;
   if (!SHAPES[shape].firstRows || size < FIRST_ROWS_FROM_BYTES) return undefined;
   const start =
@@ -140,7 +142,8 @@ function firstRowsOf(body: string | ArrayBuffer, shape: ReplyShape): Decoded | u
 
 /**
  * The worker's side of one request: `post` gets each answer with the buffers that go with it
- * (the first rows of a large list, then the whole reply or why there is none).
+ * (the first rows of a large list unless the page read them itself, then the whole reply or why
+ * there is none).
  */
 export function answerDecode(
   request: DecodeRequest,
@@ -152,7 +155,7 @@ export function answerDecode(
     return;
   }
   try {
-    const first = firstRowsOf(request.body, request.shape);
+    const first = request.firstRowsRead ? undefined : firstRowsOf(request.body, request.shape);
     if (first) post({ id, firstRows: first.value }, first.transfer);
     const { value, transfer } = decodeShaped(request.body, request.shape, true);
     post({ id, value }, transfer);

@@ -144,16 +144,19 @@ export class TeamList {
   search(query: string, within: ArrayLike<number>): { rows: Int32Array; serials: Int32Array } {
     const wanted = query.trim().toLowerCase();
     const hits = this._hits(wanted);
-    const rows: number[] = [];
-    const serials: number[] = [];
+    // Written straight into typed arrays: a one-letter search matches nearly everyone.
+    const rows = new Int32Array(within.length);
+    const serials = new Int32Array(within.length);
+    let found = 0;
     for (let place = 0; place < within.length; place++) {
       const row = within[place];
       if (hits[row] === 1) {
-        rows.push(row);
-        serials.push(place + 1);
+        rows[found] = row;
+        serials[found] = place + 1;
+        found++;
       }
     }
-    return { rows: Int32Array.from(rows), serials: Int32Array.from(serials) };
+    return { rows: rows.subarray(0, found), serials: serials.subarray(0, found) };
   }
 
   /** 1 for every row whose search text holds `wanted`. */
