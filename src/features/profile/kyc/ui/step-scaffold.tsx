@@ -54,7 +54,8 @@ export function StepScaffold({ title, step, onPrev, button, children, testID }: 
     <View style={styles.page} testID={testID}>
       <View style={styles.topBar}>
         <BackBtn onPress={onPrev} />
-        <Text role="heading" style={[styles.title, { fontSize: sp(18) }]} numberOfLines={1}>
+        {/* Two lines at large text: a step's title has nowhere else to be read in full. */}
+        <Text role="heading" style={[styles.title, { fontSize: sp(18) }]} numberOfLines={2}>
           {title}
         </Text>
         <View style={styles.balance} />
