@@ -43,6 +43,11 @@ export interface TeamColumns {
 /** After each search field, so no match runs from one into the next; no typed query holds it. */
 export const SEARCH_GAP = '\u0001';
 
+/** The lower-cased name and user ID of a member, each followed by SEARCH_GAP. */
+export function searchTextOf(name: string, regNo: string): string {
+  return name.toLowerCase() + SEARCH_GAP + regNo.toLowerCase() + SEARCH_GAP;
+}
+
 const NUMBER_TEXT = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** A join amount as a number; missing, or not a number at all, gives undefined. */
@@ -134,10 +139,7 @@ export function compactTeam(
     regNos.push(i, regNo ?? '');
     names.push(i, name ?? '');
     mobiles.push(i, mobile ?? '');
-    search?.push(
-      i,
-      (name ?? '').toLowerCase() + SEARCH_GAP + (regNo ?? '').toLowerCase() + SEARCH_GAP,
-    );
+    search?.push(i, searchTextOf(name ?? '', regNo ?? ''));
     amounts[i] = amountOf(user.joinAmount) ?? NaN;
     const day = CommonMethods.dayNumber(user.created_at);
     joined[i] = day;
@@ -166,9 +168,9 @@ export function searchColumn(columns: TeamColumns): PackedTexts {
   const packer = new Packer(columns.count);
   for (let i = 0; i < columns.count; i++) {
     const has = columns.flags[i];
-    const name = has & HAS_NAME ? packedAt(columns.names, i).toLowerCase() : '';
-    const regNo = has & HAS_REG_NO ? packedAt(columns.regNos, i).toLowerCase() : '';
-    packer.push(i, name + SEARCH_GAP + regNo + SEARCH_GAP);
+    const name = has & HAS_NAME ? packedAt(columns.names, i) : '';
+    const regNo = has & HAS_REG_NO ? packedAt(columns.regNos, i) : '';
+    packer.push(i, searchTextOf(name, regNo));
   }
   return packer.done();
 }

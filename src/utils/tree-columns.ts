@@ -4,7 +4,7 @@ import {
   Packer,
   packedForKeeping,
   packedOf,
-  SEARCH_GAP,
+  searchTextOf,
   type PackedTexts,
 } from './team-columns';
 
@@ -44,11 +44,6 @@ export function recordFlags(record: JsonObject | undefined): number {
   if (downline === undefined || downline === null) flags |= DOWNLINE_ABSENT;
   else if (Array.isArray(downline)) flags |= DOWNLINE_LIST;
   return flags;
-}
-
-/** The lower-cased name and user ID of a record, each followed by SEARCH_GAP. */
-export function searchTextOf(name: string, regNo: string): string {
-  return name.toLowerCase() + SEARCH_GAP + regNo.toLowerCase() + SEARCH_GAP;
 }
 
 function downlineOf(record: JsonObject | undefined): unknown[] | undefined {

@@ -1,5 +1,5 @@
 import { type JsonObject } from '@/utils/json';
-import { Packer, packedAt, SEARCH_GAP, type PackedTexts } from '@/utils/team-columns';
+import { Packer, packedAt, SEARCH_GAP, searchTextOf, type PackedTexts } from '@/utils/team-columns';
 import {
   DOWNLINE_ABSENT,
   DOWNLINE_LIST,
@@ -10,7 +10,6 @@ import {
   LAST_CHILD,
   recordFlags,
   regNoOf,
-  searchTextOf,
   TreeWalk,
   type TreeColumns,
   type TreeData,
